@@ -1,0 +1,14 @@
+/** @type {import('jest').Config} */
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/demo-platform/**/*.test.ts', '<rootDir>/__tests__/**/*.test.{ts,tsx}'],
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('react-navigation', 'react-navigation|d3-[a-z]+|@material/material-color-utilities|lossless-json'),
+  ),
+  moduleNameMapper: {
+    '^d3-hierarchy$': '<rootDir>/node_modules/d3-hierarchy/dist/d3-hierarchy.js',
+  },
+};

@@ -1,0 +1,44 @@
+import { messageQueue, type Message } from './message_queue';
+
+/** The kind of a themed bottom message. */
+export enum SnackBarType {
+  success,
+  error,
+  warning,
+  info,
+}
+
+/** Named palette colours that callers pass to `SnackBar.snackBar`. */
+export const Palette = {
+  deepPurple: '#673AB7',
+  red: '#F44336',
+  redAccent: '#FF5252',
+  green: '#4CAF50',
+  greenAccent: '#69F0AE',
+  orange: '#FF9800',
+  orangeAccent: '#FFAB40',
+  blue: '#2196F3',
+  blueAccent: '#448AFF',
+} as const;
+
+export type IconName = 'check-circle-outline' | 'error-outline' | 'warning-amber' | 'info-outline' | 'notifications-none';
+
+const ICON_BY_COLOUR: readonly [readonly string[], IconName][] = [
+  [[Palette.green, Palette.greenAccent], 'check-circle-outline'],
+  [[Palette.red, Palette.redAccent], 'error-outline'],
+  [[Palette.orange, Palette.orangeAccent], 'warning-amber'],
+  [[Palette.blue, Palette.blueAccent], 'info-outline'],
+];
+
+export class SnackBar {
+  /** Shows the text on the given colour, queued behind the message shown now. */
+  static snackBar(text: string, colour: string): Message {
+    return messageQueue.enqueue({ text, look: { colour }, duration: Number.POSITIVE_INFINITY, dismissible: true });
+  }
+
+  /** The icon for a background colour: first match wins, notifications for any other colour. */
+  static _getSnackBarIcon(colour: string): IconName {
+    const wanted = colour.toUpperCase();
+    return ICON_BY_COLOUR.find(([colours]) => colours.includes(wanted))?.[1] ?? 'notifications-none';
+  }
+}

@@ -1,0 +1,70 @@
+/** What a bottom message shows; the host resolves kinds to theme colours when it draws. */
+export type Message = {
+  readonly id: number;
+  readonly text: string;
+  /** A themed kind (`SnackBarType`) or a plain background colour. */
+  readonly look: { kind: number } | { colour: string } | { plain: true };
+  /** Milliseconds, or Infinity for a message that stays until it is dismissed. */
+  readonly duration: number;
+  readonly dismissible: boolean;
+};
+
+type Listener = () => void;
+
+/**
+ * The app's one queue of bottom messages: the first is shown, the others wait behind it.
+ */
+class MessageQueue {
+  private _messages: readonly Message[] = [];
+  private _nextId = 1;
+  private readonly _listeners = new Set<Listener>();
+
+  get current(): Message | null {
+    return this._messages[0] ?? null;
+  }
+
+  get messages(): readonly Message[] {
+    return this._messages;
+  }
+
+  /** Removes the shown message at once and queues the new one. */
+  replace(message: Omit<Message, 'id'>): Message {
+    this._messages = this._messages.slice(1);
+    return this.enqueue(message);
+  }
+
+  /** Queues the message behind those already there. */
+  enqueue(message: Omit<Message, 'id'>): Message {
+    const queued = { ...message, id: this._nextId++ };
+    this._messages = [...this._messages, queued];
+    this._notify();
+    return queued;
+  }
+
+  /** Hides the given message (the shown one when none is named). */
+  dismiss(id?: number): void {
+    const target = id ?? this.current?.id;
+    const next = this._messages.filter((message) => message.id !== target);
+    if (next.length === this._messages.length) return;
+    this._messages = next;
+    this._notify();
+  }
+
+  clear(): void {
+    this._messages = [];
+    this._notify();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const messageQueue = new MessageQueue();

@@ -1,0 +1,38 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Every screen of the root stack and its parameters. */
+export type RootStackParamList = {
+  Login: undefined;
+  Registration: undefined;
+  Reniew: undefined;
+  BlockedUser: undefined;
+  Main: undefined;
+  Reports: undefined;
+  Loglist: undefined;
+  Orders: undefined;
+  PaymentDetail: undefined;
+  Payments: undefined;
+  Notifications: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The one navigation handle that controllers use. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export const Navigation = {
+  /** Clears the stack and shows the screen alone, so that back cannot return past it. */
+  resetTo(name: RouteName): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  },
+  /** Replaces the current screen. */
+  replace(name: RouteName): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
+  },
+  push(name: RouteName): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+  },
+  pop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+};

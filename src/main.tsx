@@ -1,0 +1,85 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageHost } from './components/message_host';
+import { AppConfig } from './config/app_config';
+import { themeFromSeed } from './config/theme';
+import { init } from './helper/get_di';
+import { navigationRef, type RootStackParamList } from './helper/navigation';
+import { AppNavigator } from './view/app_navigator';
+
+export const APP_TITLE = 'Orvanta Mobile';
+
+// The browser's address follows the screens, but the app always starts on the login screen: a
+// reload never opens a signed-in screen from its address.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  config: {
+    screens: {
+      Login: '',
+      Registration: 'registration',
+      Reniew: 'renew',
+      BlockedUser: 'blocked',
+      Main: 'home',
+      Reports: 'reports',
+      Loglist: 'logs',
+      Orders: 'orders',
+      PaymentDetail: 'payment-details',
+      Payments: 'payments',
+      Notifications: 'notifications',
+    },
+  },
+};
+
+/** The root application. */
+export function MyApp() {
+  const theme = useMemo(() => themeFromSeed(), []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+            <AppNavigator />
+          </NavigationContainer>
+          <MessageHost />
+          <StatusBar style="dark" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+let started = false;
+const startListeners = new Set<() => void>();
+const subscribeStart = (listener: () => void) => {
+  startListeners.add(listener);
+  return () => {
+    startListeners.delete(listener);
+  };
+};
+const isStarted = () => started;
+
+/** Shows nothing until `main` starts the root application. */
+function AppRoot() {
+  return useSyncExternalStore(subscribeStart, isStarted, isStarted) ? <MyApp /> : null;
+}
+
+/** Start-up, strictly in order: toolkit, registry, configuration, root application. */
+export async function main(): Promise<void> {
+  registerRootComponent(AppRoot);
+  await init();
+  await AppConfig.load();
+  started = true;
+  for (const listener of startListeners) listener();
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

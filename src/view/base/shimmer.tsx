@@ -1,0 +1,40 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+const BASE = 'rgba(158, 158, 158, 0.1)';
+const HIGHLIGHT = 'rgba(255, 255, 255, 0.3)';
+const BOX = 'rgba(158, 158, 158, 0.8)';
+
+/** A box with a highlight sweeping across it from left to right, as loading content does. */
+export function Shimmer({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  const [width, setWidth] = useState(0);
+  const sweep = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+
+  return (
+    <View style={[styles.box, style]} onLayout={onLayout}>
+      {children}
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="none">
+        <LinearGradient
+          colors={[BASE, HIGHLIGHT, BASE]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: BOX, overflow: 'hidden' },
+});
