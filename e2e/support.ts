@@ -1,0 +1,104 @@
+// What every journey needs: the demo platform, the web build served from 127.0.0.1, and a
+// phone-sized page in Debian's Chromium whose API calls reach that demo platform.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+
+import { startDemoPlatform } from '../demo-platform/server';
+import { serveStatic } from '../scripts/serve_static.mjs';
+
+/** The API address the web build was configured with. */
+const CONFIGURED_BASE_URL: string = JSON.parse(readFileSync('assets/config.json', 'utf8')).base_url;
+const CONFIGURED_ORIGIN = new URL(CONFIGURED_BASE_URL).origin;
+
+export type ApiRequest = { method: string; path: string; headers: Record<string, string>; body: string | null };
+
+export type Journey = {
+  page: Page;
+  context: BrowserContext;
+  appUrl: string;
+  /** Every request the app sent to the platform's API, in order. */
+  apiRequests: ApiRequest[];
+  close(): Promise<void>;
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH (apt-get install -y chromium), or set CHROMIUM_PATH');
+}
+
+let browser: Promise<Browser> | null = null;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browser) await (await browser).close();
+  browser = null;
+}
+
+/** Starts a fresh demo platform and web server, and opens the app on a phone-sized page. */
+export async function startJourney(): Promise<Journey> {
+  const webDir = process.env.E2E_WEB_DIR;
+  if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the journeys with `npm run e2e`');
+  const platform = await startDemoPlatform({ port: 0 });
+  const web = await serveStatic(webDir);
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const apiRequests: ApiRequest[] = [];
+  // The build talks to the configured address; each journey's own demo platform answers it.
+  await context.route(`${CONFIGURED_ORIGIN}/**`, async (route) => {
+    const request = route.request();
+    const url = request.url().replace(CONFIGURED_ORIGIN, platform.origin);
+    if (request.method() !== 'OPTIONS') apiRequests.push(toApiRequest(request));
+    await route.continue({ url });
+  });
+  const page = await context.newPage();
+  await page.goto(web.origin);
+  return {
+    page,
+    context,
+    appUrl: web.origin,
+    apiRequests,
+    async close() {
+      await context.close();
+      await web.close();
+      await platform.close();
+    },
+  };
+}
+
+function toApiRequest(request: Request): ApiRequest {
+  const url = new URL(request.url());
+  return {
+    method: request.method(),
+    path: url.pathname.slice(new URL(CONFIGURED_BASE_URL).pathname.length) + url.search,
+    headers: request.headers(),
+    body: request.postData(),
+  };
+}
