@@ -3,6 +3,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test-support/jest_environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/demo-platform/**/*.test.ts', '<rootDir>/__tests__/**/*.test.{ts,tsx}'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>

@@ -4,3 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
+
+// Put Node's networking back in place of the runtime's stubs (see test-support/jest_environment.js).
+for (const [name, value] of Object.entries(globalThis.__nodeNetworking)) {
+  if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}

@@ -1,0 +1,48 @@
+// A server on 127.0.0.1 that records every request and answers with the reply its test sets.
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type RecordedRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+
+export type Reply = { status?: number; contentType?: string | null; body?: string | Buffer };
+
+export type RecordingServer = {
+  /** The server's address with a trailing slash, usable as a base URL. */
+  baseUrl: string;
+  requests: RecordedRequest[];
+  /** Sets the reply for every following request, or per path. */
+  reply(reply: Reply | ((request: RecordedRequest) => Reply)): void;
+  close(): Promise<void>;
+};
+
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const requests: RecordedRequest[] = [];
+  let replyFor: (request: RecordedRequest) => Reply = () => ({ body: '{"status":true}' });
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const recorded = {
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      const reply = replyFor(recorded);
+      const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
+      response.writeHead(reply.status ?? 200, contentType === null ? {} : { 'Content-Type': contentType });
+      response.end(reply.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    requests,
+    reply(reply) {
+      replyFor = typeof reply === 'function' ? reply : () => reply;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
