@@ -1,0 +1,70 @@
+import { DecodeError, fullText, intOr, numOr, requiredObject, stringOr, textOf, textOrNull } from '../json_decode';
+import { JsonDouble, numAdd, numText } from '../json_number';
+import { parseJson } from '../json_text';
+
+describe('parseJson keeps the form of numbers', () => {
+  it.each([
+    ['12', '12'],
+    ['12.0', '12.0'],
+    ['5.00', '5.0'],
+    ['120.5', '120.5'],
+    ['-0.0', '0.0'],
+    ['1e2', '100.0'],
+    ['1.5E1', '15.0'],
+    ['1e-7', '1e-7'],
+    ['1e21', '1e+21'],
+  ])('%s prints as %s', (literal, text) => {
+    const value = parseJson(`{"n": ${literal}}`) as { n: number | JsonDouble };
+    expect(numText(value.n)).toBe(text);
+  });
+
+  it('keeps the form inside strings and nested lists alike', () => {
+    expect(parseJson('{"s":"12.0","a":[1,2.0,{"b":3.0}]}')).toEqual({
+      s: '12.0',
+      a: [1, new JsonDouble(2), { b: new JsonDouble(3) }],
+    });
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1.0,]', "{'a':1}", '{"a":01.0}', 'NaN'])('rejects %p', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('decoding rules', () => {
+  const json = { s: 'x', i: 12, f: new JsonDouble(12), h: 120.5, b: true, o: { k: [1, 'a'] }, n: null };
+
+  it.each([
+    ['s', 'x'],
+    ['i', '12'],
+    ['f', '12.0'],
+    ['h', '120.5'],
+    ['b', 'true'],
+    ['o', '{k: [1, a]}'],
+    ['n', 'null'],
+    ['missing', 'null'],
+  ])('the full text of %s is %p', (key, text) => {
+    expect(fullText(json, key)).toBe(text);
+  });
+
+  it('distinguishes missing values from wrong types', () => {
+    expect(stringOr(json, 'missing', 'D')).toBe('D');
+    expect(stringOr(json, 'n', 'D')).toBe('D');
+    expect(() => stringOr(json, 'i', 'D')).toThrow(DecodeError);
+    expect(textOrNull(json, 'n')).toBeNull();
+    expect(intOr(json, 'i', 0)).toBe(12);
+    expect(() => intOr(json, 'f', 0)).toThrow(DecodeError);
+    expect(numOr(json, 'f', 0)).toEqual(new JsonDouble(12));
+    expect(() => requiredObject(json, 'missing')).toThrow(DecodeError);
+    expect(textOf(['a', new JsonDouble(1)])).toBe('[a, 1.0]');
+  });
+
+  it('ignores keys inherited from Object.prototype', () => {
+    expect(stringOr({}, 'constructor', 'D')).toBe('D');
+  });
+
+  it('adds numbers by kind: an integer sum stays an integer', () => {
+    expect(numText(numAdd(2, 3))).toBe('5');
+    expect(numText(numAdd(2, new JsonDouble(3)))).toBe('5.0');
+    expect(numText(numAdd(0.5, 0.5))).toBe('1.0');
+  });
+});
