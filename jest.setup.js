@@ -9,3 +9,10 @@ require('react-native-gesture-handler/jestSetup');
 for (const [name, value] of Object.entries(globalThis.__nodeNetworking)) {
   if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// Icon fonts count as loaded, so that icons render at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
