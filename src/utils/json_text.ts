@@ -2,15 +2,99 @@ import { parse as parseLossless } from 'lossless-json';
 
 import { JsonDouble } from './json_number';
 
-// A fraction literal whose value is integral ("12.0", "5.00", "1e2") is the only number form that
-// the built-in parser loses. The test may also match inside strings; that only costs the slow path.
-const INTEGRAL_FRACTION_LITERAL = /\d\.0+(?![0-9])|\d[eE][+-]?\d/;
-const INTEGER_LITERAL = /^-?\d+$/;
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COLON = 58;
+
+// What a marked number becomes in the text handed to the built-in parser: a string that starts with
+// a NUL, which no reply of the platform carries (a text that does goes the slow way).
+const MARK = '\u0000#';
+const MARK_ESCAPED = '\\u0000#';
+
+const VALID_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+function isNumberChar(code: number): boolean {
+  // 0-9 . e E + -
+  return (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
+}
+
+function isWhitespace(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 13;
+}
+
+/**
+ * The built-in parser is fast but reads `12.0` as `12`. Every number literal outside strings that
+ * is a fraction with an integral value (`12.0`, `5.00`, `1e2`) is rewritten as a marked string,
+ * which becomes a `JsonDouble` after parsing. Returns null when nothing needs rewriting.
+ */
+function markIntegralFractions(text: string): string | null {
+  const parts: string[] = [];
+  let copiedUpTo = 0;
+  let i = 0;
+  const n = text.length;
+  while (i < n) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      // Jump to the closing quote: one not preceded by an odd run of backslashes.
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end === -1) return null; // unterminated: the built-in parser reports it
+        let backslashes = 0;
+        while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes += 1;
+        if (backslashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+      continue;
+    }
+    if ((code >= 48 && code <= 57) || code === 45) {
+      let end = i + 1;
+      while (end < n && isNumberChar(text.charCodeAt(end))) end += 1;
+      const literal = text.slice(i, end);
+      if (literal.length > 1 && /[.eE]/.test(literal) && VALID_NUMBER.test(literal) && Number.isInteger(Number(literal))) {
+        let next = end;
+        while (next < n && isWhitespace(text.charCodeAt(next))) next += 1;
+        // A number where a key stands is invalid JSON; as a string it would pass.
+        if (text.charCodeAt(next) === COLON) throw new SyntaxError(`Unexpected number in JSON at position ${i}`);
+        parts.push(text.slice(copiedUpTo, i), `"${MARK_ESCAPED}${literal}"`);
+        copiedUpTo = end;
+      }
+      i = end;
+      continue;
+    }
+    i += 1;
+  }
+  if (parts.length === 0) return null;
+  parts.push(text.slice(copiedUpTo));
+  return parts.join('');
+}
+
+function reviveMarks(value: unknown): unknown {
+  if (typeof value === 'string') return value.startsWith(MARK) ? new JsonDouble(Number(value.slice(MARK.length))) : value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const item: unknown = value[i];
+      if ((typeof item === 'object' && item !== null) || (typeof item === 'string' && item.charCodeAt(0) === 0)) {
+        value[i] = reviveMarks(item);
+      }
+    }
+    return value;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const object = value as Record<string, unknown>;
+    for (const key of Object.keys(object)) {
+      const item = object[key];
+      if ((typeof item === 'object' && item !== null) || (typeof item === 'string' && item.charCodeAt(0) === 0)) {
+        object[key] = reviveMarks(item);
+      }
+    }
+  }
+  return value;
+}
 
 function parseNumberKeepingForm(literal: string): number | JsonDouble {
   const value = Number(literal);
-  if (INTEGER_LITERAL.test(literal) || !Number.isInteger(value)) return value;
-  return new JsonDouble(value);
+  return /[.eE]/.test(literal) && Number.isInteger(value) ? new JsonDouble(value) : value;
 }
 
 /**
@@ -18,9 +102,11 @@ function parseNumberKeepingForm(literal: string): number | JsonDouble {
  * `SyntaxError` for text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  if (!INTEGRAL_FRACTION_LITERAL.test(text)) return JSON.parse(text);
-  // Validate with the built-in parser first: it is strict and fast, and lossless-json is more lenient
-  // about a few malformed inputs.
-  JSON.parse(text);
-  return parseLossless(text, null, parseNumberKeepingForm);
+  if (text.includes('\\u0000')) {
+    // A NUL in a string could pass for a mark: validate strictly, then take the slower exact parser.
+    JSON.parse(text);
+    return parseLossless(text, null, parseNumberKeepingForm);
+  }
+  const marked = markIntegralFractions(text);
+  return marked === null ? JSON.parse(text) : reviveMarks(JSON.parse(marked));
 }

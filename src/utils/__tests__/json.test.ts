@@ -1,6 +1,18 @@
 import { DecodeError, fullText, intOr, numOr, requiredObject, stringOr, textOf, textOrNull } from '../json_decode';
 import { JsonDouble, numAdd, numText } from '../json_number';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { parse as parseLossless } from 'lossless-json';
+
+import { dashboardReply, memberTools, wireText, withOrigin } from '../../../demo-platform/fixtures';
 import { parseJson } from '../json_text';
+
+/** The reference reading: lossless-json with the same number rule. */
+const reference = (text: string) =>
+  parseLossless(text, null, (literal) =>
+    /[.eE]/.test(literal) && Number.isInteger(Number(literal)) ? new JsonDouble(Number(literal)) : Number(literal),
+  );
 
 describe('parseJson keeps the form of numbers', () => {
   it.each([
@@ -25,7 +37,29 @@ describe('parseJson keeps the form of numbers', () => {
     });
   });
 
-  it.each(['', '{', '{"a":1,}', '[1.0,]', "{'a':1}", '{"a":01.0}', 'NaN'])('rejects %p', (text) => {
+  it.each([
+    ['quotes and backslashes before a number', String.raw`{"a\\":1.0,"b":"x\"2.0","c":[3.0, "4.0"]}`],
+    ['a NUL in a string', String.raw`{"s":"\u0000#1.0","n":1.0}`],
+    ['whitespace around numbers', '[ 1.0 ,\n\t-2.50e1 , 0.5e1 ]'],
+    ['exponents that are not integral', '[1e-7, 2.5E-1, -0.0]'],
+    ['the demo dashboard reply', wireText(withOrigin(dashboardReply(), 'http://h'))],
+    ['many tools', wireText({ tools: memberTools('demo') })],
+  ])('reads %s as the exact parser does', (_name, text) => {
+    expect(parseJson(text)).toStrictEqual(reference(text));
+  });
+
+  it('reads every valid file of the JSON test suite as the exact parser does', () => {
+    const dir = join(__dirname, '../../../../shared/data/json-test-suite/test_parsing');
+    const differing = readdirSync(dir)
+      .filter((name) => name.startsWith('y_') && name !== 'y_object_duplicated_key.json' && name !== 'y_object_duplicated_key_and_value.json')
+      .filter((name) => {
+        const text = new TextDecoder().decode(readFileSync(join(dir, name)));
+        return !isDeepStrictEqualJson(parseJson(text), reference(text));
+      });
+    expect(differing).toEqual([]);
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1.0,]', "{'a':1}", '{"a":01.0}', 'NaN', '{1.0:2}', '{"a":1.0 : 2}', '[1.0.0]'])('rejects %p', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });
@@ -68,3 +102,12 @@ describe('decoding rules', () => {
     expect(numText(numAdd(0.5, 0.5))).toBe('1.0');
   });
 });
+
+function isDeepStrictEqualJson(a: unknown, b: unknown): boolean {
+  try {
+    expect(a).toStrictEqual(b);
+    return true;
+  } catch {
+    return false;
+  }
+}
