@@ -5,7 +5,7 @@ import { closeBrowser, startJourney } from './support';
 
 after(closeBrowser);
 
-test('the app opens on the login screen and sends nothing when nobody is remembered', async () => {
+void test('the app opens on the login screen and sends nothing when nobody is remembered', async () => {
   const journey = await startJourney();
   try {
     const { page } = journey;

@@ -42,5 +42,5 @@ export async function run(): Promise<string[]> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  run().then((lines) => lines.forEach((line) => console.log(line)));
+  void run().then((lines) => lines.forEach((line) => console.log(line)));
 }
