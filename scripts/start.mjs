@@ -20,7 +20,24 @@ run('npx', ['expo', 'start', '--web', '--localhost', '--port', process.env.WEB_P
   EXPO_UNSTABLE_HEADLESS: '1',
 });
 
-console.log(`\nOrvanta Mobile: open http://localhost:${process.env.WEB_PORT ?? '8081'} once the bundler is ready (demo platform on http://127.0.0.1:8090)\n`);
+const appUrl = `http://localhost:${process.env.WEB_PORT ?? '8081'}`;
+console.log(`\nOrvanta Mobile will be at ${appUrl} (demo platform on http://127.0.0.1:8090)\n`);
+
+// Say so again once the bundler answers, so the address is the last thing on the screen.
+const announce = async () => {
+  for (let attempt = 0; attempt < 240; attempt += 1) {
+    try {
+      if ((await fetch(appUrl)).ok) {
+        console.log(`\nOrvanta Mobile is ready: open ${appUrl}\n`);
+        return;
+      }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+};
+void announce();
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
