@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MeasureSize } from '../../../utils/measureWidgetHeight';
@@ -32,10 +32,10 @@ describe('MeasureSize', () => {
       wrapper.props.onLayout(layout(100, 40));
       wrapper.props.onLayout(layout(100, 40));
     });
-    act(() => wrapper.props.onLayout(layout(100, 40)));
+    fireEvent(wrapper, 'layout', layout(100, 40));
     expect(onChange.mock.calls).toEqual([[{ width: 100, height: 40 }]]);
 
-    act(() => wrapper.props.onLayout(layout(100, 60)));
+    fireEvent(wrapper, 'layout', layout(100, 60));
     expect(onChange.mock.calls).toEqual([[{ width: 100, height: 40 }], [{ width: 100, height: 60 }]]);
   });
 
@@ -52,14 +52,14 @@ describe('MeasureSize', () => {
       if (!node) throw new Error('no wrapper');
       return node;
     };
-    act(() => wrapper().props.onLayout(layout(10, 10)));
+    fireEvent(wrapper(), 'layout', layout(10, 10));
     rerender(
       <MeasureSize onChange={second}>
         <Text testID="child">content</Text>
       </MeasureSize>,
     );
-    act(() => wrapper().props.onLayout(layout(10, 10)));
-    act(() => wrapper().props.onLayout(layout(20, 10)));
+    fireEvent(wrapper(), 'layout', layout(10, 10));
+    fireEvent(wrapper(), 'layout', layout(20, 10));
     expect(first.mock.calls).toEqual([[{ width: 10, height: 10 }]]);
     expect(second.mock.calls).toEqual([[{ width: 20, height: 10 }]]);
   });
