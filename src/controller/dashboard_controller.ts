@@ -1,20 +1,151 @@
 import { ObservableController } from '../helper/observable_controller';
-import type { UserModel } from '../model/user_model';
+import { DashboardModel } from '../model/dashboard_model';
+import { UserModel } from '../model/user_model';
+import { ApiService } from '../service/api_service';
+import { debugLog } from '../utils/debug_log';
+import { maskedText } from '../utils/masked_text';
+import { SharedPreference } from '../utils/preference';
 import type { PreferencesStore } from '../utils/preferences_store';
+import { StorageKeys } from '../utils/storage_keys';
+import { generateInsights } from './insights/engine';
 
+export const DASHBOARD_PATH = 'User/dashboard?includes=plan_details,totals_count,top_affiliate,notifications,market_tools';
+export const PROFILE_DETAILS_PATH = 'User/get_my_profile_details';
+
+// A frozen clock (a test's fake timers) would keep the random position from ever moving; after this
+// many reads that all gave the current position the next position is taken instead.
+const MAX_CLOCK_READS = 100_000;
+
+/** The dashboard data, the member's profile details, and the insights drawn from the data. */
 export class DashboardController extends ObservableController {
+  isProfileLoading = false;
+  isDashboardLoading = false;
   /** The member's profile details from "User/get_my_profile_details"; not the stored user record. */
   userProfile: UserModel | null = null;
+  dashboardModel: DashboardModel | null = null;
+  /** Position of the shown insight in `aiSuggestions`; -1 when none is chosen. */
+  currentSuggestionIndex = -1;
+  /** The insights of the current `dashboardModel`; empty until first asked for. */
+  aiSuggestions: string[] = [];
 
-  constructor(readonly preferences: PreferencesStore) {
+  constructor(
+    readonly preferences: PreferencesStore,
+    /** The clock of the random position and of the days remaining. */
+    readonly now: () => Date = () => new Date(),
+  ) {
     super();
   }
 
-  /** Reloads the profile details. */
-  async getUser(): Promise<void> {}
+  override onCreate(): void {
+    super.onCreate();
+    this._loadSavedSuggestionIndex();
+  }
+
+  /** Loads the dashboard; an answer that does not decode leaves the stored model as it was. */
+  async getDashboardData(): Promise<void> {
+    this.changeDashboardLoading(true);
+    try {
+      const token = await SharedPreference.getToken();
+      const answer = await ApiService.instance.getData(DASHBOARD_PATH, token);
+      // The answer's "status" is not looked at: any object that decodes is stored.
+      if (answer) this.updateDashboardData(DashboardModel.fromJson(answer, this.now()));
+    } catch (error) {
+      debugLog(`getDashboardData error : ${errorText(error)}`);
+    } finally {
+      this.changeDashboardLoading(false);
+    }
+  }
+
+  /** Loads the member's profile details into `userProfile`. */
+  async getUser(): Promise<void> {
+    this.changeProfileLoading(true);
+    try {
+      const token = await SharedPreference.getToken();
+      const answer = await ApiService.instance.getData(PROFILE_DETAILS_PATH, token);
+      debugLog(`getUser : ${maskedText(answer)}`);
+      if (answer) this.updateUserData(UserModel.fromJson(answer));
+    } catch (error) {
+      debugLog(`getUser error : ${errorText(error)}`);
+    } finally {
+      this.changeProfileLoading(false);
+    }
+  }
+
+  /** Stores new data; its insights are generated afresh, the shown position stays. */
+  updateDashboardData(model: DashboardModel): void {
+    this.dashboardModel = model;
+    this.aiSuggestions = [];
+    this.notifyViews();
+  }
 
   updateUserData(model: UserModel): void {
     this.userProfile = model;
     this.notifyViews();
   }
+
+  changeDashboardLoading(flag: boolean): void {
+    this.isDashboardLoading = flag;
+    this.notifyViews();
+  }
+
+  changeProfileLoading(flag: boolean): void {
+    this.isProfileLoading = flag;
+    this.notifyViews();
+  }
+
+  get totalSuggestionCount(): number {
+    return this.aiSuggestions.length;
+  }
+
+  /** The insight to show; generates the list on first use and keeps a saved position that fits it. */
+  getAISuggestion(): string {
+    if (this.aiSuggestions.length === 0) {
+      this.aiSuggestions = this._generateAdvancedAIInsights();
+      if (this.currentSuggestionIndex < 0 || this.currentSuggestionIndex >= this.aiSuggestions.length) {
+        this.currentSuggestionIndex = this._clockPosition(this.aiSuggestions.length);
+        this._saveSuggestionIndex();
+      }
+    }
+    return this.aiSuggestions[this.currentSuggestionIndex] ?? '';
+  }
+
+  /** Moves to another insight, chosen by the clock; with one insight only, to the first. */
+  refreshAISuggestion(): void {
+    if (this.aiSuggestions.length === 0) this.aiSuggestions = this._generateAdvancedAIInsights();
+    const count = this.aiSuggestions.length;
+    let position = 0;
+    if (count >= 2) {
+      position = this._clockPosition(count);
+      for (let reads = 1; position === this.currentSuggestionIndex; reads++) {
+        position = reads < MAX_CLOCK_READS ? this._clockPosition(count) : (position + 1) % count;
+      }
+    }
+    this.currentSuggestionIndex = position;
+    this._saveSuggestionIndex();
+    this.notifyViews();
+  }
+
+  _loadSavedSuggestionIndex(): void {
+    this.currentSuggestionIndex = this.preferences.getInt(StorageKeys.currentSuggestionIndex) ?? -1;
+  }
+
+  /** Not waited for: a failed write only loses the position for the next start. */
+  _saveSuggestionIndex(): void {
+    this.preferences.setInt(StorageKeys.currentSuggestionIndex, this.currentSuggestionIndex).catch((error: unknown) => {
+      debugLog(`saveSuggestionIndex error : ${errorText(error)}`);
+    });
+  }
+
+  _generateAdvancedAIInsights(): string[] {
+    return generateInsights(this.dashboardModel, this.now());
+  }
+
+  /** The millisecond part of the current time, modulo the list length. */
+  private _clockPosition(count: number): number {
+    return this.now().getMilliseconds() % count;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

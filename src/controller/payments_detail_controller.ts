@@ -1,3 +1,131 @@
 import { ObservableController } from '../helper/observable_controller';
+import { PaymentResponseModel } from '../model/payments_detail_model';
+import { ApiService, type FormFields } from '../service/api_service';
+import { debugLog } from '../utils/debug_log';
+import { textOf, type JsonObject } from '../utils/json_decode';
+import { maskSecrets } from '../utils/mask_secrets';
+import { SharedPreference } from '../utils/preference';
 
-export class PaymentDetailController extends ObservableController {}
+export const PAYMENT_DETAILS_PATH = 'user/get_payment_details';
+export const SAVE_PAYMENT_DETAILS_PATH = 'user/payment_details';
+
+/** The debug-log texts of one kind of save. */
+type SaveLog = { response: string; success: string; failure: string; error: string };
+
+const PRIMARY_LOG: SaveLog = {
+  response: 'Add Primary Payment Method Response: ',
+  success: 'Primary payment method saved successfully',
+  failure: 'Primary payment method save failed: ',
+  error: 'Error saving primary payment method: ',
+};
+const PAYPAL_LOG: SaveLog = {
+  response: 'Add PayPal Account Response: ',
+  success: 'PayPal account saved successfully',
+  failure: 'PayPal account save failed: ',
+  error: 'Error saving PayPal account: ',
+};
+const BANK_LOG: SaveLog = {
+  response: 'Add Bank Account Response: ',
+  success: 'Bank account saved successfully',
+  failure: 'Bank account save failed: ',
+  error: 'Error saving bank account: ',
+};
+
+/** The member's payout settings: the bank account, the PayPal account and the primary method. */
+export class PaymentDetailController extends ObservableController {
+  /** A load or a save is under way. */
+  isLoading = false;
+  paymentResponseModel: PaymentResponseModel | null = null;
+
+  /** Loads the settings; a failed or undecodable answer keeps the ones loaded before. */
+  async getPaymentsData(): Promise<void> {
+    this._setLoading(true);
+    try {
+      const token = await SharedPreference.getToken();
+      const answer = await ApiService.instance.getData(PAYMENT_DETAILS_PATH, token);
+      if (answer === null) {
+        debugLog('ERROR: Payment API returned NULL');
+      } else if (answer.status !== true) {
+        debugLog(`Payment Data API returned false status: ${textOf(answer.message)}`);
+      } else {
+        this.paymentResponseModel = PaymentResponseModel.fromJson(answer);
+        this.notifyViews();
+      }
+    } catch (error) {
+      debugLog(`ERROR loading payment data: ${errorText(error)}`);
+      debugLog(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  /** Saves the primary payout method (a method key such as "bank_transfer"), then reloads. */
+  async addPrimaryPaymentMethod(method: string): Promise<void> {
+    await this._save(PRIMARY_LOG, () => ({ add_primary_payment: 1, primary_payment_method: method }));
+  }
+
+  /** Saves the PayPal address, then reloads. */
+  async addPaypalAccount(email: string): Promise<void> {
+    await this._save(PAYPAL_LOG, () => ({
+      add_paypal: 1,
+      id: idField(this.paymentResponseModel?.data.paypalaccounts.id),
+      paypal_email: email,
+    }));
+  }
+
+  /** Saves the bank account; `extraFields` holds at most the country's bank code under its key. */
+  async addBankAccount(
+    bankName: string,
+    accountNumber: string,
+    accountName: string,
+    country: string,
+    extraFields: Readonly<Record<string, string>>,
+  ): Promise<void> {
+    await this._save(BANK_LOG, () => {
+      const fields: FormFields = {
+        payment_bank_name: bankName,
+        payment_account_number: accountNumber,
+        payment_account_name: accountName,
+        payment_id: idField(this.paymentResponseModel?.data.paymentlist.paymentId),
+      };
+      if (country !== '') fields.payment_country = country;
+      for (const [key, value] of Object.entries(extraFields)) fields[key] = value;
+      return fields;
+    });
+  }
+
+  /** One save: send, log the outcome, and reload whatever the server answered. */
+  private async _save(log: SaveLog, buildFields: () => FormFields): Promise<void> {
+    this._setLoading(true);
+    try {
+      const answer = await ApiService.instance.postData(SAVE_PAYMENT_DETAILS_PATH, buildFields());
+      debugLog(log.response + (answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))));
+      if (answer?.status === true) debugLog(log.success);
+      else debugLog(log.failure + messageText(answer));
+    } catch (error) {
+      debugLog(log.error + errorText(error));
+    } finally {
+      this._setLoading(false);
+      void this.getPaymentsData();
+    }
+  }
+
+  private _setLoading(flag: boolean): void {
+    this.isLoading = flag;
+    this.notifyViews();
+  }
+}
+
+/** A stored account's id as sent back: 0 when nothing is loaded or the id is none. */
+function idField(id: unknown): string | number {
+  if (id === undefined || id === null) return 0;
+  return typeof id === 'number' ? id : textOf(id);
+}
+
+function messageText(answer: JsonObject | null): string {
+  return textOf(answer?.message ?? null);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -143,3 +143,59 @@ export function asObject(value: unknown, what = 'answer'): JsonObject {
   if (isJsonObject(value)) return value;
   throw new DecodeError(what, 'object', value);
 }
+
+/** boolean, else the default when missing or null. */
+export function boolOr(json: JsonObject, key: string, fallback: boolean): boolean {
+  return boolOrNull(json, key) ?? fallback;
+}
+
+/** a boolean that must be there: missing, null or another type fails. */
+export function requiredBool(json: JsonObject, key: string): boolean {
+  const value = present(json, key);
+  if (typeof value === 'boolean') return value;
+  throw new DecodeError(key, 'boolean', value);
+}
+
+/** an integer that must be there: missing, null, a fraction or another type fails. */
+export function requiredInt(json: JsonObject, key: string): number {
+  const value = present(json, key);
+  if (isJsonInt(value)) return value;
+  throw new DecodeError(key, 'integer', value);
+}
+
+/** a string that must be there: missing, null or another type fails. */
+export function requiredString(json: JsonObject, key: string): string {
+  const value = present(json, key);
+  if (typeof value === 'string') return value;
+  throw new DecodeError(key, 'string', value);
+}
+
+/** any value as sent, without a type test; the default when missing or null. */
+export function asSentOr(json: JsonObject, key: string, fallback: unknown): unknown {
+  const value = present(json, key);
+  return value === null ? fallback : value;
+}
+
+/** any value as sent, without a type test; nothing when missing or null. */
+export function valueOrNull(json: JsonObject, key: string): unknown {
+  return present(json, key);
+}
+
+/** an object when the key is there: nothing only when the key is absent; a null value fails. */
+export function objectIfPresent(json: JsonObject, key: string): JsonObject | null {
+  if (!Object.prototype.hasOwnProperty.call(json, key) || json[key] === undefined) return null;
+  const value = json[key];
+  if (isJsonObject(value)) return value;
+  throw new DecodeError(key, 'object', value);
+}
+
+/** a list of strings, else an empty list when missing or null; any other element fails. */
+export function stringListOr(json: JsonObject, key: string): string[] {
+  const value = present(json, key);
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw new DecodeError(key, 'array', value);
+  return value.map((item: unknown, index) => {
+    if (typeof item === 'string') return item;
+    throw new DecodeError(`${key}[${index}]`, 'string', item);
+  });
+}

@@ -58,3 +58,13 @@ export function numAdd(a: JsonNum, b: JsonNum): JsonNum {
   const sum = numValue(a) + numValue(b);
   return isJsonInt(a) && isJsonInt(b) ? sum : asDouble(sum);
 }
+
+/** A value held without a type test, as a number: itself when it is one, else the fallback. */
+export function numOrElse(value: unknown, fallback: JsonNum): JsonNum {
+  return isJsonNum(value) ? value : fallback;
+}
+
+/** The integer part of a number, the fraction dropped (12.7 → 12, -12.7 → -12). */
+export function numToInt(value: JsonNum): number {
+  return Math.trunc(numValue(value));
+}

@@ -1,5 +1,136 @@
-import { PlainPage } from '../../base/plain_page';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DashboardController } from '../../../controller/dashboard_controller';
+import { PaymentDetailController } from '../../../controller/payments_detail_controller';
+import { useController } from '../../../helper/use_controller';
+import type { DashboardModel } from '../../../model/dashboard_model';
+import { openPreferences } from '../../../utils/preferences_store';
+import { StorageKeys } from '../../../utils/storage_keys';
+import { RefreshScrollView } from '../../base/refresh_scroll_view';
+import { AffiliateLinksCard } from './components/affiliate_links_card';
+import { AssistantButton } from './components/assistant_button';
+import { AssistantPanel } from './components/assistant_panel';
+import { BANK_DETAILS_NOT_SET, BankDetailsCard } from './components/bank_details_card';
+import { DashboardHeader } from './components/header';
+import { MembershipCard } from './components/membership_card';
+import { QuickStatsGrid } from './components/quick_stats_grid';
+import { ShimmerWidget } from './components/shimmer_widget';
+
+const SLIDE_MS = 250;
+const REFRESH_MS = 300;
+
+/** The first tab: the member's figures, links and plan, and the assistant with its insights. */
 export function DashboardPage() {
-  return <PlainPage title="Dashboard" canGoBack={false} />;
+  const dashboard = useController(DashboardController);
+  const payments = useController(PaymentDetailController);
+  const { colors } = useTheme();
+
+  const [dismissedOnce, setDismissedOnce] = useState(false);
+  const [hideForever, setHideForever] = useState(false);
+  const [isPanelOpen, setIsPanelOpen] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const slide = useState(() => new Animated.Value(0))[0];
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void dashboard.getUser();
+    void dashboard.getDashboardData();
+    void payments.getPaymentsData();
+    // checkHidePreference: no part of the app writes the key; "Reset AI Suggestions" removes it.
+    void openPreferences().then((preferences) => {
+      if (mounted.current) setHideForever(preferences.getBool(StorageKeys.hideAiBoxForever) ?? false);
+    });
+    return () => {
+      mounted.current = false;
+      slide.stopAnimation();
+    };
+  }, [dashboard, payments, slide]);
+
+  const toggleAIPanel = () => {
+    const opening = !isPanelOpen;
+    setIsPanelOpen(opening);
+    Animated.timing(slide, {
+      toValue: opening ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+
+  const hideOnce = () => {
+    setDismissedOnce(true);
+    toggleAIPanel();
+  };
+
+  const refreshSuggestion = () => {
+    setIsRefreshing(true);
+    dashboard.refreshAISuggestion();
+    setTimeout(() => {
+      if (mounted.current) setIsRefreshing(false);
+    }, REFRESH_MS);
+  };
+
+  const pullToRefresh = async () => {
+    await dashboard.getDashboardData();
+    await payments.getPaymentsData();
+  };
+
+  const loading = dashboard.isProfileLoading || dashboard.isDashboardLoading;
+  const bankDetailsMissing = payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET;
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right']} testID="dashboard.page">
+      <View style={styles.column}>
+        <DashboardHeader profile={dashboard.userProfile} />
+        <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
+          <DashboardContent loading={loading} model={dashboard.dashboardModel} now={dashboard.now()} bankDetailsMissing={bankDetailsMissing} />
+        </RefreshScrollView>
+      </View>
+      {!hideForever && <AssistantButton open={isPanelOpen} onPress={toggleAIPanel} />}
+      {!dismissedOnce && !hideForever && isPanelOpen && (
+        <AssistantPanel
+          dashboard={dashboard}
+          slide={slide}
+          isRefreshing={isRefreshing}
+          onClose={toggleAIPanel}
+          onNewSuggestion={refreshSuggestion}
+          onDismiss={hideOnce}
+        />
+      )}
+    </SafeAreaView>
+  );
 }
+
+type ContentProps = { loading: boolean; model: DashboardModel | null; now: Date; bankDetailsMissing: boolean };
+
+/** Placeholder while loading; an empty area to pull on when no data came; else the cards. */
+function DashboardContent({ loading, model, now, bankDetailsMissing }: ContentProps) {
+  if (loading) return <ShimmerWidget />;
+  if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
+  const data = model.data;
+  return (
+    <View style={styles.content} testID="dashboard.content">
+      {bankDetailsMissing && <BankDetailsCard />}
+      <View style={styles.gap16} />
+      <QuickStatsGrid data={data} />
+      <View style={styles.gap24} />
+      <AffiliateLinksCard data={data} />
+      <View style={styles.gap24} />
+      <MembershipCard plan={data.userPlan} now={now} />
+      <View style={styles.gap24} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  empty: { flex: 1 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+});

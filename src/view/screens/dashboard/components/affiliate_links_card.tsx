@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
+
+import type { Data } from '../../../../model/dashboard_model';
+import { debugLog } from '../../../../utils/debug_log';
+import { Utils } from '../../../../utils/util';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const LINK_COPIED = 'Link copied to clipboard';
+
+/** Puts the link on the clipboard unchanged (an empty one too) and says so; a copy that failed says nothing. */
+export async function copyLink(link: string): Promise<void> {
+  try {
+    if ((await Clipboard.setStringAsync(link)) === false) throw new Error('the clipboard refused the text');
+    Utils.showPlainMessage(LINK_COPIED, 2000);
+  } catch (error) {
+    debugLog(`copyLink error : ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The member's two share links, each with a copy button. */
+export function AffiliateLinksCard({ data }: { data: Data }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow }]} testID="dashboard.links">
+      <View style={styles.heading}>
+        <MaterialIcons name="link" size={22} color={colors.primary} />
+        <Text variant="titleMedium" style={styles.headingText}>
+          Affiliate Links
+        </Text>
+      </View>
+      <LinkTile icon="storefront" label="Affiliate Store URL" link={data.affiliateStoreUrl} testID="dashboard.links.store" />
+      <LinkTile icon="person-add" label="Reseller Registration Link" link={data.uniqueResellerLink} testID="dashboard.links.reseller" />
+    </View>
+  );
+}
+
+function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string; link: string; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.tile} testID={testID}>
+      <View style={styles.label}>
+        <MaterialIcons name={icon} size={18} color={colors.onSurfaceVariant} />
+        <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>
+          {label}
+        </Text>
+      </View>
+      <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]}>
+        <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.link} testID={`${testID}.text`} selectable>
+          {link}
+        </Text>
+        <IconButton
+          icon="content-copy"
+          size={18}
+          iconColor={colors.primary}
+          accessibilityLabel="Copy link"
+          testID={`${testID}.copy`}
+          onPress={() => void copyLink(link)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 16,
+    gap: 12,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingText: { fontWeight: '600' },
+  tile: { gap: 6 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingLeft: 12 },
+  link: { flex: 1 },
+});

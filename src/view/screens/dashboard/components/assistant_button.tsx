@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { withOpacity } from '../../../base/colour';
+
+const SIZE = 56;
+
+/** The round floating button that opens and closes the assistant panel; its icon cross-fades. */
+export function AssistantButton({ open, onPress }: { open: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const fade = useState(() => new Animated.Value(open ? 1 : 0))[0];
+
+  useEffect(() => {
+    Animated.timing(fade, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [fade, open]);
+
+  const closeOpacity = fade;
+  const psychologyOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="AI Assistant"
+      accessibilityState={{ expanded: open }}
+      testID="dashboard.assistant.open"
+      style={[styles.button, { shadowColor: withOpacity(colors.primary, 0.3) }]}
+    >
+      <LinearGradient
+        colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.gradient}
+      >
+        <Animated.View style={[styles.icon, { opacity: psychologyOpacity }]}>
+          <MaterialIcons name="psychology" size={24} color={colors.onPrimary} />
+        </Animated.View>
+        <Animated.View style={[styles.icon, { opacity: closeOpacity }]} testID={open ? 'dashboard.assistant.open.close_icon' : undefined}>
+          <MaterialIcons name="close" size={24} color={colors.onPrimary} />
+        </Animated.View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    shadowOpacity: 1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  gradient: { flex: 1, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  icon: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import type { UserPlan } from '../../../../model/dashboard_model';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const STATUS_COLOURS = { green: '#4CAF50', orange: '#FF9800', red: '#F44336', amber: '#FFC107' } as const;
+
+export type MembershipStatus = { text: string; colour: string; icon: IconName; iconColour: string };
+
+/** The status line and icon of a plan; the line always uses the plural ("1 days remaining"). */
+export function membershipStatus(plan: UserPlan, now: Date): MembershipStatus {
+  const { green, orange, red } = STATUS_COLOURS;
+  if (plan.lifetime) return { text: 'Lifetime Access', colour: green, icon: 'all-inclusive', iconColour: green };
+  const days = plan.daysRemaining(now);
+  if (days < 1) return { text: 'Expired', colour: red, icon: 'warning', iconColour: orange };
+  const text = `${days} days remaining`;
+  if (days <= 7) return { text, colour: red, icon: 'warning', iconColour: orange };
+  if (days <= 30) return { text, colour: orange, icon: 'check-circle', iconColour: green };
+  return { text, colour: green, icon: 'check-circle', iconColour: green };
+}
+
+/** The member's plan with its days remaining. */
+export function MembershipCard({ plan, now }: { plan: UserPlan; now: Date }) {
+  const { colors } = useTheme();
+  const status = membershipStatus(plan, now);
+  return (
+    <View style={[styles.card, { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow }]} testID="dashboard.membership">
+      <View style={styles.heading}>
+        <MaterialIcons name="workspace-premium" size={22} color={STATUS_COLOURS.amber} />
+        <Text variant="titleMedium" style={styles.headingText}>
+          Membership Plan
+        </Text>
+      </View>
+      <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]}>
+        <View style={styles.texts}>
+          <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
+            Current Plan
+          </Text>
+          <Text variant="titleSmall" style={[styles.status, { color: status.colour }]} testID="dashboard.membership.status">
+            {status.text}
+          </Text>
+        </View>
+        <MaterialIcons name={status.icon} size={32} color={status.iconColour} testID={`dashboard.membership.icon.${status.icon}`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 16,
+    gap: 12,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingText: { fontWeight: '600' },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 16 },
+  texts: { flex: 1, gap: 4 },
+  status: { fontWeight: '700' },
+});

@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import type { Data } from '../../../../model/dashboard_model';
+import { textOf } from '../../../../utils/json_decode';
+import { isJsonNum, numToInt } from '../../../../utils/json_number';
+import { withOpacity } from '../../../base/colour';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One card of the quick stats. */
+export type StatCard = { key: string; title: string; value: string; subtitle: string | null; icon: IconName; colour: string };
+
+export const STAT_COLOURS = { green: '#4CAF50', blue: '#2196F3', orange: '#FF9800', purple: '#9C27B0' } as const;
+
+/** A count as a whole number: the fraction dropped; 0 for a value that is not a number. */
+function countText(value: unknown): string {
+  return String(isJsonNum(value) ? numToInt(value) : 0);
+}
+
+/** The four stat cards, in grid order. */
+export function quickStats(data: Data): StatCard[] {
+  const totals = data.userTotals;
+  return [
+    { key: 'balance', title: 'Balance', value: totals.userBalance, subtitle: null, icon: 'account-balance-wallet', colour: STAT_COLOURS.green },
+    {
+      key: 'clicks',
+      title: 'Total Clicks',
+      value: countText(totals.totalClicksCount),
+      subtitle: textOf(totals.totalClicksCommission),
+      icon: 'mouse',
+      colour: STAT_COLOURS.blue,
+    },
+    {
+      key: 'actions',
+      title: 'Actions',
+      value: countText(totals.clickActionTotal),
+      subtitle: totals.clickActionCommission,
+      icon: 'touch-app',
+      colour: STAT_COLOURS.orange,
+    },
+    { key: 'year', title: 'Year Total', value: data.userTotalsYear, subtitle: null, icon: 'trending-up', colour: STAT_COLOURS.purple },
+  ];
+}
+
+/** Two columns of stat cards, 12 px apart both ways. */
+export function QuickStatsGrid({ data }: { data: Data }) {
+  return (
+    <View style={styles.grid} testID="dashboard.stats">
+      {quickStats(data).map((card) => (
+        <StatCardView key={card.key} card={card} />
+      ))}
+    </View>
+  );
+}
+
+function StatCardView({ card }: { card: StatCard }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow }]}
+      testID={`dashboard.stats.${card.key}`}
+      accessible
+      accessibilityLabel={[card.title, card.value, card.subtitle].filter(Boolean).join(', ')}
+    >
+      <View style={styles.top}>
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(card.colour, 0.1) }]}>
+          <MaterialIcons name={card.icon} size={20} color={card.colour} />
+        </View>
+        <MaterialIcons name="trending-up" size={14} color={withOpacity(colors.onSurfaceVariant, 0.3)} />
+      </View>
+      <Text numberOfLines={1} style={[styles.title, { color: colors.onSurfaceVariant }]}>
+        {card.title}
+      </Text>
+      <Text numberOfLines={1} style={[styles.value, { color: colors.onSurface }]} testID={`dashboard.stats.${card.key}.value`}>
+        {card.value}
+      </Text>
+      {card.subtitle !== null && (
+        <Text numberOfLines={1} style={[styles.subtitle, { color: card.colour }]} testID={`dashboard.stats.${card.key}.subtitle`}>
+          {card.subtitle}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  card: {
+    width: '47%',
+    borderWidth: StyleSheet.hairlineWidth,
+    flexGrow: 1,
+    aspectRatio: 1.4,
+    borderRadius: 16,
+    padding: 12,
+    justifyContent: 'space-between',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 11 },
+  value: { fontSize: 14, fontWeight: 'bold' },
+  subtitle: { fontSize: 10 },
+});
