@@ -27,7 +27,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Registration: 'registration',
       Reniew: 'renew',
       BlockedUser: 'blocked',
-      Main: 'home',
+      // The container's drawer holds the tab screens under the container's own address.
+      Main: { path: 'home', screens: { Tabs: '' } },
       Reports: 'reports',
       Loglist: 'logs',
       Orders: 'orders',
@@ -38,6 +39,10 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+// On the web the linking would restore the screen of the address at start; the app starts on the
+// login screen whatever the address.
+const START_STATE = { routes: [{ name: 'Login' as const }] };
+
 /** The root application. */
 export function MyApp() {
   const theme = useMemo(() => themeFromSeed(), []);
@@ -45,7 +50,12 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            initialState={START_STATE}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
             <AppNavigator />
           </NavigationContainer>
           <MessageHost />

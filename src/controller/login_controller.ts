@@ -1,8 +1,343 @@
-import { ObservableController } from '../helper/observable_controller';
-import type { PreferencesStore } from '../utils/preferences_store';
+import { Platform } from 'react-native';
 
+import { Palette, SnackBar, SnackBarType } from '../components/SnackBar';
+import { Navigation } from '../helper/navigation';
+import { ObservableController } from '../helper/observable_controller';
+import { ServiceRegistry } from '../helper/service_registry';
+import { Data, UserModel } from '../model/user_model';
+import { ApiService, type ApiResult } from '../service/api_service';
+import { debugLog } from '../utils/debug_log';
+import { asObject, isJsonObject, objectOrNull, textOf } from '../utils/json_decode';
+import { parseJson } from '../utils/json_text';
+import { SharedPreference } from '../utils/preference';
+import type { PreferencesStore } from '../utils/preferences_store';
+import { StorageKeys } from '../utils/storage_keys';
+import { Utils } from '../utils/util';
+import { FormKey, TextFieldState } from '../view/base/form';
+import { DashboardController } from './dashboard_controller';
+
+/** Sent with every sign-in, registration and profile update. */
+const DEVICE_TYPE = '1';
+const DEVICE_TOKEN = '0';
+
+const STATUS_OK = 'ok';
+const STATUS_EXPIRED = 'membership-status-expired';
+
+/** A picture picked from the gallery: its address on the device (a blob address on the web). */
+export type PickedImage = { uri: string; fileName?: string | null };
+
+/** What a login reply leads to. */
+type Routed = 'signedIn' | 'refused' | 'gate';
+
+/** Sign-in, automatic sign-in, registration and the profile update, with the fields they edit. */
 export class LoginController extends ObservableController {
+  readonly firstnameController = new TextFieldState();
+  readonly lastnameController = new TextFieldState();
+  readonly emailController = new TextFieldState();
+  readonly phoneController = new TextFieldState();
+  readonly usernameController = new TextFieldState();
+  readonly passwordController = new TextFieldState();
+  readonly confirmPasswordController = new TextFieldState();
+  readonly loginFormKey = new FormKey();
+  readonly registrationFormKey = new FormKey();
+  termsAccepted = false;
+  /** The phone number in international form, with its leading "+". */
+  internationalPhone = '';
+  /** An account operation is running: the screens show a spinner in place of their button. */
+  isLoading = false;
+  rememberMe = false;
+
   constructor(readonly preferences: PreferencesStore) {
     super();
   }
+
+  override onCreate(): void {
+    super.onCreate();
+    void this.checkRememberData();
+  }
+
+  chnageLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyViews();
+  }
+
+  /** Automatic sign-in keeps no flag: the form stays usable while it runs. */
+  changeAutoLoading(_value: boolean): void {
+    this.notifyViews();
+  }
+
+  /** The terms box of the registration screen. */
+  changeTermsAccepted(value: boolean): void {
+    this.termsAccepted = value;
+    this.notifyViews();
+  }
+
+  chnageRemeber(): void {
+    this.rememberMe = !this.rememberMe;
+    this.notifyViews();
+  }
+
+  async loginUser(): Promise<void> {
+    debugLog(`inputText : ${this.usernameController.text}`);
+    if (!this.loginFormKey.validate()) return;
+    this.chnageLoading(true);
+    try {
+      const reply = await ApiService.instance.postData('User/login', {
+        username: this.usernameController.text.trim(),
+        password: this.passwordController.text.trim(),
+        device_type: DEVICE_TYPE,
+        device_token: DEVICE_TOKEN,
+      });
+      await this._routeLoginReply(reply);
+    } catch (error) {
+      debugLog('User not found');
+      debugLog(errorText(error));
+      SnackBar.snackBar('User is not registered', Palette.deepPurple);
+    } finally {
+      this.chnageLoading(false);
+    }
+  }
+
+  /** Signs in with the remembered credentials; a failure shows nothing and leaves the form as it is. */
+  async autoLogin(username: string, password: string): Promise<void> {
+    this.changeAutoLoading(true);
+    try {
+      const reply = await ApiService.instance.postData('User/login', {
+        username: username.trim(),
+        password: password.trim(),
+        device_type: DEVICE_TYPE,
+        device_token: DEVICE_TOKEN,
+        is_vendor: '0',
+      });
+      const routed = await this._routeLoginReply(reply, () => {
+        // What is stored after signing in is the pair that signed in, as remembered.
+        this.usernameController.text = username;
+        this.passwordController.text = password;
+      });
+      // The gate pages end the operation with their navigation.
+      if (routed !== 'gate') this.changeAutoLoading(false);
+    } catch (error) {
+      debugLog('User not found');
+      debugLog(errorText(error));
+      this.changeAutoLoading(false);
+    }
+  }
+
+  /** Fills the user name and password fields from the remembered credentials, or empties them. */
+  async checkRememberData(): Promise<void> {
+    const username = (await SharedPreference.getCredential(StorageKeys.username)) ?? '';
+    this.usernameController.text = username;
+    debugLog(`username${username}`);
+    this.passwordController.text = (await SharedPreference.getCredential(StorageKeys.password)) ?? '';
+    this.notifyViews();
+  }
+
+  /**
+   * Fills the fields of the profile editor from the member's profile. The credentials are read from
+   * the credential store, which answers asynchronously: the editor opens once this has finished.
+   */
+  async setData(
+    firstname: string | null,
+    lastname: string | null,
+    email: string | null,
+    phone: string | null,
+  ): Promise<void> {
+    this.firstnameController.text = firstname ?? '';
+    this.lastnameController.text = lastname ?? '';
+    this.emailController.text = email ?? '';
+    if (phone === null || !phone.startsWith('+')) {
+      this.phoneController.text = phone ?? '';
+    } else {
+      this.internationalPhone = phone;
+      const digits = phone.replace(/[^0-9]/g, '');
+      // The editor's field holds the national number; the country code is picked beside it.
+      this.phoneController.text = digits.length >= 11 ? digits.slice(-10) : digits;
+    }
+    this.usernameController.text =
+      (await SharedPreference.getCredential(StorageKeys.savedUsername)) ??
+      (await SharedPreference.getCredential(StorageKeys.username)) ??
+      '';
+    this.passwordController.text =
+      (await SharedPreference.getCredential(StorageKeys.savedPassword)) ??
+      (await SharedPreference.getCredential(StorageKeys.password)) ??
+      '';
+  }
+
+  /** Registers a new member; `accountType` is 0 for an affiliate, 1 for a vendor. */
+  async registerUser(accountType: number): Promise<void> {
+    if (!this.registrationFormKey.validate()) return;
+    this.chnageLoading(true);
+    try {
+      const reply = await ApiService.instance.postData('User/registarion', {
+        firstname: this.firstnameController.text.trim(),
+        lastname: this.lastnameController.text.trim(),
+        username: this.usernameController.text.trim(),
+        email: this.emailController.text.trim(),
+        password: this.passwordController.text.trim(),
+        cpassword: this.confirmPasswordController.text.trim(),
+        device_type: DEVICE_TYPE,
+        device_token: DEVICE_TOKEN,
+        phone: this.phoneController.text.trim(),
+        terms: this.termsAccepted ? 'true' : 'false',
+        is_vendor: String(accountType),
+      });
+      if (!isJsonObject(reply)) {
+        SnackBar.snackBar('Unexpected response from server', Palette.red);
+      } else if (reply.status === true) {
+        SnackBar.snackBar('Registration Successful', Palette.deepPurple);
+        Navigation.replace('Login');
+      } else {
+        SnackBar.snackBar(refusalText(reply), Palette.red);
+      }
+    } catch (error) {
+      debugLog('Exception:');
+      debugLog(errorText(error));
+      SnackBar.snackBar('Unable to register', Palette.red);
+    } finally {
+      this.chnageLoading(false);
+    }
+  }
+
+  /**
+   * Sends the profile editor's fields, and the picked picture as "avatar", as one multipart request
+   * authorised by the stored token. Only a reply that says it succeeded replaces the stored record.
+   */
+  async updateProfile(imageFile?: PickedImage | null): Promise<void> {
+    this.chnageLoading(true);
+    try {
+      const record = await SharedPreference.getUserData();
+      const token = record?.data?.token;
+      if (!token) throw new Error('no signed-in user record with a token');
+
+      const form = new FormData();
+      form.append('firstname', this.firstnameController.text.trim());
+      form.append('lastname', this.lastnameController.text.trim());
+      form.append('username', this.usernameController.text.trim());
+      form.append('email', this.emailController.text.trim());
+      const password = this.passwordController.text.trim();
+      if (password !== '') {
+        form.append('password', password);
+        form.append('cpassword', password);
+      }
+      form.append('device_type', DEVICE_TYPE);
+      form.append('device_token', DEVICE_TOKEN);
+      form.append('phone', this.internationalPhone !== '' ? this.internationalPhone : this.phoneController.text.trim());
+      const countryId = record.data?.countryId;
+      if (countryId) form.append('country_id', countryId);
+      if (imageFile) await appendFilePart(form, 'avatar', imageFile);
+
+      // A plain request: the API client's shared header map is not sent with it.
+      const response = await fetch(`${ApiService.instance.baseUrl}User/update_my_profile`, {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: form,
+      });
+      if (response.status !== 200) {
+        SnackBar.snackBar('Update Failed', Palette.deepPurple);
+        return;
+      }
+      const outcome = await this._takeUpdateReply(await response.text());
+      await ServiceRegistry.find(DashboardController).getUser();
+      SnackBar.snackBar(outcome.updated ? 'Update Successful' : outcome.message, Palette.deepPurple);
+    } catch (error) {
+      debugLog(`Error updating profile: ${errorText(error)}`);
+      SnackBar.snackBar('Unable to update', Palette.deepPurple);
+    } finally {
+      this.chnageLoading(false);
+    }
+  }
+
+  /** Stores the updated record when the reply says the update succeeded; otherwise keeps the old one. */
+  private async _takeUpdateReply(body: string): Promise<{ updated: true } | { updated: false; message: string }> {
+    let message: string | null = null;
+    try {
+      const reply = asObject(parseJson(body));
+      if (typeof reply.message === 'string' && reply.message !== '') message = reply.message;
+      const data = objectOrNull(reply, 'data');
+      if (reply.status === true && data !== null) {
+        const model = new UserModel(true, message, Data.fromJson(data));
+        await SharedPreference.setUserData(model);
+        ServiceRegistry.find(DashboardController).updateUserData(model);
+        return { updated: true };
+      }
+    } catch (error) {
+      debugLog(`Error parsing update response: ${errorText(error)}`);
+    }
+    return { updated: false, message: message ?? 'Update Failed' };
+  }
+
+  /**
+   * Routes a login reply by the member status it carries. `beforeSignIn` runs just before the
+   * signed-in member's record and credentials are stored. Throws for a missing or malformed reply.
+   */
+  private async _routeLoginReply(reply: ApiResult, beforeSignIn?: () => void): Promise<Routed> {
+    if (reply === null) throw new Error('no reply');
+    const model = UserModel.fromJson(reply);
+    const status = model.data?.userStatus ?? '';
+    if (status === STATUS_EXPIRED) {
+      Navigation.replace('Reniew');
+      return 'gate';
+    }
+    if (status !== STATUS_OK) {
+      Navigation.replace('BlockedUser');
+      return 'gate';
+    }
+    if (model.status !== true) {
+      Utils.showSnackBar(model.message, SnackBarType.error);
+      return 'refused';
+    }
+    beforeSignIn?.();
+    const username = this.usernameController.text;
+    const password = this.passwordController.text;
+    // Written before the container opens: its first loads read the token from the stored record.
+    await Promise.all([
+      SharedPreference.setUserData(model),
+      this.rememberMe ? SharedPreference.setRememberData(password, username) : null,
+      SharedPreference.saveUserNameandPassword(password, username),
+    ]);
+    Navigation.resetTo('Main');
+    Utils.showSnackBar(model.message, SnackBarType.success);
+    return 'signedIn';
+  }
+}
+
+/** The refusal text of a registration reply: its "errors" one per line, else its "message". */
+function refusalText(reply: { [key: string]: unknown }): string {
+  const errors = objectOrNull(reply, 'errors');
+  if (errors !== null) return Object.values(errors).map(textOf).join('\n');
+  if (reply.message !== undefined && reply.message !== null) return textOf(reply.message);
+  return 'Registration failed';
+}
+
+/** The last segment of a file address, as the file part's name. */
+export function fileNameOf(image: PickedImage): string {
+  const path = image.uri.split(/[?#]/)[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * Appends the picture as a file part. React Native's FormData reads a device file from its address
+ * itself; in a browser the picked file is a blob address, whose content is fetched here.
+ */
+export async function appendFilePart(
+  form: FormData,
+  name: string,
+  image: PickedImage,
+  platform: string = Platform.OS,
+): Promise<void> {
+  const type = 'application/octet-stream';
+  if (platform === 'web' || !/^(file|content):/.test(image.uri)) {
+    const blob = await (await fetch(image.uri)).blob();
+    // A blob address has no file name of its own; the picker keeps the original one.
+    const fileName = /^(blob|data):/.test(image.uri) ? (image.fileName ?? 'avatar') : fileNameOf(image);
+    form.append(name, new Blob([blob], { type }), fileName);
+    return;
+  }
+  // React Native's own form part for a device file.
+  const part = { uri: image.uri, name: fileNameOf(image), type };
+  form.append(name, part as unknown as Blob);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,12 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+
+/** The screens inside the main container: its drawer holds the tab screens. */
+export type TabsParamList = { Tabs: undefined };
 
 /** Every screen of the root stack and its parameters. */
 export type RootStackParamList = {
@@ -6,7 +14,7 @@ export type RootStackParamList = {
   Registration: undefined;
   Reniew: undefined;
   BlockedUser: undefined;
-  Main: undefined;
+  Main: NavigatorScreenParams<TabsParamList> | undefined;
   Reports: undefined;
   Loglist: undefined;
   Orders: undefined;

@@ -2,13 +2,26 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { Navigation } from '../../helper/navigation';
+import { MenuButton } from './menu_button';
 
-/** A page with only its title, for screens that are not built yet. */
-export function PlainPage({ title, canGoBack = true }: { title: string; canGoBack?: boolean }) {
+/**
+ * A page with only its title, for screens that are not built yet. A tab screen's page has the
+ * menu button (`withMenu`) in place of the back button.
+ */
+export function PlainPage({
+  title,
+  canGoBack = true,
+  withMenu = false,
+}: {
+  title: string;
+  canGoBack?: boolean;
+  withMenu?: boolean;
+}) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {canGoBack && <Appbar.BackAction onPress={Navigation.pop} accessibilityLabel="Back" />}
+        {withMenu && <MenuButton />}
+        {canGoBack && !withMenu && <Appbar.BackAction onPress={Navigation.pop} accessibilityLabel="Back" />}
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { DEMO_PASSWORD, LOGIN_OK_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../demo-platform/fixtures';
+import { LOGIN_FORM, settle, shownMessage, signIns, signInByHand, storedCredentials } from './account_steps';
+import { closeBrowser, startJourney } from './support';
+
+after(closeBrowser);
+
+void test('signing in by hand without "Remember Me" opens the container, and a reload asks again', async () => {
+  const journey = await startJourney();
+  try {
+    const { page } = journey;
+    await signInByHand(page, ' demo ', DEMO_PASSWORD);
+    await page.getByTestId('main.page').waitFor();
+    assert.equal(await shownMessage(page), LOGIN_OK_MESSAGE);
+    assert.equal(new URL(page.url()).pathname, '/home');
+
+    const [sent] = signIns(journey);
+    assert.deepEqual(
+      [...(sent ?? [])],
+      [
+        ['username', 'demo'],
+        ['password', DEMO_PASSWORD],
+        ['device_type', '1'],
+        ['device_token', '0'],
+      ],
+    );
+    const stored = await storedCredentials(page);
+    assert.deepEqual(Object.keys(stored).sort(), ['Passwordsaved', 'UserData', 'Usernamesaved']);
+    assert.equal(stored.Usernamesaved, ' demo ');
+
+    await page.reload();
+    await page.getByTestId(LOGIN_FORM).waitFor();
+    await settle(page);
+    assert.equal(signIns(journey).length, 1);
+    assert.equal(await page.getByTestId(LOGIN_FORM).inputValue(), '');
+  } finally {
+    await journey.close();
+  }
+});
+
+void test('with "Remember Me" a reload in the same tab signs in automatically', async () => {
+  const journey = await startJourney();
+  try {
+    const { page } = journey;
+    await signInByHand(page, 'demo', DEMO_PASSWORD, true);
+    await page.getByTestId('main.page').waitFor();
+    const stored = await storedCredentials(page);
+    assert.equal(stored.Username, 'demo');
+
+    await page.reload();
+    await page.getByTestId('main.page').waitFor();
+    const automatic = signIns(journey)[1];
+    assert.equal(automatic?.get('username'), 'demo');
+    assert.equal(automatic?.get('is_vendor'), '0');
+  } finally {
+    await journey.close();
+  }
+});
+
+void test("a wrong password shows the platform's message and keeps the form", async () => {
+  const journey = await startJourney();
+  try {
+    const { page } = journey;
+    await signInByHand(page, 'demo', 'not-the-password');
+    await page.getByTestId('app.message').waitFor();
+    assert.equal(await shownMessage(page), WRONG_CREDENTIALS_MESSAGE);
+    await settle(page);
+    assert.equal(await page.getByTestId('main.page').count(), 0);
+    assert.equal(await page.getByTestId('login.password.input').inputValue(), 'not-the-password');
+    assert.deepEqual(await storedCredentials(page), {});
+  } finally {
+    await journey.close();
+  }
+});
+
+void test('"Login" with empty fields shows what is missing and sends nothing', async () => {
+  const journey = await startJourney();
+  try {
+    const { page } = journey;
+    await page.getByTestId('login.submit.button').click();
+    await page.getByText('Please enter Username').waitFor();
+    await page.getByText('Please enter Password').waitFor();
+    await settle(page);
+    assert.equal(signIns(journey).length, 0);
+  } finally {
+    await journey.close();
+  }
+});

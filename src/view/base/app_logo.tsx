@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+const LOGO = require('../../../assets/images/Notifications_Monochromatic.png');
+
+/** The app's logo: its picture, 12 % of the screen high, in a circle of the two container colours. */
+export function AppLogo() {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const size = height * 0.12;
+  return (
+    <LinearGradient
+      colors={[colors.primaryContainer, colors.secondaryContainer]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.circle, { borderRadius: (size + PADDING * 2) / 2 }]}
+    >
+      <Image source={LOGO} style={{ width: size, height: size }} contentFit="contain" accessibilityLabel="Orvanta" />
+    </LinearGradient>
+  );
+}
+
+const PADDING = 20;
+
+const styles = StyleSheet.create({
+  circle: {
+    padding: PADDING,
+    alignSelf: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import type { FormKey, TextFieldState, Validator } from './form';
+
+export type FormTextFieldProps = {
+  state: TextFieldState;
+  formKey: FormKey;
+  label: string;
+  hint: string;
+  /** A Material Community Icons name, shown in front of the text. */
+  icon: string;
+  validator: Validator;
+  keyboardType?: KeyboardTypeOptions;
+  hidden?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  testID: string;
+};
+
+/**
+ * A filled text field of a form, on a `TextFieldState`. Its validator runs when the form is
+ * validated (not while typing); the message stays under the field until the next validation.
+ */
+export function FormTextField({
+  state,
+  formKey,
+  label,
+  hint,
+  icon,
+  validator,
+  keyboardType,
+  hidden = false,
+  autoCapitalize,
+  autoComplete,
+  testID,
+}: FormTextFieldProps) {
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  const text = useSyncExternalStore(
+    subscribe,
+    () => state.text,
+    () => state.text,
+  );
+  const [message, setMessage] = useState<string | null>(null);
+
+  useEffect(
+    () =>
+      formKey.register({
+        validate: () => {
+          const result = validator(state.text);
+          setMessage(result);
+          return result === null;
+        },
+      }),
+    [formKey, state, validator],
+  );
+
+  return (
+    <View>
+      <TextInput
+        mode="flat"
+        label={label}
+        placeholder={hint}
+        value={text}
+        onChangeText={(value) => state.setText(value)}
+        secureTextEntry={hidden}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
+        autoCorrect={false}
+        error={message !== null}
+        left={<TextInput.Icon icon={icon} />}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      {message !== null && (
+        <HelperText type="error" visible testID={`${testID}.error`} style={styles.message}>
+          {message}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { membershipPlansFromReply, type MembershipPlan } from '../../../model/membership_plan_model';
+import { ApiService } from '../../../service/api_service';
+import { debugLog } from '../../../utils/debug_log';
+import { SharedPreference } from '../../../utils/preference';
+import { StorageKeys } from '../../../utils/storage_keys';
+import { backToLogin } from '../../base/back_to_login';
+import { openExternal } from '../../base/open_external';
+
+/** The plans request: "Bearer " and the stored "api_token", which is empty when absent. */
+async function fetchPlans(): Promise<MembershipPlan[]> {
+  try {
+    const apiToken = (await SharedPreference.getCredential(StorageKeys.apiToken)) ?? '';
+    const reply = await ApiService.instance.getData('Subscription_Plan/get_membership_plan', `Bearer ${apiToken}`);
+    return membershipPlansFromReply(reply);
+  } catch (error) {
+    debugLog(`Error loading plans: ${error instanceof Error ? error.message : String(error)}`);
+    return [];
+  }
+}
+
+/** The purchase page of a plan: the base URL directly followed by "/membership/buy/" and the id. */
+export function purchaseAddress(plan: MembershipPlan): string {
+  return `${ApiService.instance.baseUrl}/membership/buy/${plan.id}`;
+}
+
+/** Shown to a member who may not use the app: the membership plans, to buy on the web installation. */
+export function BlockedUserPage() {
+  const [plans, setPlans] = useState<MembershipPlan[]>([]);
+  const [_isLoadingPlans, setIsLoadingPlans] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    void fetchPlans().then((loaded) => {
+      if (!shown) return;
+      setPlans(loaded);
+      setIsLoadingPlans(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="blocked.page">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title="Access Denied" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {_isLoadingPlans ? (
+          <View style={styles.centre}>
+            <ActivityIndicator accessibilityLabel="Loading plans" testID="blocked.plans.loading" />
+          </View>
+        ) : plans.length === 0 ? (
+          <View style={styles.centre}>
+            <Text variant="bodyLarge" style={styles.emptyText} testID="blocked.plans.empty">
+              No plans available. Please visit website.
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            data={plans}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => <PlanCard plan={item} testID={`blocked.plan.${index}`} />}
+          />
+        )}
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        <Button mode="contained" icon="logout" onPress={() => void backToLogin()} testID="blocked.back.button">
+          Back to Login
+        </Button>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function PlanCard({ plan, testID }: { plan: MembershipPlan; testID: string }) {
+  return (
+    <Card mode="elevated" style={styles.card} testID={testID}>
+      <Card.Content style={styles.cardContent}>
+        <Text style={styles.planName}>{plan.name}</Text>
+        <Text variant="bodyMedium">{`Price: ${plan.price}`}</Text>
+        <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail">
+          {plan.description}
+        </Text>
+      </Card.Content>
+      <Card.Actions>
+        <Button
+          mode="contained-tonal"
+          onPress={() => void openExternal(purchaseAddress(plan), 'Cannot open payment page')}
+          testID={`${testID}.buy`}
+        >
+          Buy this plan
+        </Button>
+      </Card.Actions>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { textAlign: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: { backgroundColor: '#FFFFFF' },
+  cardContent: { gap: 6 },
+  planName: { fontSize: 18, fontWeight: 'bold' },
+  bottom: { padding: 16 },
+});

@@ -1,0 +1,135 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import * as Application from 'expo-application';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import appJson from '../../../../../app.json';
+import { DashboardController } from '../../../../controller/dashboard_controller';
+import { MainController } from '../../../../controller/main_controller';
+import { Navigation, type RouteName } from '../../../../helper/navigation';
+import { ServiceRegistry } from '../../../../helper/service_registry';
+import { openPreferences } from '../../../../utils/preferences_store';
+import { StorageKeys } from '../../../../utils/storage_keys';
+import { Utils } from '../../../../utils/util';
+
+const ICON_SIZE = 20;
+
+type Entry = { title: string; icon: (color: string) => ReactNode; route: RouteName; testID: string; weight?: '500' };
+
+const fa = (name: ComponentProps<typeof FontAwesome5>['name']) =>
+  function FaIcon(color: string) {
+    return <FontAwesome5 name={name} solid size={ICON_SIZE} color={color} />;
+  };
+
+/** The entries that open a pushed screen; the glyphs are Font Awesome 5 solid, by code point. */
+const ENTRIES: readonly Entry[] = [
+  { title: 'My Reports', icon: fa('chart-pie'), route: 'Reports', testID: 'menu.reports', weight: '500' }, // U+F200
+  { title: 'My Logs list', icon: fa('list'), route: 'Loglist', testID: 'menu.logs', weight: '500' }, // U+F03A
+  { title: 'My Order', icon: fa('list-alt'), route: 'Orders', testID: 'menu.orders', weight: '500' }, // U+F022
+  // U+F3D1
+  {
+    title: 'Payment Details',
+    icon: fa('money-bill-alt'),
+    route: 'PaymentDetail',
+    testID: 'menu.payment_details',
+    weight: '500',
+  },
+  { title: 'Payments', icon: fa('credit-card'), route: 'Payments', testID: 'menu.payments', weight: '500' }, // U+F09D
+  {
+    title: 'Notifications',
+    icon: (color) => <MaterialIcons name="notifications" size={ICON_SIZE + 4} color={color} />,
+    route: 'Notifications',
+    testID: 'menu.notifications',
+  },
+];
+
+/** "Version 1.0.0+1": the app version and build number; nothing while they are not known. */
+export function versionLine(): string | null {
+  // The web build has no native version: there it comes from the app configuration it was built with.
+  const version = Application.nativeApplicationVersion ?? appJson.expo.version;
+  const build = Application.nativeBuildVersion ?? String(appJson.expo.android.versionCode);
+  if (!version || !build) return null;
+  return `Version ${version}+${build}`;
+}
+
+/** The side menu of the tab screens. */
+export function MenuPage({ navigation }: DrawerContentComponentProps) {
+  const { colors } = useTheme();
+  const version = versionLine();
+
+  const open = (route: RouteName) => {
+    navigation.closeDrawer();
+    Navigation.push(route);
+  };
+
+  const resetAiSuggestions = async () => {
+    await (await openPreferences()).remove(StorageKeys.hideAiBoxForever);
+    // The dashboard reads the setting when it is drawn.
+    if (ServiceRegistry.isBuilt(DashboardController)) ServiceRegistry.find(DashboardController).notifyViews();
+    navigation.closeDrawer();
+    Utils.showPlainMessage('AI suggestions have been reset.', 4000);
+  };
+
+  const icon = (draw: (color: string) => ReactNode) =>
+    function LeftIcon() {
+      return <View style={styles.icon}>{draw(colors.onSurfaceVariant)}</View>;
+    };
+
+  return (
+    <SafeAreaView style={styles.menu} edges={['top', 'bottom', 'left']} testID="menu.page">
+      <View style={styles.gap} />
+      <ScrollView style={styles.list}>
+        {ENTRIES.map((entry) => (
+          <List.Item
+            key={entry.route}
+            title={entry.title}
+            titleStyle={entry.weight ? styles.weighted : undefined}
+            left={icon(entry.icon)}
+            onPress={() => open(entry.route)}
+            accessibilityRole="button"
+            testID={entry.testID}
+          />
+        ))}
+        <List.Item
+          title="Reset AI Suggestions"
+          titleStyle={styles.weighted}
+          left={icon((color) => (
+            <MaterialIcons name="refresh" size={ICON_SIZE + 4} color={color} />
+          ))}
+          onPress={() => void resetAiSuggestions()}
+          accessibilityRole="button"
+          testID="menu.reset_ai"
+        />
+      </ScrollView>
+      <Divider />
+      <List.Item
+        title="Log Out"
+        titleStyle={styles.weighted}
+        left={icon((color) => (
+          <MaterialIcons name="logout" size={ICON_SIZE + 4} color={color} />
+        ))}
+        onPress={() => void ServiceRegistry.find(MainController).logOut()}
+        accessibilityRole="button"
+        testID="menu.logout"
+      />
+      {version !== null && (
+        <Text style={styles.version} testID="menu.version">
+          {version}
+        </Text>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  gap: { height: 24 },
+  list: { flex: 1 },
+  icon: { width: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  weighted: { fontWeight: '500' },
+  version: { fontSize: 12, color: '#9E9E9E', paddingHorizontal: 24, paddingBottom: 16, paddingTop: 4 },
+});

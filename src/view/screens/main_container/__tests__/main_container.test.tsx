@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DEMO_PASSWORD, demoMember } from '../../../../../demo-platform/fixtures';
+import { startDemoPlatform, type DemoPlatform } from '../../../../../demo-platform/server';
+import { captureDebugLog, useBaseUrl } from '../../../../../test-support/api';
+import { messages, stack } from '../../../../controller/__tests__/account_support';
+import { renderApp } from '../../../../controller/__tests__/app_support';
+import { LoginController } from '../../../../controller/login_controller';
+import { MainController } from '../../../../controller/main_controller';
+import { messageQueue } from '../../../../components/message_queue';
+import { Navigation, navigationRef } from '../../../../helper/navigation';
+import { ServiceRegistry } from '../../../../helper/service_registry';
+import { ApiService } from '../../../../service/api_service';
+import { MemoryCredentialStore, setCredentialStore } from '../../../../utils/credential_store';
+import { openPreferences } from '../../../../utils/preferences_store';
+import { StorageKeys } from '../../../../utils/storage_keys';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+let platform: DemoPlatform;
+let credentials: MemoryCredentialStore;
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeAll(async () => {
+  platform = await startDemoPlatform({ port: 0 });
+});
+afterAll(() => platform.close());
+
+beforeEach(async () => {
+  await useBaseUrl(platform.baseUrl);
+  credentials = new MemoryCredentialStore();
+  setCredentialStore(credentials);
+  await (await openPreferences()).clear();
+  ServiceRegistry.reset();
+  messageQueue.clear();
+  log = captureDebugLog();
+});
+afterEach(() => log.restore());
+
+/** Signs the demo member in through the login form and waits for the container. */
+async function signIn(): Promise<void> {
+  fireEvent.changeText(await screen.findByTestId('login.username.input'), demoMember.username);
+  fireEvent.changeText(screen.getByTestId('login.password.input'), DEMO_PASSWORD);
+  fireEvent.press(screen.getByTestId('login.submit.button'));
+  await screen.findByTestId('main.page', {}, { timeout: 4000 });
+  act(() => messageQueue.clear());
+  // The bar takes presses once it has been laid out, which only a real screen does by itself.
+  fireEvent(screen.getByTestId('main.bottom_bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
+}
+
+const chooseTab = (key: string) => fireEvent.press(screen.getByTestId(`main.tab.${key}`));
+
+// Under Jest the drawer's content keeps the hidden flag of its closed state (it follows an animation
+// that needs a real layout); whether the drawer is open is read from the navigation state instead.
+const HIDDEN = { includeHiddenElements: true };
+const menuEntry = (testID: string) => screen.getByTestId(testID, HIDDEN);
+
+/** The drawer's open/closed state, as the navigation holds it. */
+function drawerOpen(): boolean {
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main');
+  const history: unknown[] = main?.state?.history ?? [];
+  return history.some(
+    (entry) => typeof entry === 'object' && entry !== null && 'status' in entry && entry.status === 'open',
+  );
+}
+
+async function openMenu(): Promise<void> {
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await waitFor(() => expect(drawerOpen()).toBe(true));
+}
+
+describe('MainPage', () => {
+  it('shows the five bar items in order and opens on the dashboard', async () => {
+    await renderApp();
+    await signIn();
+    const items = screen.getAllByTestId(/^main\.tab\.\w+$/);
+    expect(items.map((item) => [item.props.accessibilityLabel, item.props.accessibilityState.selected])).toEqual([
+      ['Dashboard', true],
+      ['B&L', false],
+      ['Network', false],
+      ['Wallet', false],
+      ['Profile', false],
+    ]);
+    expect(stack()).toEqual(['Main']);
+    expect(ServiceRegistry.find(MainController).pageIndex).toBe(0);
+  });
+
+  it("builds the chosen tab's screen afresh on every switch, and keeps it when the shown tab is chosen again", async () => {
+    await renderApp();
+    await signIn();
+    chooseTab('network');
+    const network = screen.getByTestId('main.screen');
+    expect(within(network).getAllByText('Network').length).toBeGreaterThan(0);
+
+    chooseTab('network');
+    expect(screen.getByTestId('main.screen')).toBe(network);
+
+    chooseTab('wallet');
+    chooseTab('network');
+    expect(screen.getByTestId('main.screen')).not.toBe(network);
+    expect(ServiceRegistry.find(MainController).pageIndex).toBe(2);
+  });
+
+  it('draws the network item with the solid glyph U+F6FF', async () => {
+    await renderApp();
+    await signIn();
+    expect(within(screen.getByTestId('main.tab.network')).getAllByText('\uF6FF').length).toBeGreaterThan(0);
+  });
+
+  it('shows the login screen instead when reached without a stored user record', async () => {
+    await renderApp();
+    await act(async () => Navigation.resetTo('Main'));
+    await waitFor(() => expect(stack()).toEqual(['Login']));
+    expect(screen.queryByTestId('main.page')).toBeNull();
+  });
+});
+
+describe('MenuPage', () => {
+  it.each([
+    { testID: 'menu.reports', glyph: '\uF200', route: 'Reports', title: 'Reports' },
+    { testID: 'menu.logs', glyph: '\uF03A', route: 'Loglist', title: 'My Log List' },
+    { testID: 'menu.orders', glyph: '\uF022', route: 'Orders', title: 'My Orders' },
+    { testID: 'menu.payment_details', glyph: '\uF3D1', route: 'PaymentDetail', title: 'My Payment Detail' },
+    { testID: 'menu.payments', glyph: '\uF09D', route: 'Payments', title: 'My Payments' },
+  ])('$testID shows its glyph, closes the drawer and pushes $route', async ({ testID, glyph, route, title }) => {
+    await renderApp();
+    await signIn();
+    chooseTab('bannerAndLinks');
+    await openMenu();
+    expect(within(menuEntry(testID)).getByText(glyph, HIDDEN)).toBeTruthy();
+    fireEvent.press(menuEntry(testID));
+
+    await waitFor(() => expect(stack()).toEqual(['Main', route]));
+    expect(drawerOpen()).toBe(false);
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { case: 'a hidden insight box', stored: true },
+    { case: 'no such setting', stored: null },
+  ])('"Reset AI Suggestions" with $case removes the setting, closes the drawer and says so', async ({ stored }) => {
+    await renderApp();
+    const preferences = await openPreferences();
+    if (stored !== null) await preferences.setBool(StorageKeys.hideAiBoxForever, stored);
+    await signIn();
+    chooseTab('wallet');
+    await openMenu();
+    fireEvent.press(menuEntry('menu.reset_ai'));
+
+    await waitFor(() => expect(messages()).toEqual([{ text: 'AI suggestions have been reset.', look: 'plain' }]));
+    expect(messageQueue.current?.duration).toBe(4000);
+    expect(preferences.getBool(StorageKeys.hideAiBoxForever)).toBeNull();
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it('"Log Out" shows an empty login form; the next sign-in carries no old token and opens on the tab shown before', async () => {
+    await renderApp();
+    await signIn();
+    chooseTab('profile');
+    await openMenu();
+    fireEvent.press(menuEntry('menu.logout'));
+
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(stack()).toEqual(['Login']);
+    expect(screen.getByTestId('login.username.input').props.value).toBe('');
+    expect(ServiceRegistry.find(LoginController).passwordController.text).toBe('');
+    expect(ApiService.instance.headers.Authorization).toBeUndefined();
+    expect(await credentials.getString(StorageKeys.userData)).toBeNull();
+
+    await signIn();
+    expect(ServiceRegistry.find(MainController).pageIndex).toBe(4);
+    expect(within(screen.getByTestId('main.screen')).getAllByText('Profile').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,110 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MainController } from '../../../controller/main_controller';
+import { Navigation, type TabsParamList } from '../../../helper/navigation';
+import { useController } from '../../../helper/use_controller';
+import { SharedPreference } from '../../../utils/preference';
+import { MenuPage } from '../dashboard/components/menu';
+import { pages, type MainTab } from './pages';
+
+const Drawer = createDrawerNavigator<TabsParamList>();
+
+/**
+ * The main container: the chosen tab's screen, with the side menu as its drawer, above the bottom
+ * navigation bar. It opens only for a signed-in member: reached without a stored user record (the
+ * browser's back after sign-out) it shows the login screen instead.
+ */
+export function MainPage() {
+  const [signedIn, setSignedIn] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    void SharedPreference.getUserData()
+      .then((record) => record !== null)
+      .catch(() => false)
+      .then((present) => {
+        if (!shown) return;
+        if (present) setSignedIn(true);
+        else Navigation.resetTo('Login');
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (!signedIn) return <View style={styles.page} testID="main.checking" />;
+
+  return (
+    <View style={styles.page} testID="main.page">
+      <View style={styles.body}>
+        <Drawer.Navigator
+          drawerContent={(props) => <MenuPage {...props} />}
+          screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
+        >
+          <Drawer.Screen name="Tabs" component={TabScreen} />
+        </Drawer.Navigator>
+      </View>
+      <MainBottomBar />
+    </View>
+  );
+}
+
+/**
+ * Only the chosen tab's screen exists. It is keyed by its index, so choosing another tab builds that
+ * screen afresh (its loads run again) and drops the previous one, while choosing the shown tab again
+ * keeps it.
+ */
+function TabScreen() {
+  const controller = useController(MainController);
+  const tab = pages[controller.pageIndex] ?? pages[0];
+  if (!tab) return null;
+  const Screen = tab.screen;
+  return (
+    <View key={controller.pageIndex} style={styles.page} testID="main.screen">
+      <Screen />
+    </View>
+  );
+}
+
+function MainBottomBar() {
+  const controller = useController(MainController);
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <BottomNavigation.Bar<MainTab>
+      navigationState={{ index: controller.pageIndex, routes: [...pages] }}
+      onTabPress={({ route }) => controller.changePageIndex(pages.indexOf(route))}
+      renderIcon={({ route, focused, color }) => route.icon({ focused, color })}
+      getLabelText={({ route }) => route.title}
+      getAccessibilityLabel={({ route }) => route.title}
+      getTestID={({ route }) => `main.tab.${route.key}`}
+      // The web does not read the selected state from accessibilityState; it is given as aria-selected too.
+      renderTouchable={({ key, route: _route, children, ...props }) => (
+        <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected}>
+          {children}
+        </TouchableRipple>
+      )}
+      activeColor={colors.primary}
+      inactiveColor={colors.onSurfaceVariant}
+      safeAreaInsets={{ bottom: insets.bottom }}
+      style={[styles.bar, { backgroundColor: colors.surface }]}
+      testID="main.bottom_bar"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+});

@@ -1,0 +1,79 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentType, ReactNode } from 'react';
+
+import { PlainPage } from '../../base/plain_page';
+import { DashboardPage } from '../dashboard/dashboard';
+
+type IconProps = { focused: boolean; color: string };
+
+/** One tab of the main container: its screen and its item in the bottom bar. */
+export type MainTab = {
+  key: string;
+  /** The bar label. */
+  title: string;
+  screen: ComponentType;
+  icon: (props: IconProps) => ReactNode;
+};
+
+const ICON_SIZE = 24;
+
+// Tab screens that arrive later; until then each shows its title and the menu button.
+function BannerAndLinksPlaceholder() {
+  return <PlainPage title="Banner and Links" withMenu />;
+}
+function NetworkPlaceholder() {
+  return <PlainPage title="Network" withMenu />;
+}
+function WalletPlaceholder() {
+  return <PlainPage title="Wallet" withMenu />;
+}
+function ProfilePlaceholder() {
+  return <PlainPage title="Profile" withMenu />;
+}
+
+/** The tab screens, in bar order. */
+export const pages: readonly MainTab[] = [
+  {
+    key: 'dashboard',
+    title: 'Dashboard',
+    screen: DashboardPage,
+    icon: ({ focused, color }) => (
+      <MaterialCommunityIcons
+        name={focused ? 'view-dashboard' : 'view-dashboard-outline'}
+        size={ICON_SIZE}
+        color={color}
+      />
+    ),
+  },
+  {
+    key: 'bannerAndLinks',
+    title: 'B&L',
+    screen: BannerAndLinksPlaceholder,
+    icon: ({ color }) => <MaterialIcons name="link" size={ICON_SIZE} color={color} />,
+  },
+  {
+    key: 'network',
+    title: 'Network',
+    screen: NetworkPlaceholder,
+    // U+F6FF, the solid wired-network glyph, the same in both states.
+    icon: ({ color }) => <FontAwesome5 name="network-wired" solid size={17} color={color} />,
+  },
+  {
+    key: 'wallet',
+    title: 'Wallet',
+    screen: WalletPlaceholder,
+    icon: ({ focused, color }) => (
+      <MaterialCommunityIcons name={focused ? 'wallet' : 'wallet-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+  {
+    key: 'profile',
+    title: 'Profile',
+    screen: ProfilePlaceholder,
+    icon: ({ focused, color }) => (
+      <MaterialIcons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
+    ),
+  },
+];

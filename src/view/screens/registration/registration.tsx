@@ -1,0 +1,325 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, Text, useTheme } from 'react-native-paper';
+
+import { LoginController } from '../../../controller/login_controller';
+import { Navigation } from '../../../helper/navigation';
+import { useController } from '../../../helper/use_controller';
+import { registrationFormFromJson, type RegistrationFormField } from '../../../model/registration_form_model';
+import { ApiService } from '../../../service/api_service';
+import { debugLog } from '../../../utils/debug_log';
+import { parseJson } from '../../../utils/json_text';
+import { AppLogo } from '../../base/app_logo';
+import { AuthBackground } from '../../base/auth_background';
+import { BusyButton } from '../../base/busy_button';
+import { withOpacity } from '../../base/colour';
+import { Curves, forward, interval } from '../../base/curves';
+import { CustomLoader } from '../../base/custom_loader';
+import { FormTextField } from '../../base/form_text_field';
+import {
+  _getFieldIcon,
+  HIDDEN_LABEL,
+  hintFor,
+  isHiddenText,
+  stringToController,
+  stringToHintText,
+  stringToKeyboardType,
+  stringToValidator,
+} from './field_mapping';
+
+const FORM_DELAY_MS = 600;
+const BUTTON_DELAY_MS = 1200;
+const TERMS_TEXT = 'Accept Terms and Conditions';
+
+/** The form description, with a plain GET that carries none of the API client's headers. */
+async function _getRegistrationForm(): Promise<RegistrationFormField[]> {
+  try {
+    const response = await fetch(`${ApiService.instance.baseUrl}user/get_registration_form`);
+    if (response.status !== 200) throw new Error(`HTTP status ${response.status}`);
+    return registrationFormFromJson(parseJson(await response.text()));
+  } catch {
+    debugLog('Error fetching form fields');
+    return [];
+  }
+}
+
+function _setupAnimations() {
+  const logoScale = new Animated.Value(0);
+  const logoOpacity = new Animated.Value(0);
+  const formSlide = new Animated.Value(0);
+  const formFade = new Animated.Value(0);
+  const buttonScale = new Animated.Value(0);
+  return {
+    _logoScaleAnimation: logoScale,
+    _logoOpacityAnimation: logoOpacity,
+    _formSlideAnimation: formSlide,
+    _formFadeAnimation: formFade,
+    _buttonScaleAnimation: buttonScale,
+    _logoAnimationController: forward(1200, [
+      { value: logoScale, curve: Curves.elasticOut },
+      { value: logoOpacity, curve: interval(0.0, 0.6, Curves.easeOut) },
+    ]),
+    _formAnimationController: forward(1000, [
+      { value: formSlide, curve: Curves.easeOutCubic },
+      { value: formFade, curve: interval(0.2, 1.0, Curves.easeOut) },
+    ]),
+    _buttonAnimationController: forward(800, [{ value: buttonScale, curve: Curves.elasticOut }]),
+  };
+}
+
+/** Registration with the fields the platform describes, the account type and the terms. */
+export function RegistrationScreen() {
+  const controller = useController(LoginController);
+  const { colors } = useTheme();
+  const [formFields, setFormFields] = useState<RegistrationFormField[]>([]);
+  const [_isLoadingForm, setIsLoadingForm] = useState(true);
+  const [_termsValid, setTermsValid] = useState(true);
+  const [_accountType, setAccountType] = useState(0);
+  const [animations] = useState(_setupAnimations);
+  const [formHeight, setFormHeight] = useState(0);
+
+  useEffect(() => {
+    let shown = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    void _getRegistrationForm().then((fields) => {
+      if (!shown) return;
+      setFormFields(fields);
+      setIsLoadingForm(false);
+      animations._logoAnimationController.start();
+      timers.push(setTimeout(() => animations._formAnimationController.start(), FORM_DELAY_MS));
+      timers.push(setTimeout(() => animations._buttonAnimationController.start(), BUTTON_DELAY_MS));
+    });
+    return () => {
+      shown = false;
+      timers.forEach(clearTimeout);
+      animations._logoAnimationController.stop();
+      animations._formAnimationController.stop();
+      animations._buttonAnimationController.stop();
+    };
+  }, [animations]);
+
+  const onRegister = () => {
+    setTermsValid(true);
+    if (controller.termsAccepted) {
+      void controller.registerUser(_accountType);
+    } else {
+      setTermsValid(false);
+    }
+  };
+
+  const formOffset = animations._formSlideAnimation.interpolate({
+    inputRange: [0, 1],
+    outputRange: [formHeight * 0.3, 0],
+  });
+
+  return (
+    <AuthBackground testID="registration.page">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Animated.View
+          style={[
+            styles.logoBlock,
+            { opacity: animations._logoOpacityAnimation, transform: [{ scale: animations._logoScaleAnimation }] },
+          ]}
+        >
+          <AppLogo />
+          <Text variant="headlineMedium" style={[styles.title, { color: colors.primary }]}>
+            Create Account
+          </Text>
+          <Text variant="bodyMedium" style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
+            Join Orvanta and start your journey
+          </Text>
+        </Animated.View>
+
+        <Animated.View
+          onLayout={(event) => setFormHeight(event.nativeEvent.layout.height)}
+          testID="registration.card"
+          style={[
+            styles.card,
+            { backgroundColor: colors.surface },
+            { opacity: animations._formFadeAnimation, transform: [{ translateY: formOffset }] },
+          ]}
+        >
+          {_isLoadingForm ? (
+            <View style={styles.formLoader} testID="registration.form.loading">
+              <CustomLoader />
+            </View>
+          ) : (
+            <View testID="registration.form">
+              {formFields.map((field, index) => (
+                <RegistrationField key={index} label={field.label} controller={controller} />
+              ))}
+            </View>
+          )}
+
+          <Text variant="titleMedium" style={styles.heading}>
+            Account Type
+          </Text>
+          <View style={styles.tiles}>
+            <AccountTypeTile
+              label="Affiliate"
+              icon="people"
+              selected={_accountType === 0}
+              onPress={() => setAccountType(0)}
+              testID="registration.type.affiliate"
+            />
+            <AccountTypeTile
+              label="Vendor"
+              icon="store"
+              selected={_accountType === 1}
+              onPress={() => setAccountType(1)}
+              testID="registration.type.vendor"
+            />
+          </View>
+
+          <Checkbox.Item
+            mode="android"
+            position="leading"
+            label={TERMS_TEXT}
+            status={controller.termsAccepted ? 'checked' : 'unchecked'}
+            onPress={() => controller.changeTermsAccepted(!controller.termsAccepted)}
+            style={styles.terms}
+            labelStyle={styles.termsLabel}
+            testID="registration.terms.checkbox"
+          />
+          {!_termsValid && (
+            <View
+              style={[styles.warning, { backgroundColor: colors.errorContainer }]}
+              accessibilityRole="alert"
+              testID="registration.terms.warning"
+            >
+              <MaterialIcons name="warning" size={20} color={colors.onErrorContainer} />
+              <Text variant="bodyMedium" style={[styles.warningText, { color: colors.onErrorContainer }]}>
+                {`Please ${TERMS_TEXT}`}
+              </Text>
+            </View>
+          )}
+
+          <Animated.View style={[styles.button, { transform: [{ scale: animations._buttonScaleAnimation }] }]}>
+            <BusyButton
+              busy={controller.isLoading}
+              icon="account-plus"
+              label="Register"
+              onPress={onRegister}
+              testID="registration.submit.button"
+            />
+          </Animated.View>
+
+          <View style={styles.footer}>
+            <Text variant="bodyMedium">Already have an account? </Text>
+            <Text
+              variant="bodyMedium"
+              accessibilityRole="link"
+              onPress={() => Navigation.replace('Login')}
+              style={[styles.link, { color: colors.primary }]}
+              testID="registration.login.link"
+            >
+              Login Now
+            </Text>
+          </View>
+        </Animated.View>
+      </ScrollView>
+    </AuthBackground>
+  );
+}
+
+/** One described field; "Text Area" is not shown and leaves no gap. */
+function RegistrationField({ label, controller }: { label: string; controller: LoginController }) {
+  const [validator] = useState(() => stringToValidator(label, controller));
+  if (label === HIDDEN_LABEL) return null;
+  return (
+    <View style={styles.field}>
+      <FormTextField
+        state={stringToController(label, controller)}
+        formKey={controller.registrationFormKey}
+        label={stringToHintText(label)}
+        hint={hintFor(label)}
+        icon={_getFieldIcon(label)}
+        keyboardType={stringToKeyboardType(label)}
+        hidden={isHiddenText(label)}
+        autoCapitalize={label === 'Firstname' || label === 'Lastname' ? 'words' : 'none'}
+        validator={validator}
+        testID={`registration.${label.toLowerCase().replace(/[^a-z0-9]+/g, '_')}.input`}
+      />
+    </View>
+  );
+}
+
+/** An account-type tile: filled with the primary colour when chosen; the change animates over 200 ms. */
+function AccountTypeTile({
+  label,
+  icon,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: 'people' | 'store';
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { colors } = useTheme();
+  const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+
+  const pale = withOpacity(colors.primary, 0.05);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [pale, colors.primary] });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(colors.outline, 0.3), colors.primary],
+  });
+  const foreground = selected ? colors.onPrimary : colors.primary;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={label}
+      style={styles.tileSlot}
+      testID={testID}
+    >
+      <Animated.View style={[styles.tile, { backgroundColor, borderColor }]}>
+        <MaterialIcons name={icon} size={28} color={foreground} />
+        <Text variant="titleSmall" style={[styles.tileLabel, { color: foreground }]}>
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 24, gap: 24 },
+  logoBlock: { alignItems: 'center', gap: 8, marginTop: 16 },
+  title: { fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
+  subtitle: { textAlign: 'center' },
+  card: {
+    borderRadius: 24,
+    padding: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 3,
+  },
+  formLoader: { alignItems: 'center', paddingVertical: 24 },
+  field: { marginBottom: 20 },
+  heading: { fontWeight: '600', marginBottom: 12 },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tileSlot: { flex: 1 },
+  tile: { alignItems: 'center', paddingVertical: 16, borderRadius: 16, borderWidth: 1, gap: 6 },
+  tileLabel: { fontWeight: '600' },
+  terms: { paddingHorizontal: 0, marginTop: 12 },
+  termsLabel: { textAlign: 'left' },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, marginTop: 4 },
+  warningText: { flex: 1 },
+  button: { marginTop: 20 },
+  footer: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 20 },
+  link: { fontWeight: 'bold' },
+});

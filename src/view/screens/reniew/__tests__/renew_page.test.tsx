@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { captureDebugLog, useBaseUrl } from '../../../../../test-support/api';
+import { messages, stack } from '../../../../controller/__tests__/account_support';
+import { renderApp } from '../../../../controller/__tests__/app_support';
+import { messageQueue } from '../../../../components/message_queue';
+import { Navigation } from '../../../../helper/navigation';
+import { ServiceRegistry } from '../../../../helper/service_registry';
+import { MemoryCredentialStore, setCredentialStore } from '../../../../utils/credential_store';
+import { openPreferences } from '../../../../utils/preferences_store';
+import { StorageKeys } from '../../../../utils/storage_keys';
+import { loginAddressOf } from '../login_address';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+describe('loginAddressOf', () => {
+  it.each([
+    // The port stays, so that the link reaches an installation on a port of its own.
+    { baseUrl: 'https://shop.example.com:8080/api/?v=2', address: 'https://shop.example.com:8080/login' },
+    { baseUrl: 'http://127.0.0.1:8090/api/', address: 'http://127.0.0.1:8090/login' },
+    { baseUrl: 'HTTPS://Shop.Example.com/api/v1/', address: 'https://shop.example.com/login' },
+    { baseUrl: 'https://user:pw@shop.example.com/api/', address: 'https://shop.example.com/login' },
+    { baseUrl: 'http://[::1]:8090/api/', address: 'http://[::1]:8090/login' },
+    { baseUrl: 'https://shop.example.com:/api/', address: 'https://shop.example.com/login' },
+    { baseUrl: 'api/', address: null },
+    { baseUrl: '', address: null },
+  ])('$baseUrl gives $address', ({ baseUrl, address }) => {
+    expect(loginAddressOf(baseUrl)).toBe(address);
+  });
+});
+
+describe('ReniewPage', () => {
+  let credentials: MemoryCredentialStore;
+  let log: ReturnType<typeof captureDebugLog>;
+
+  beforeEach(async () => {
+    await useBaseUrl('https://shop.example.com:8080/api/');
+    credentials = new MemoryCredentialStore();
+    setCredentialStore(credentials);
+    await (await openPreferences()).clear();
+    ServiceRegistry.reset();
+    messageQueue.clear();
+    log = captureDebugLog();
+  });
+  afterEach(() => {
+    log.restore();
+    jest.restoreAllMocks();
+  });
+
+  async function openRenewPage(): Promise<void> {
+    await renderApp();
+    await act(async () => Navigation.replace('Reniew'));
+    await screen.findByText('Your account is expired!');
+  }
+
+  it('offers the web sign-in page and opens it in the browser', async () => {
+    const opened: string[] = [];
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      opened.push(url);
+    });
+    await openRenewPage();
+    expect(screen.getByText('Expired')).toBeTruthy();
+    expect(screen.getByText('Please renew your membership by logging in to the web version:')).toBeTruthy();
+    fireEvent.press(screen.getByText('https://shop.example.com:8080/login'));
+    await waitFor(() => expect(opened).toEqual(['https://shop.example.com:8080/login']));
+  });
+
+  it('shows "Could not open the link" when the address cannot be opened', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    await openRenewPage();
+    fireEvent.press(screen.getByTestId('renew.login.link'));
+    await waitFor(() => expect(messages()).toEqual([{ text: 'Could not open the link', look: 'plain' }]));
+  });
+
+  it('"Back to Login" forgets everything stored and shows the login screen alone', async () => {
+    await openRenewPage();
+    await credentials.setString(StorageKeys.username, 'expired');
+    fireEvent.press(screen.getByTestId('renew.back.button'));
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(stack()).toEqual(['Login']);
+    expect(credentials.values.size).toBe(0);
+  });
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { ApiService } from '../../../service/api_service';
+import { backToLogin } from '../../base/back_to_login';
+import { openExternal } from '../../base/open_external';
+import { loginAddressOf } from './login_address';
+
+const BACKGROUND = '#EAE4FF';
+const LINK_COLOUR = '#448AFF';
+
+/** Shown to a member whose membership has expired: the web sign-in page, where it is renewed. */
+export function ReniewPage() {
+  const loginAddress = loginAddressOf(ApiService.instance.baseUrl);
+  return (
+    <View style={styles.page} testID="renew.page">
+      <Appbar.Header style={styles.bar} elevated>
+        <Appbar.Content title="Expired" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Text style={styles.headline}>Your account is expired!</Text>
+        <Text style={styles.text}>Please renew your membership by logging in to the web version:</Text>
+        {loginAddress !== null && (
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => void openExternal(loginAddress, 'Could not open the link')}
+            testID="renew.login.link"
+          >
+            {loginAddress}
+          </Text>
+        )}
+        <Button
+          mode="contained"
+          onPress={() => void backToLogin()}
+          labelStyle={styles.buttonLabel}
+          testID="renew.back.button"
+        >
+          Back to Login
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND },
+  bar: { backgroundColor: BACKGROUND },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  headline: { fontSize: 25, textAlign: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
+  link: { fontSize: 18, color: LINK_COLOUR, textDecorationLine: 'underline', textAlign: 'center' },
+  buttonLabel: { fontSize: 20, lineHeight: 28 },
+});
