@@ -4,20 +4,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { Utils } from '../utils/util';
+import { withOpacity } from '../view/base/colour';
 import { messageQueue, type Message } from './message_queue';
 import { SnackBar } from './SnackBar';
 
 const subscribe = (listener: () => void) => messageQueue.subscribe(listener);
 const current = () => messageQueue.current;
+const bottomInset = () => messageQueue.bottomInset;
 
 /** Draws the first queued bottom message above everything else. */
 export function MessageHost() {
   const message = useSyncExternalStore(subscribe, current, current);
+  const inset = useSyncExternalStore(subscribe, bottomInset, bottomInset);
   if (!message) return null;
-  return <MessageView key={message.id} message={message} />;
+  return <MessageView key={message.id} message={message} inset={inset} />;
 }
 
-function MessageView({ message }: { message: Message }) {
+function MessageView({ message, inset }: { message: Message; inset: number }) {
   const theme = useTheme();
   const dismiss = () => messageQueue.dismiss(message.id);
   const look = message.look;
@@ -33,7 +36,7 @@ function MessageView({ message }: { message: Message }) {
       onDismiss={dismiss}
       duration={message.duration}
       style={{ backgroundColor: background }}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, { bottom: inset }]}
       testID="app.message"
       action={
         message.dismissible
@@ -56,18 +59,6 @@ function MessageView({ message }: { message: Message }) {
       </View>
     </Snackbar>
   );
-}
-
-/** #RRGGBB or rgb()/rgba() colour at the given opacity. */
-function withOpacity(colour: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
-  if (hex?.[1]) {
-    const n = parseInt(hex[1], 16);
-    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-  }
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(colour);
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${opacity})`;
-  return colour;
 }
 
 const styles = StyleSheet.create({

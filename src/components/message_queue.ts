@@ -16,6 +16,7 @@ type Listener = () => void;
  */
 class MessageQueue {
   private _messages: readonly Message[] = [];
+  private _bottomInset = 0;
   private _nextId = 1;
   private readonly _listeners = new Set<Listener>();
 
@@ -25,6 +26,17 @@ class MessageQueue {
 
   get messages(): readonly Message[] {
     return this._messages;
+  }
+
+  /** The height of what the current screen keeps at its bottom (the tab bar); messages float above it. */
+  get bottomInset(): number {
+    return this._bottomInset;
+  }
+
+  setBottomInset(height: number): void {
+    if (height === this._bottomInset) return;
+    this._bottomInset = height;
+    this._notify();
   }
 
   /** Removes the shown message at once and queues the new one. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { themeFromSeed } from '../../config/theme';
@@ -74,6 +75,21 @@ describe('bottom messages', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('floats above what the screen keeps at its bottom', () => {
+    renderHost();
+    act(() => {
+      messageQueue.setBottomInset(80);
+      Utils.showSnackBar('above the bar', SnackBarType.success);
+    });
+    const bottoms = () =>
+      screen.UNSAFE_root.findAll((node) => node.props.wrapperStyle !== undefined).map(
+        (node) => StyleSheet.flatten(node.props.wrapperStyle).bottom,
+      );
+    expect(bottoms()).toContain(80);
+    act(() => messageQueue.setBottomInset(0));
+    expect(bottoms()).toContain(0);
   });
 
   it.each([

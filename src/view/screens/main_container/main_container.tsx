@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messageQueue } from '../../../components/message_queue';
 import { MainController } from '../../../controller/main_controller';
 import { Navigation, type TabsParamList } from '../../../helper/navigation';
 import { useController } from '../../../helper/use_controller';
@@ -36,6 +37,9 @@ export function MainPage() {
     };
   }, []);
 
+  // Bottom messages float above the tab bar while the container shows.
+  useEffect(() => () => messageQueue.setBottomInset(0), []);
+
   if (!signedIn) return <View style={styles.page} testID="main.checking" />;
 
   return (
@@ -48,7 +52,9 @@ export function MainPage() {
           <Drawer.Screen name="Tabs" component={TabScreen} />
         </Drawer.Navigator>
       </View>
-      <MainBottomBar />
+      <View onLayout={(event) => messageQueue.setBottomInset(event.nativeEvent.layout.height)}>
+        <MainBottomBar />
+      </View>
     </View>
   );
 }
