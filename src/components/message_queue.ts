@@ -16,6 +16,7 @@ type Listener = () => void;
  */
 class MessageQueue {
   private _messages: readonly Message[] = [];
+  private readonly _bottomSpace = new Map<string, number>();
   private _bottomInset = 0;
   private _nextId = 1;
   private readonly _listeners = new Set<Listener>();
@@ -28,14 +29,19 @@ class MessageQueue {
     return this._messages;
   }
 
-  /** The height of what the current screen keeps at its bottom (the tab bar); messages float above it. */
+  /** The height of what the screen keeps at its bottom (tab bar, floating button): messages float above it. */
   get bottomInset(): number {
     return this._bottomInset;
   }
 
-  setBottomInset(height: number): void {
-    if (height === this._bottomInset) return;
-    this._bottomInset = height;
+  /** Keeps `height` free at the bottom for the named piece; 0 gives it back. */
+  reserveBottom(owner: string, height: number): void {
+    if (height > 0) this._bottomSpace.set(owner, height);
+    else this._bottomSpace.delete(owner);
+    let total = 0;
+    for (const value of this._bottomSpace.values()) total += value;
+    if (total === this._bottomInset) return;
+    this._bottomInset = total;
     this._notify();
   }
 

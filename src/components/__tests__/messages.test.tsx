@@ -80,15 +80,18 @@ describe('bottom messages', () => {
   it('floats above what the screen keeps at its bottom', () => {
     renderHost();
     act(() => {
-      messageQueue.setBottomInset(80);
+      messageQueue.reserveBottom('bar', 80);
+      messageQueue.reserveBottom('button', 72);
       Utils.showSnackBar('above the bar', SnackBarType.success);
     });
     const bottoms = () =>
       screen.UNSAFE_root.findAll((node) => node.props.wrapperStyle !== undefined).map(
         (node) => StyleSheet.flatten(node.props.wrapperStyle).bottom,
       );
+    expect(bottoms()).toContain(152);
+    act(() => messageQueue.reserveBottom('button', 0));
     expect(bottoms()).toContain(80);
-    act(() => messageQueue.setBottomInset(0));
+    act(() => messageQueue.reserveBottom('bar', 0));
     expect(bottoms()).toContain(0);
   });
 

@@ -38,7 +38,7 @@ export function MainPage() {
   }, []);
 
   // Bottom messages float above the tab bar while the container shows.
-  useEffect(() => () => messageQueue.setBottomInset(0), []);
+  useEffect(() => () => messageQueue.reserveBottom('tab_bar', 0), []);
 
   if (!signedIn) return <View style={styles.page} testID="main.checking" />;
 
@@ -52,7 +52,7 @@ export function MainPage() {
           <Drawer.Screen name="Tabs" component={TabScreen} />
         </Drawer.Navigator>
       </View>
-      <View onLayout={(event) => messageQueue.setBottomInset(event.nativeEvent.layout.height)}>
+      <View onLayout={(event) => messageQueue.reserveBottom('tab_bar', event.nativeEvent.layout.height)}>
         <MainBottomBar />
       </View>
     </View>

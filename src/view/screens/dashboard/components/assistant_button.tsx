@@ -4,14 +4,22 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { messageQueue } from '../../../../components/message_queue';
 import { withOpacity } from '../../../base/colour';
 
 const SIZE = 56;
+const MARGIN = 16;
 
 /** The round floating button that opens and closes the assistant panel; its icon cross-fades. */
 export function AssistantButton({ open, onPress }: { open: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   const fade = useState(() => new Animated.Value(open ? 1 : 0))[0];
+
+  // Bottom messages float above the button, as they do above the tab bar.
+  useEffect(() => {
+    messageQueue.reserveBottom('assistant_button', SIZE + MARGIN);
+    return () => messageQueue.reserveBottom('assistant_button', 0);
+  }, []);
 
   useEffect(() => {
     Animated.timing(fade, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
@@ -49,8 +57,8 @@ export function AssistantButton({ open, onPress }: { open: boolean; onPress: () 
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: MARGIN,
+    bottom: MARGIN,
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
