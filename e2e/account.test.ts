@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { DEMO_PASSWORD, LOGIN_OK_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../demo-platform/fixtures';
-import { LOGIN_FORM, settle, shownMessage, signIns, signInByHand, storedCredentials } from './account_steps';
+import { LOGIN_FORM, settle, shownMessage, signIns, signInByHand, signInToMain, storedCredentials } from './account_steps';
 import { closeBrowser, startJourney } from './support';
 
 after(closeBrowser);
@@ -11,8 +11,7 @@ void test('signing in by hand without "Remember Me" opens the container, and a r
   const journey = await startJourney();
   try {
     const { page } = journey;
-    await signInByHand(page, ' demo ', DEMO_PASSWORD);
-    await page.getByTestId('main.page').waitFor();
+    await signInToMain(page, ' demo ', DEMO_PASSWORD);
     assert.equal(await shownMessage(page), LOGIN_OK_MESSAGE);
     assert.equal(new URL(page.url()).pathname, '/home');
 
@@ -44,8 +43,7 @@ void test('with "Remember Me" a reload in the same tab signs in automatically', 
   const journey = await startJourney();
   try {
     const { page } = journey;
-    await signInByHand(page, 'demo', DEMO_PASSWORD, true);
-    await page.getByTestId('main.page').waitFor();
+    await signInToMain(page, 'demo', DEMO_PASSWORD, true);
     const stored = await storedCredentials(page);
     assert.equal(stored.Username, 'demo');
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { registrationFields } from '../demo-platform/fixtures';
-import { LOGIN_FORM, settle, shownInFull, shownMessage, signInByHand } from './account_steps';
+import { LOGIN_FORM, settle, shownInFull, shownMessage, signInToMain } from './account_steps';
 import { closeBrowser, startJourney, type Journey } from './support';
 
 after(closeBrowser);
@@ -63,8 +63,7 @@ void test("registration shows the platform's fields, insists on the terms, regis
 
     // The new member can sign in at once.
     await page.getByTestId('app.message.dismiss').click();
-    await signInByHand(page, NEW_MEMBER.username, NEW_MEMBER.password);
-    await page.getByTestId('main.page').waitFor();
+    await signInToMain(page, NEW_MEMBER.username, NEW_MEMBER.password);
   } finally {
     await journey.close();
   }

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { LOGIN_FORM, dismissMessage, settle, shownMessage, signInByHand, storedCredentials } from './account_steps';
+import { LOGIN_FORM, dismissMessage, settle, shownMessage, signInToMain, storedCredentials } from './account_steps';
 import { closeBrowser, startJourney } from './support';
 
 after(closeBrowser);
@@ -24,8 +24,7 @@ void test('sign-out returns to the login screen, back does not return to the con
   const journey = await startJourney();
   try {
     const { page } = journey;
-    await signInByHand(page, 'demo', DEMO_PASSWORD);
-    await page.getByTestId('main.page').waitFor();
+    await signInToMain(page, 'demo', DEMO_PASSWORD);
     await dismissMessage(page);
 
     const labels = await Promise.all(TABS.map((key) => page.getByTestId(`main.tab.${key}`).getAttribute('aria-label')));
@@ -50,8 +49,7 @@ void test('sign-out returns to the login screen, back does not return to the con
     assert.deepEqual(journey.apiRequests.slice(before), []);
 
     await page.getByTestId(LOGIN_FORM).waitFor();
-    await signInByHand(page, 'demo', DEMO_PASSWORD);
-    await page.getByTestId('main.page').waitFor();
+    await signInToMain(page, 'demo', DEMO_PASSWORD);
     assert.equal(await page.getByTestId('main.tab.wallet').getAttribute('aria-selected'), 'true');
     // The new sign-in carried no token of the signed-out member.
     const signIn = journey.apiRequests.slice(before).find((request) => request.path === 'User/login');
@@ -65,8 +63,7 @@ void test('the side menu opens the pushed screens, resets the insight box and sh
   const journey = await startJourney();
   try {
     const { page } = journey;
-    await signInByHand(page, 'demo', DEMO_PASSWORD);
-    await page.getByTestId('main.page').waitFor();
+    await signInToMain(page, 'demo', DEMO_PASSWORD);
     await dismissMessage(page);
     await page.getByTestId('main.tab.network').click();
 

@@ -25,6 +25,12 @@ export async function signInByHand(page: Page, username: string, password: strin
   await page.getByTestId('login.submit.button').click();
 }
 
+/** Signs in through the form and waits for the tab container. */
+export async function signInToMain(page: Page, username: string, password: string, remember = false): Promise<void> {
+  await signInByHand(page, username, password, remember);
+  await page.getByTestId('main.page').waitFor();
+}
+
 /** The bottom message shown now. */
 export async function shownMessage(page: Page): Promise<string> {
   return (await page.getByTestId('app.message.text').textContent()) ?? '';

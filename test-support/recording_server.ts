@@ -12,12 +12,15 @@ export type RecordingServer = {
   requests: RecordedRequest[];
   /** Sets the reply for every following request, or per path. */
   reply(reply: Reply | ((request: RecordedRequest) => Reply)): void;
+  /** Forgets the recorded requests and goes back to the default reply. */
+  reset(): void;
   close(): Promise<void>;
 };
 
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
-  let replyFor: (request: RecordedRequest) => Reply = () => ({ body: '{"status":true}' });
+  const defaultReply = (): Reply => ({ body: '{"status":true}' });
+  let replyFor: (request: RecordedRequest) => Reply = defaultReply;
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -42,6 +45,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     requests,
     reply(reply) {
       replyFor = typeof reply === 'function' ? reply : () => reply;
+    },
+    reset() {
+      requests.length = 0;
+      replyFor = defaultReply;
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };

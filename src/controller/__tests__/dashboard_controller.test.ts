@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { demoUserTotals, wireText } from '../../../demo-platform/fixtures';
-import { captureDebugLog, useBaseUrl } from '../../../test-support/api';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../../test-support/recording_server';
+import { testHarness } from '../../../test-support/harness';
+import { startRecordingServer, type Reply } from '../../../test-support/recording_server';
 import { ServiceRegistry } from '../../helper/service_registry';
 import { dashboardAnswer, quietAnswer } from '../../model/__tests__/dashboard_fixture';
 import { UserModel } from '../../model/user_model';
-import { MemoryCredentialStore, setCredentialStore } from '../../utils/credential_store';
 import type { JsonObject } from '../../utils/json_decode';
 import { SharedPreference } from '../../utils/preference';
 import { PreferencesStore } from '../../utils/preferences_store';
@@ -17,33 +16,18 @@ import { WAITING_TEXT } from '../insights/engine';
 const DASHBOARD_URL = '/User/dashboard?includes=plan_details,totals_count,top_affiliate,notifications,market_tools';
 const PROFILE_URL = '/User/get_my_profile_details';
 
-let server: RecordingServer;
-let log: ReturnType<typeof captureDebugLog>;
-let credentials: MemoryCredentialStore;
+const { server, credentials, log } = testHarness(startRecordingServer);
 let preferences: PreferencesStore;
 /** Milliseconds the controller's clock reads, in turn; the last one repeats. */
 let clockMs: number[];
 let clockReads: number;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.reply({ body: wireText(dashboardAnswer()) });
-  await useBaseUrl(server.baseUrl);
-  credentials = new MemoryCredentialStore();
-  setCredentialStore(credentials);
-  await AsyncStorage.clear();
+  server().reply({ body: wireText(dashboardAnswer()) });
   preferences = await PreferencesStore.open();
   clockMs = [0];
   clockReads = 0;
-  ServiceRegistry.reset();
-  log = captureDebugLog();
 });
-afterEach(() => log.restore());
 
 async function signIn(token: string | null = 'tok-1'): Promise<void> {
   await SharedPreference.setUserData(UserModel.fromJson({ status: true, message: 'ok', data: token === null ? {} : { token } }));
@@ -62,7 +46,7 @@ function controller(): DashboardController {
 
 /** Replies by path: the dashboard and the profile details. */
 function replyWith(dashboard: Reply, profile: Reply = { body: '{"status":true}' }): void {
-  server.reply((request) => (request.url === DASHBOARD_URL ? dashboard : profile));
+  server().reply((request) => (request.url === DASHBOARD_URL ? dashboard : profile));
 }
 
 const json = (answer: JsonObject): Reply => ({ body: wireText(answer) });
@@ -74,7 +58,7 @@ describe('getDashboardData', () => {
     const seen: [boolean, boolean][] = [];
     dashboard.addListener(() => seen.push([dashboard.isDashboardLoading, dashboard.dashboardModel !== null]));
     await dashboard.getDashboardData();
-    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([['GET', DASHBOARD_URL, 'tok-1']]);
+    expect(server().requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([['GET', DASHBOARD_URL, 'tok-1']]);
     expect(seen).toEqual([
       [true, false],
       [true, true],
@@ -89,7 +73,7 @@ describe('getDashboardData', () => {
   ])('sends no token when %s', async (_name, setUp) => {
     await setUp?.();
     await controller().getDashboardData();
-    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(server().requests[0]?.headers.authorization).toBeUndefined();
   });
 
   it.each<[string, Reply, boolean]>([
@@ -106,15 +90,15 @@ describe('getDashboardData', () => {
     await dashboard.getDashboardData();
     expect(dashboard.dashboardModel).toBe(previous);
     expect(dashboard.isDashboardLoading).toBe(false);
-    expect(log.lines.some((line) => line.startsWith('getDashboardData error : '))).toBe(logsDecodeError);
+    expect(log().lines.some((line) => line.startsWith('getDashboardData error : '))).toBe(logsDecodeError);
   });
 
   it('clears the flag when the stored user record cannot be read', async () => {
-    await credentials.setString(StorageKeys.userData, '{"status":"yes"}');
+    await credentials().setString(StorageKeys.userData, '{"status":"yes"}');
     const dashboard = controller();
     await dashboard.getDashboardData();
     expect(dashboard.isDashboardLoading).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it('stores an answer whose "status" is false', async () => {
@@ -147,18 +131,18 @@ describe('getUser', () => {
 
   it('holds the profile details in userProfile only, and logs the answer with the token masked', async () => {
     await signIn();
-    const stored = credentials.values.get(StorageKeys.userData);
+    const stored = credentials().values.get(StorageKeys.userData);
     replyWith(json(dashboardAnswer()), { body: JSON.stringify(profile) });
     const dashboard = controller();
     const flags: boolean[] = [];
     dashboard.addListener(() => flags.push(dashboard.isProfileLoading));
     await dashboard.getUser();
-    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([[PROFILE_URL, 'tok-1']]);
+    expect(server().requests.map((r) => [r.url, r.headers.authorization])).toEqual([[PROFILE_URL, 'tok-1']]);
     expect(dashboard.userProfile?.data?.firstname).toBe('Aarav');
     expect(dashboard.userProfile?.data?.profileAvatar).toBe('http://x/a.png');
-    expect(credentials.values.get(StorageKeys.userData)).toBe(stored);
+    expect(credentials().values.get(StorageKeys.userData)).toBe(stored);
     expect(flags).toEqual([true, true, false]);
-    const line = log.lines.find((l) => l.startsWith('getUser : '));
+    const line = log().lines.find((l) => l.startsWith('getUser : '));
     expect(line).toContain('firstname: Aarav');
     expect(line).not.toContain('tok-secret');
   });

@@ -1,16 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { captureDebugLog, useBaseUrl } from '../../../test-support/api';
-import {
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '../../../test-support/recording_server';
-import { messageQueue } from '../../components/message_queue';
+import { testHarness } from '../../../test-support/harness';
+import { startRecordingServer, type RecordedRequest, type Reply } from '../../../test-support/recording_server';
 import { ServiceRegistry } from '../../helper/service_registry';
 import { UserModel } from '../../model/user_model';
-import { MemoryCredentialStore, setCredentialStore } from '../../utils/credential_store';
 import type { JsonObject } from '../../utils/json_decode';
 import { SharedPreference } from '../../utils/preference';
 import { PreferencesStore } from '../../utils/preferences_store';
@@ -22,29 +15,13 @@ import { messages, mountNavigation, stack } from './account_support';
 const TOKEN = 'tok-0f9c2e';
 const PASSWORD = 'pa55word';
 
-let server: RecordingServer;
-let credentials: MemoryCredentialStore;
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const { server, credentials, log } = testHarness(startRecordingServer);
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  await useBaseUrl(server.baseUrl);
-  credentials = new MemoryCredentialStore();
-  setCredentialStore(credentials);
-  await AsyncStorage.clear();
-  ServiceRegistry.reset();
   const preferences = await PreferencesStore.open();
   ServiceRegistry.registerLazy(LoginController, () => new LoginController(preferences));
   ServiceRegistry.registerLazy(DashboardController, () => new DashboardController(preferences));
-  messageQueue.clear();
-  log = captureDebugLog();
 });
-afterEach(() => log.restore());
 
 const json = (value: unknown) => ({ body: JSON.stringify(value) });
 
@@ -52,6 +29,18 @@ const json = (value: unknown) => ({ body: JSON.stringify(value) });
 async function loginController(): Promise<LoginController> {
   const controller = ServiceRegistry.find(LoginController);
   await act(async () => {});
+  return controller;
+}
+
+/** The login screen shown, the server answering `reply`, and (when given) these typed into the form. */
+async function openLogin(reply: Reply, typed?: { username: string; password: string }): Promise<LoginController> {
+  server().reply(reply);
+  await mountNavigation();
+  const controller = await loginController();
+  if (typed) {
+    controller.usernameController.text = typed.username;
+    controller.passwordController.text = typed.password;
+  }
   return controller;
 }
 
@@ -123,9 +112,7 @@ describe.each(signIns)('routing a login reply ($name)', ({ run }) => {
       stored: false,
     },
   ])('$case', async ({ reply, route, shown, stored }) => {
-    server.reply(json(reply));
-    await mountNavigation('Login');
-    const controller = await loginController();
+    const controller = await openLogin(json(reply));
     await act(() => run(controller));
 
     expect(stack()).toEqual(route);
@@ -138,22 +125,18 @@ describe.each(signIns)('routing a login reply ($name)', ({ run }) => {
 
 describe('loginUser', () => {
   it('sends the trimmed credentials and the device fields, and stores what was typed', async () => {
-    server.reply(json(okReply()));
-    await mountNavigation();
-    const controller = await loginController();
-    controller.usernameController.text = ' demo ';
-    controller.passwordController.text = ` ${PASSWORD}  `;
+    const controller = await openLogin(json(okReply()), { username: ' demo ', password: ` ${PASSWORD}  ` });
     controller.chnageRemeber();
     await act(() => controller.loginUser());
 
-    expect(server.requests.map((r) => [r.method, r.url])).toEqual([['POST', '/User/login']]);
-    expect(fields(server.requests[0])).toEqual([
+    expect(server().requests.map((r) => [r.method, r.url])).toEqual([['POST', '/User/login']]);
+    expect(fields(server().requests[0])).toEqual([
       ['username', 'demo'],
       ['password', PASSWORD],
       ['device_type', '1'],
       ['device_token', '0'],
     ]);
-    expect(Object.fromEntries(credentials.values)).toMatchObject({
+    expect(Object.fromEntries(credentials().values)).toMatchObject({
       [StorageKeys.username]: ' demo ',
       [StorageKeys.password]: ` ${PASSWORD}  `,
       [StorageKeys.savedUsername]: ' demo ',
@@ -162,17 +145,13 @@ describe('loginUser', () => {
   });
 
   it('with "Remember Me" unticked keeps "Username" and "Password" as they were but writes the saved-login keys', async () => {
-    await credentials.setString(StorageKeys.username, 'earlier');
-    await credentials.setString(StorageKeys.password, 'earlier-pw');
-    server.reply(json(okReply()));
-    await mountNavigation();
-    const controller = await loginController();
-    controller.usernameController.text = 'demo';
-    controller.passwordController.text = PASSWORD;
+    await credentials().setString(StorageKeys.username, 'earlier');
+    await credentials().setString(StorageKeys.password, 'earlier-pw');
+    const controller = await openLogin(json(okReply()), { username: 'demo', password: PASSWORD });
     await act(() => controller.loginUser());
 
     expect(stack()).toEqual(['Main']);
-    expect(Object.fromEntries(credentials.values)).toMatchObject({
+    expect(Object.fromEntries(credentials().values)).toMatchObject({
       [StorageKeys.username]: 'earlier',
       [StorageKeys.password]: 'earlier-pw',
       [StorageKeys.savedUsername]: 'demo',
@@ -181,11 +160,8 @@ describe('loginUser', () => {
   });
 
   it('stores the whole reply record, token included', async () => {
-    server.reply(json(okReply({ data: { token: TOKEN, user_status: 'ok', country_id: 7, email: 'a@b.test' } })));
-    await mountNavigation();
-    const controller = await loginController();
-    controller.usernameController.text = 'demo';
-    controller.passwordController.text = PASSWORD;
+    const reply = okReply({ data: { token: TOKEN, user_status: 'ok', country_id: 7, email: 'a@b.test' } });
+    const controller = await openLogin(json(reply), { username: 'demo', password: PASSWORD });
     await act(() => controller.loginUser());
 
     const record = await SharedPreference.getUserData();
@@ -201,11 +177,7 @@ describe('loginUser', () => {
     { case: 'a reply that is not JSON', reply: { contentType: 'text/html', body: '<h1>Login</h1>' } },
     { case: 'a reply of the wrong shape', reply: json({ status: 'yes', data: { user_status: 'ok' } }) },
   ])('shows "User is not registered" in deep purple after $case, and stays', async ({ reply }) => {
-    server.reply(reply);
-    await mountNavigation();
-    const controller = await loginController();
-    controller.usernameController.text = 'demo';
-    controller.passwordController.text = PASSWORD;
+    const controller = await openLogin(reply, { username: 'demo', password: PASSWORD });
     const flags: boolean[] = [];
     controller.addListener(() => flags.push(controller.isLoading));
     await act(() => controller.loginUser());
@@ -213,35 +185,27 @@ describe('loginUser', () => {
     expect(messages()).toEqual([{ text: 'User is not registered', look: 'deepPurple' }]);
     expect(stack()).toEqual(['Login']);
     expect(flags).toEqual([true, false]);
-    expect(log.lines).toContain('User not found');
+    expect(log().lines).toContain('User not found');
   });
 
   it('writes no password and no token to the debug log', async () => {
-    server.reply(json(okReply()));
-    await mountNavigation();
-    const controller = await loginController();
-    controller.usernameController.text = 'demo';
-    controller.passwordController.text = PASSWORD;
+    const controller = await openLogin(json(okReply()), { username: 'demo', password: PASSWORD });
     controller.chnageRemeber();
     await act(() => controller.loginUser());
     await act(() => controller.checkRememberData());
 
-    expect(log.lines).toContain('inputText : demo');
-    expect(log.lines).toContain('usernamedemo');
-    expect(log.lines.filter((line) => line.includes(PASSWORD) || line.includes(TOKEN))).toEqual([]);
+    expect(log().lines).toContain('inputText : demo');
+    expect(log().lines).toContain('usernamedemo');
+    expect(log().lines.filter((line) => line.includes(PASSWORD) || line.includes(TOKEN))).toEqual([]);
   });
 });
 
 describe('autoLogin', () => {
   it('sends "is_vendor" "0" as well, and stores the credentials it was given, untrimmed', async () => {
-    server.reply(json(okReply()));
-    await mountNavigation();
-    const controller = await loginController();
-    controller.usernameController.text = 'typed';
-    controller.passwordController.text = 'typed-pw';
+    const controller = await openLogin(json(okReply()), { username: 'typed', password: 'typed-pw' });
     await act(() => controller.autoLogin('demo ', ` ${PASSWORD}`));
 
-    expect(fields(server.requests[0])).toEqual([
+    expect(fields(server().requests[0])).toEqual([
       ['username', 'demo'],
       ['password', PASSWORD],
       ['device_type', '1'],
@@ -249,13 +213,11 @@ describe('autoLogin', () => {
       ['is_vendor', '0'],
     ]);
     expect(controller.usernameController.text).toBe('demo ');
-    expect(await credentials.getString(StorageKeys.savedPassword)).toBe(` ${PASSWORD}`);
+    expect(await credentials().getString(StorageKeys.savedPassword)).toBe(` ${PASSWORD}`);
   });
 
   it('shows nothing and stays on the login screen when the request fails', async () => {
-    server.reply({ status: 503, body: '' });
-    await mountNavigation();
-    const controller = await loginController();
+    const controller = await openLogin({ status: 503, body: '' });
     await act(() => controller.autoLogin('demo', PASSWORD));
 
     expect(messages()).toEqual([]);
@@ -266,12 +228,12 @@ describe('autoLogin', () => {
 
 describe('checkRememberData', () => {
   it('fills the user name and password from the remembered credentials, and empties them once forgotten', async () => {
-    await credentials.setString(StorageKeys.username, 'demo');
-    await credentials.setString(StorageKeys.password, PASSWORD);
+    await credentials().setString(StorageKeys.username, 'demo');
+    await credentials().setString(StorageKeys.password, PASSWORD);
     const controller = await loginController();
     expect([controller.usernameController.text, controller.passwordController.text]).toEqual(['demo', PASSWORD]);
 
-    await credentials.clear();
+    await credentials().clear();
     await controller.checkRememberData();
     expect([controller.usernameController.text, controller.passwordController.text]).toEqual(['', '']);
   });
@@ -328,7 +290,7 @@ describe('setData', () => {
     { case: 'empty texts without either', stored: {}, expected: ['', ''] },
   ])('takes the credentials from $case', async ({ stored, expected }) => {
     const controller = await loginController();
-    for (const [key, value] of Object.entries(stored)) await credentials.setString(key, value);
+    for (const [key, value] of Object.entries(stored)) await credentials().setString(key, value);
     await controller.setData(null, null, null, null);
     expect([controller.usernameController.text, controller.passwordController.text]).toEqual(expected);
   });
@@ -349,13 +311,13 @@ describe('registerUser', () => {
   }
 
   it('sends the fields in order and, on success, shows the message and returns to a new login screen', async () => {
-    server.reply(json({ status: true, message: 'Registration successful. You can now sign in.' }));
+    server().reply(json({ status: true, message: 'Registration successful. You can now sign in.' }));
     await mountNavigation('Registration');
     const controller = await filledController();
     await act(() => controller.registerUser(1));
 
-    expect(server.requests.map((r) => r.url)).toEqual(['/User/registarion']);
-    expect(fields(server.requests[0])).toEqual([
+    expect(server().requests.map((r) => r.url)).toEqual(['/User/registarion']);
+    expect(fields(server().requests[0])).toEqual([
       ['firstname', 'Nia'],
       ['lastname', 'Okafor'],
       ['username', 'nia'],
@@ -400,7 +362,7 @@ describe('registerUser', () => {
       text: 'Unable to register',
     },
   ])('refused: shows $case in red and stays', async ({ reply, text }) => {
-    server.reply(reply);
+    server().reply(reply);
     await mountNavigation('Registration');
     const controller = await filledController();
     await act(() => controller.registerUser(0));
@@ -432,7 +394,7 @@ describe('updateProfile', () => {
 
   /** The update reply for the update request; the profile details for the reload. */
   function replyToUpdate(update: { status?: number; body: string }): void {
-    server.reply((request) => (request.url === '/User/update_my_profile' ? update : json(PROFILE)));
+    server().reply((request) => (request.url === '/User/update_my_profile' ? update : json(PROFILE)));
   }
 
   async function signedIn(data: JsonObject = {}): Promise<LoginController> {
@@ -458,7 +420,7 @@ describe('updateProfile', () => {
     controller.passwordController.text = '   ';
     await act(() => controller.updateProfile());
 
-    const update = server.requests[0];
+    const update = server().requests[0];
     expect(update?.url).toBe('/User/update_my_profile');
     expect(update?.headers.authorization).toBe(TOKEN);
     expect(update?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -482,7 +444,7 @@ describe('updateProfile', () => {
     const picture = `data:image/png;base64,${Buffer.from('PNGDATA').toString('base64')}`;
     await act(() => controller.updateProfile({ uri: picture, fileName: 'me.png' }));
 
-    expect(await parts(server.requests[0])).toEqual([
+    expect(await parts(server().requests[0])).toEqual([
       { name: 'firstname', value: 'Aarav' },
       { name: 'lastname', value: 'Sharma' },
       { name: 'username', value: 'demo' },
@@ -513,7 +475,7 @@ describe('updateProfile', () => {
       data: { token: 'tok-new', country_id: '9' },
     });
     expect(handed).toContain('Aarav');
-    expect(server.requests.map((r) => r.url)).toEqual(['/User/update_my_profile', '/User/get_my_profile_details']);
+    expect(server().requests.map((r) => r.url)).toEqual(['/User/update_my_profile', '/User/get_my_profile_details']);
     expect(dashboard.userProfile?.data?.firstname).toBe('Reloaded');
     expect(messages()).toEqual([{ text: 'Update Successful', look: 'deepPurple' }]);
     expect(controller.isLoading).toBe(false);
@@ -543,7 +505,7 @@ describe('updateProfile', () => {
 
     const record = await SharedPreference.getUserData();
     expect(record?.data).toMatchObject({ token: TOKEN, firstname: 'Before' });
-    expect(server.requests.map((r) => r.url)).toEqual(['/User/update_my_profile', '/User/get_my_profile_details']);
+    expect(server().requests.map((r) => r.url)).toEqual(['/User/update_my_profile', '/User/get_my_profile_details']);
     expect(messages()).toEqual([{ text, look: 'deepPurple' }]);
   });
 
@@ -551,16 +513,16 @@ describe('updateProfile', () => {
     replyToUpdate({ status: 422, body: JSON.stringify({ status: true, data: {} }) });
     const controller = await signedIn();
     await act(() => controller.updateProfile());
-    expect(server.requests.map((r) => r.url)).toEqual(['/User/update_my_profile']);
+    expect(server().requests.map((r) => r.url)).toEqual(['/User/update_my_profile']);
     expect(messages()).toEqual([{ text: 'Update Failed', look: 'deepPurple' }]);
   });
 
   it('sends nothing and shows "Unable to update" without a stored token', async () => {
     const controller = await loginController();
     await act(() => controller.updateProfile());
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
     expect(messages()).toEqual([{ text: 'Unable to update', look: 'deepPurple' }]);
-    expect(log.lines.some((line) => line.startsWith('Error updating profile: '))).toBe(true);
+    expect(log().lines.some((line) => line.startsWith('Error updating profile: '))).toBe(true);
     expect(controller.isLoading).toBe(false);
   });
 });

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { captureDebugLog, useBaseUrl } from '../../../test-support/api';
-import { startRecordingServer, type RecordingServer } from '../../../test-support/recording_server';
+import { testHarness } from '../../../test-support/harness';
+import { startRecordingServer } from '../../../test-support/recording_server';
 import { Navigation } from '../../helper/navigation';
 import { ServiceRegistry } from '../../helper/service_registry';
 import { UserModel } from '../../model/user_model';
 import { ApiService } from '../../service/api_service';
-import { MemoryCredentialStore, setCredentialStore } from '../../utils/credential_store';
 import { SharedPreference } from '../../utils/preference';
 import { openPreferences } from '../../utils/preferences_store';
 import { StorageKeys } from '../../utils/storage_keys';
@@ -17,31 +16,16 @@ import { mountNavigation, stack } from './account_support';
 
 const TOKEN = 'tok-9a1b';
 
-let server: RecordingServer;
-let credentials: MemoryCredentialStore;
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const { server, credentials } = testHarness(startRecordingServer);
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.reply({
+  server().reply({
     body: JSON.stringify({ status: false, message: 'Invalid username or password', data: { user_status: 'ok' } }),
   });
-  await useBaseUrl(server.baseUrl);
-  credentials = new MemoryCredentialStore();
-  setCredentialStore(credentials);
-  await AsyncStorage.clear();
-  ServiceRegistry.reset();
   const preferences = await openPreferences();
   ServiceRegistry.registerLazy(LoginController, () => new LoginController(preferences));
   ServiceRegistry.registerLazy(MainController, () => new MainController());
-  log = captureDebugLog();
 });
-afterEach(() => log.restore());
 
 describe('MainController.changePageIndex', () => {
   it('shows the chosen tab and notifies; an index outside the five tabs changes nothing', () => {
@@ -76,7 +60,7 @@ describe('MainController.logOut', () => {
     await act(() => main.logOut());
 
     expect(stack()).toEqual(['Login']);
-    expect(credentials.values.size).toBe(0);
+    expect(credentials().values.size).toBe(0);
     expect(preferences.getBool(StorageKeys.hideAiBoxForever)).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect([login.usernameController.text, login.passwordController.text]).toEqual(['', '']);
@@ -88,7 +72,7 @@ describe('MainController.logOut', () => {
     login.usernameController.text = 'demo';
     login.passwordController.text = 'pw';
     await act(() => login.loginUser());
-    const signIn = server.requests.at(-1);
+    const signIn = server().requests.at(-1);
     expect(signIn?.url).toBe('/User/login');
     expect(signIn?.headers.authorization).toBeUndefined();
   });

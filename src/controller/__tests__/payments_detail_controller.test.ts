@@ -1,54 +1,43 @@
 import { demoPayoutSettings, payoutDetailsReply, wireText } from '../../../demo-platform/fixtures';
-import { captureDebugLog, useBaseUrl } from '../../../test-support/api';
-import { startRecordingServer, type RecordedRequest, type RecordingServer, type Reply } from '../../../test-support/recording_server';
+import { testHarness } from '../../../test-support/harness';
+import { startRecordingServer, type RecordedRequest, type Reply } from '../../../test-support/recording_server';
 import { UserModel } from '../../model/user_model';
-import { MemoryCredentialStore, setCredentialStore } from '../../utils/credential_store';
 import { SharedPreference } from '../../utils/preference';
 import { PaymentDetailController } from '../payments_detail_controller';
 
 const LOAD_URL = '/user/get_payment_details';
 const SAVE_URL = '/user/payment_details';
 
-let server: RecordingServer;
-let log: ReturnType<typeof captureDebugLog>;
+const made: PaymentDetailController[] = [];
+// A save's reload is not awaited: every one finishes before the next test.
+const { server, log } = testHarness(startRecordingServer, {
+  settle: async () => {
+    for (const controller of made.splice(0)) await idle(controller);
+  },
+});
 let loadReply: Reply;
 let saveReply: Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
   loadReply = { body: wireText(payoutDetailsReply(demoPayoutSettings)) };
   saveReply = { body: '{"status":true,"message":"Saved"}' };
-  server.reply((request) => (request.url === LOAD_URL ? loadReply : saveReply));
-  await useBaseUrl(server.baseUrl);
-  setCredentialStore(new MemoryCredentialStore());
+  server().reply((request) => (request.url === LOAD_URL ? loadReply : saveReply));
   await SharedPreference.setUserData(UserModel.fromJson({ status: true, message: 'ok', data: { token: 'tok-1' } }));
-  log = captureDebugLog();
-});
-afterEach(async () => {
-  // A save's reload is not awaited: let every one finish before the next test.
-  for (const controller of made.splice(0)) await idle(controller);
-  log.restore();
 });
 
-const made: PaymentDetailController[] = [];
 function make(): PaymentDetailController {
   const controller = new PaymentDetailController();
   made.push(controller);
   return controller;
 }
 
-const loads = () => server.requests.filter((r) => r.url === LOAD_URL);
-const saves = () => server.requests.filter((r) => r.url === SAVE_URL);
+const loads = () => server().requests.filter((r) => r.url === LOAD_URL);
+const saves = () => server().requests.filter((r) => r.url === SAVE_URL);
 
 /** Waits until the server has seen `count` requests (a save's reload is not awaited by the save). */
 async function requestsSeen(count: number): Promise<RecordedRequest[]> {
-  for (let i = 0; i < 200 && server.requests.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  return server.requests;
+  for (let i = 0; i < 200 && server().requests.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  return server().requests;
 }
 
 /** Lets a reload that is under way finish. */
@@ -81,7 +70,7 @@ describe('getPaymentsData', () => {
     await controller.getPaymentsData();
     expect(controller.paymentResponseModel).toBe(before);
     expect(controller.isLoading).toBe(false);
-    expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
+    expect(log().lines.some((l) => l.startsWith(line))).toBe(true);
   });
 });
 
@@ -148,7 +137,7 @@ describe('saves', () => {
     // Room for a second reload to show up, were one started.
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(requests.map((r) => r.url)).toEqual([SAVE_URL, LOAD_URL]);
-    for (const line of lines) expect(log.lines).toContain(line);
+    for (const line of lines) expect(log().lines).toContain(line);
     expect(controller.paymentResponseModel).not.toBeNull();
     expect(controller.isLoading).toBe(false);
   });

@@ -2,36 +2,22 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
-import { captureDebugLog, useBaseUrl } from '../../../test-support/api';
-import { startRecordingServer, type RecordingServer } from '../../../test-support/recording_server';
+import { testHarness, useBaseUrl } from '../../../test-support/harness';
+import { startRecordingServer } from '../../../test-support/recording_server';
 import { isJsonObject } from '../../utils/json_decode';
 import { JsonDouble } from '../../utils/json_number';
 import { parseJson } from '../../utils/json_text';
 import { ApiService } from '../api_service';
 
-let server: RecordingServer;
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  server.reply({ body: '{"status":true}' });
-  await useBaseUrl(server.baseUrl);
-  log = captureDebugLog();
-});
-afterEach(() => log.restore());
+const { server, log } = testHarness(startRecordingServer);
 
 const api = () => ApiService.instance;
-const errorLines = () => log.lines.filter((line) => / error : /.test(line));
+const errorLines = () => log().lines.filter((line) => / error : /.test(line));
 
 describe('requests', () => {
   it('appends the path to the base URL and sends the token as the bare Authorization value', async () => {
     await api().getData('User/get_my_profile_details', 'tok-1');
-    const [request] = server.requests;
+    const [request] = server().requests;
     expect(request?.url).toBe('/User/get_my_profile_details');
     expect(request?.method).toBe('GET');
     expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -42,25 +28,25 @@ describe('requests', () => {
     await api().getData('User/get_my_profile_details', 'tok-1');
     await api().postData2('User/my_affiliate_links', {}, 'tok-2');
     await api().postData('My_Wallet/my_wallet', {});
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual(['tok-1', 'tok-2', 'tok-2']);
+    expect(server().requests.map((request) => request.headers.authorization)).toEqual(['tok-1', 'tok-2', 'tok-2']);
   });
 
   it('sends only the content type before any token was set', async () => {
     await api().getData('User/dashboard', null);
-    const headers = server.requests[0]?.headers ?? {};
+    const headers = server().requests[0]?.headers ?? {};
     expect(headers.authorization).toBeUndefined();
     expect(headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
 
   it('form-encodes the fields in insertion order, numbers in decimal', async () => {
     await api().postData('User/login', { username: 'a b&c', password: 'p=1', device_type: '1', start_from: 15 });
-    expect(server.requests[0]?.body).toBe('username=a+b%26c&password=p%3D1&device_type=1&start_from=15');
+    expect(server().requests[0]?.body).toBe('username=a+b%26c&password=p%3D1&device_type=1&start_from=15');
   });
 
   it('adds no separator of its own', async () => {
-    await useBaseUrl(server.baseUrl.replace(/\/$/, ''));
+    await useBaseUrl(server().baseUrl.replace(/\/$/, ''));
     await api().getData('/x?includes=a,b', null);
-    expect(server.requests[0]?.url).toBe('/x?includes=a,b');
+    expect(server().requests[0]?.url).toBe('/x?includes=a,b');
   });
 });
 
@@ -108,7 +94,7 @@ describe('replies', () => {
   ];
 
   it.each(cases)('$name', async ({ reply, get, post, post2, errors }) => {
-    server.reply(reply);
+    server().reply(reply);
     const results = [];
     const counts = [];
     for (const call of [
@@ -126,7 +112,7 @@ describe('replies', () => {
   });
 
   it('writes one "getData error : " line for a 500', async () => {
-    server.reply({ status: 500, body: 'oops' });
+    server().reply({ status: 500, body: 'oops' });
     await api().getData('a', null);
     expect(errorLines()).toEqual([expect.stringMatching(/^getData error : /)]);
   });
@@ -138,7 +124,7 @@ describe('replies', () => {
   });
 
   it('keeps integers and fractions apart', async () => {
-    server.reply({ body: '{"a":12,"b":12.0,"c":120.5,"d":1e2}' });
+    server().reply({ body: '{"a":12,"b":12.0,"c":120.5,"d":1e2}' });
     const result = await api().getData('a', null);
     expect(result).toEqual({ a: 12, b: new JsonDouble(12), c: 120.5, d: new JsonDouble(100) });
   });
@@ -146,13 +132,13 @@ describe('replies', () => {
 
 describe('the debug log', () => {
   it('logs the URL and the reply with every token masked, and never a password or the Authorization value', async () => {
-    server.reply({
+    server().reply({
       body: '{"status":true,"message":"Welcome","data":{"token":"secret-tok","user_status":"ok","api_token":"k2"}}',
     });
     await api().postData('User/login', { username: 'demo', password: 'hunter2-pass' });
     await api().getData('User/dashboard', 'header-secret');
-    const text = log.lines.join('\n');
-    expect(log.lines[0]).toBe(`url : ${server.baseUrl}User/login`);
+    const text = log().lines.join('\n');
+    expect(log().lines[0]).toBe(`url : ${server().baseUrl}User/login`);
     expect(text).toContain('"user_status":"ok"');
     for (const secret of ['secret-tok', 'k2', 'hunter2-pass', 'header-secret']) expect(text).not.toContain(secret);
   });
@@ -177,7 +163,7 @@ describe('the JSON test suite', () => {
   });
 
   it('through the client: objects come back whole, every n_ file is a failed request, nothing throws', async () => {
-    server.reply((request) => ({ body: readFileSync(join(dir, decodeURIComponent(request.url.slice(1)))) }));
+    server().reply((request) => ({ body: readFileSync(join(dir, decodeURIComponent(request.url.slice(1)))) }));
     const wrong: string[] = [];
     for (const name of files) {
       const result = await api().getData(encodeURIComponent(name), null);

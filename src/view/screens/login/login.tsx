@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '../../../controller/login_controller';
@@ -7,41 +7,42 @@ import { Navigation } from '../../../helper/navigation';
 import { useController } from '../../../helper/use_controller';
 import { SharedPreference } from '../../../utils/preference';
 import { StorageKeys } from '../../../utils/storage_keys';
-import { AppLogo } from '../../base/app_logo';
 import { AuthBackground } from '../../base/auth_background';
+import { AuthFooter } from '../../base/auth_footer';
 import { BusyButton } from '../../base/busy_button';
-import { Curves, forward, interval } from '../../base/curves';
-import { FormTextField } from '../../base/form_text_field';
+import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '../../base/entrance';
+import type { TextFieldState } from '../../base/form';
+import { FormTextField, type FormTextFieldProps } from '../../base/form_text_field';
 import { Loading } from '../../base/loading';
 import { Validations } from '../../base/validations';
 
-const validateUsername = (value: string | null | undefined) => Validations.validateEmptyField(value, 'Username');
-const validatePassword = (value: string | null | undefined) => Validations.validateEmptyField(value, 'Password');
+type LoginField = Omit<FormTextFieldProps, 'state' | 'formKey'> & { state: (controller: LoginController) => TextFieldState };
 
-/** The delay between the start of the logo animation and that of the form card. */
-const FORM_DELAY_MS = 600;
+/** The two fields of the form; each must not be empty. */
+const FIELDS: readonly LoginField[] = [
+  {
+    state: (controller) => controller.usernameController,
+    label: 'Username',
+    hint: 'Enter your username',
+    icon: 'account',
+    validator: (value) => Validations.validateEmptyField(value, 'Username'),
+    autoComplete: 'username',
+    testID: 'login.username.input',
+  },
+  {
+    state: (controller) => controller.passwordController,
+    label: 'Password',
+    hint: 'Enter your password',
+    icon: 'lock',
+    validator: (value) => Validations.validateEmptyField(value, 'Password'),
+    hidden: true,
+    autoComplete: 'current-password',
+    testID: 'login.password.input',
+  },
+];
 
 /** The entrance animations: the logo grows and fades in, then the form card slides up and fades in. */
-function _setupAnimations() {
-  const logoScale = new Animated.Value(0);
-  const logoOpacity = new Animated.Value(0);
-  const formSlide = new Animated.Value(0);
-  const formFade = new Animated.Value(0);
-  return {
-    _logoScaleAnimation: logoScale,
-    _logoOpacityAnimation: logoOpacity,
-    _formSlideAnimation: formSlide,
-    _formFadeAnimation: formFade,
-    _logoAnimationController: forward(1200, [
-      { value: logoScale, curve: Curves.elasticOut },
-      { value: logoOpacity, curve: interval(0.0, 0.6, Curves.easeOut) },
-    ]),
-    _formAnimationController: forward(800, [
-      { value: formSlide, curve: Curves.easeOutCubic },
-      { value: formFade, curve: interval(0.2, 1.0, Curves.easeOut) },
-    ]),
-  };
-}
+const _setupAnimations = () => entranceAnimations(800);
 
 /** The sign-in screen; at start it signs the member in with the remembered credentials, if any. */
 export function LoginPage() {
@@ -49,7 +50,6 @@ export function LoginPage() {
   const { colors } = useTheme();
   const [_isChecking, setIsChecking] = useState(true);
   const [animations] = useState(_setupAnimations);
-  const [formHeight, setFormHeight] = useState(0);
 
   // initSetup: the form is built once the remembered credentials have been read, and stays usable
   // while an automatic sign-in runs.
@@ -73,42 +73,16 @@ export function LoginPage() {
   // The logo animates in as soon as the form is built; the form card follows 600 ms later.
   useEffect(() => {
     if (_isChecking) return;
-    animations._logoAnimationController.start();
-    const timer = setTimeout(() => animations._formAnimationController.start(), FORM_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      animations._logoAnimationController.stop();
-      animations._formAnimationController.stop();
-    };
+    return runEntrance(animations);
   }, [_isChecking, animations]);
 
   if (_isChecking) return <Loading />;
 
-  const formOffset = animations._formSlideAnimation.interpolate({
-    inputRange: [0, 1],
-    outputRange: [formHeight * 0.3, 0],
-  });
-
   return (
     <AuthBackground testID="login.page">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Animated.View
-          style={{
-            opacity: animations._logoOpacityAnimation,
-            transform: [{ scale: animations._logoScaleAnimation }],
-          }}
-        >
-          <AppLogo />
-        </Animated.View>
-        <Animated.View
-          onLayout={(event) => setFormHeight(event.nativeEvent.layout.height)}
-          testID="login.form"
-          style={[
-            styles.card,
-            { backgroundColor: colors.surface },
-            { opacity: animations._formFadeAnimation, transform: [{ translateY: formOffset }] },
-          ]}
-        >
+        <EntranceLogo animations={animations} />
+        <EntranceCard animations={animations} testID="login.form">
           <Text variant="headlineMedium" style={[styles.title, { color: colors.primary }]}>
             Welcome
           </Text>
@@ -116,29 +90,15 @@ export function LoginPage() {
             Sign in to your Orvanta account
           </Text>
           <View style={styles.fields}>
-            <FormTextField
-              state={controller.usernameController}
-              formKey={controller.loginFormKey}
-              label="Username"
-              hint="Enter your username"
-              icon="account"
-              validator={validateUsername}
-              autoCapitalize="none"
-              autoComplete="username"
-              testID="login.username.input"
-            />
-            <FormTextField
-              state={controller.passwordController}
-              formKey={controller.loginFormKey}
-              label="Password"
-              hint="Enter your password"
-              icon="lock"
-              validator={validatePassword}
-              hidden
-              autoCapitalize="none"
-              autoComplete="current-password"
-              testID="login.password.input"
-            />
+            {FIELDS.map(({ state, ...field }) => (
+              <FormTextField
+                key={field.testID}
+                {...field}
+                state={state(controller)}
+                formKey={controller.loginFormKey}
+                autoCapitalize="none"
+              />
+            ))}
           </View>
           <Checkbox.Item
             mode="android"
@@ -157,19 +117,14 @@ export function LoginPage() {
             onPress={() => void controller.loginUser()}
             testID="login.submit.button"
           />
-          <View style={styles.footer}>
-            <Text variant="bodyMedium">Don&apos;t have an account? </Text>
-            <Text
-              variant="bodyMedium"
-              accessibilityRole="link"
-              onPress={() => Navigation.replace('Registration')}
-              style={[styles.link, { color: colors.primary }]}
-              testID="login.register.link"
-            >
-              Register
-            </Text>
-          </View>
-        </Animated.View>
+          <AuthFooter
+            prompt="Don't have an account? "
+            label="Register"
+            onPress={() => Navigation.replace('Registration')}
+            underline
+            testID="login.register.link"
+          />
+        </EntranceCard>
       </ScrollView>
     </AuthBackground>
   );
@@ -177,20 +132,9 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 32 },
-  card: {
-    borderRadius: 24,
-    padding: 24,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 3,
-  },
   title: { textAlign: 'center', fontWeight: 'bold' },
   subtitle: { textAlign: 'center', marginTop: 8 },
   fields: { marginTop: 28, gap: 16 },
   remember: { paddingHorizontal: 0, marginVertical: 8 },
   rememberLabel: { textAlign: 'left' },
-  footer: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 20 },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

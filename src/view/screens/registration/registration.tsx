@@ -10,12 +10,12 @@ import { registrationFormFromJson, type RegistrationFormField } from '../../../m
 import { ApiService } from '../../../service/api_service';
 import { debugLog } from '../../../utils/debug_log';
 import { parseJson } from '../../../utils/json_text';
-import { AppLogo } from '../../base/app_logo';
 import { AuthBackground } from '../../base/auth_background';
+import { AuthFooter } from '../../base/auth_footer';
 import { BusyButton } from '../../base/busy_button';
 import { withOpacity } from '../../base/colour';
-import { Curves, forward, interval } from '../../base/curves';
 import { CustomLoader } from '../../base/custom_loader';
+import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '../../base/entrance';
 import { FormTextField } from '../../base/form_text_field';
 import {
   _getFieldIcon,
@@ -28,9 +28,13 @@ import {
   stringToValidator,
 } from './field_mapping';
 
-const FORM_DELAY_MS = 600;
 const BUTTON_DELAY_MS = 1200;
 const TERMS_TEXT = 'Accept Terms and Conditions';
+/** The account types in the order shown; the number is what registration sends. */
+const ACCOUNT_TYPES = [
+  { type: 0, label: 'Affiliate', icon: 'people' },
+  { type: 1, label: 'Vendor', icon: 'store' },
+] as const;
 
 /** The form description, with a plain GET that carries none of the API client's headers. */
 async function _getRegistrationForm(): Promise<RegistrationFormField[]> {
@@ -44,29 +48,8 @@ async function _getRegistrationForm(): Promise<RegistrationFormField[]> {
   }
 }
 
-function _setupAnimations() {
-  const logoScale = new Animated.Value(0);
-  const logoOpacity = new Animated.Value(0);
-  const formSlide = new Animated.Value(0);
-  const formFade = new Animated.Value(0);
-  const buttonScale = new Animated.Value(0);
-  return {
-    _logoScaleAnimation: logoScale,
-    _logoOpacityAnimation: logoOpacity,
-    _formSlideAnimation: formSlide,
-    _formFadeAnimation: formFade,
-    _buttonScaleAnimation: buttonScale,
-    _logoAnimationController: forward(1200, [
-      { value: logoScale, curve: Curves.elasticOut },
-      { value: logoOpacity, curve: interval(0.0, 0.6, Curves.easeOut) },
-    ]),
-    _formAnimationController: forward(1000, [
-      { value: formSlide, curve: Curves.easeOutCubic },
-      { value: formFade, curve: interval(0.2, 1.0, Curves.easeOut) },
-    ]),
-    _buttonAnimationController: forward(800, [{ value: buttonScale, curve: Curves.elasticOut }]),
-  };
-}
+/** The logo, then the form card, then the "Register" button, which springs in at 1200 ms. */
+const _setupAnimations = () => entranceAnimations(1000, { durationMs: 800, delayMs: BUTTON_DELAY_MS });
 
 /** Registration with the fields the platform describes, the account type and the terms. */
 export function RegistrationScreen() {
@@ -77,25 +60,19 @@ export function RegistrationScreen() {
   const [_termsValid, setTermsValid] = useState(true);
   const [_accountType, setAccountType] = useState(0);
   const [animations] = useState(_setupAnimations);
-  const [formHeight, setFormHeight] = useState(0);
 
   useEffect(() => {
     let shown = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    let stopEntrance: (() => void) | null = null;
     void _getRegistrationForm().then((fields) => {
       if (!shown) return;
       setFormFields(fields);
       setIsLoadingForm(false);
-      animations._logoAnimationController.start();
-      timers.push(setTimeout(() => animations._formAnimationController.start(), FORM_DELAY_MS));
-      timers.push(setTimeout(() => animations._buttonAnimationController.start(), BUTTON_DELAY_MS));
+      stopEntrance = runEntrance(animations);
     });
     return () => {
       shown = false;
-      timers.forEach(clearTimeout);
-      animations._logoAnimationController.stop();
-      animations._formAnimationController.stop();
-      animations._buttonAnimationController.stop();
+      stopEntrance?.();
     };
   }, [animations]);
 
@@ -108,38 +85,19 @@ export function RegistrationScreen() {
     }
   };
 
-  const formOffset = animations._formSlideAnimation.interpolate({
-    inputRange: [0, 1],
-    outputRange: [formHeight * 0.3, 0],
-  });
-
   return (
     <AuthBackground testID="registration.page">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Animated.View
-          style={[
-            styles.logoBlock,
-            { opacity: animations._logoOpacityAnimation, transform: [{ scale: animations._logoScaleAnimation }] },
-          ]}
-        >
-          <AppLogo />
+        <EntranceLogo animations={animations} style={styles.logoBlock}>
           <Text variant="headlineMedium" style={[styles.title, { color: colors.primary }]}>
             Create Account
           </Text>
           <Text variant="bodyMedium" style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
             Join Orvanta and start your journey
           </Text>
-        </Animated.View>
+        </EntranceLogo>
 
-        <Animated.View
-          onLayout={(event) => setFormHeight(event.nativeEvent.layout.height)}
-          testID="registration.card"
-          style={[
-            styles.card,
-            { backgroundColor: colors.surface },
-            { opacity: animations._formFadeAnimation, transform: [{ translateY: formOffset }] },
-          ]}
-        >
+        <EntranceCard animations={animations} testID="registration.card">
           {_isLoadingForm ? (
             <View style={styles.formLoader} testID="registration.form.loading">
               <CustomLoader />
@@ -156,20 +114,16 @@ export function RegistrationScreen() {
             Account Type
           </Text>
           <View style={styles.tiles}>
-            <AccountTypeTile
-              label="Affiliate"
-              icon="people"
-              selected={_accountType === 0}
-              onPress={() => setAccountType(0)}
-              testID="registration.type.affiliate"
-            />
-            <AccountTypeTile
-              label="Vendor"
-              icon="store"
-              selected={_accountType === 1}
-              onPress={() => setAccountType(1)}
-              testID="registration.type.vendor"
-            />
+            {ACCOUNT_TYPES.map(({ type, label, icon }) => (
+              <AccountTypeTile
+                key={type}
+                label={label}
+                icon={icon}
+                selected={_accountType === type}
+                onPress={() => setAccountType(type)}
+                testID={`registration.type.${label.toLowerCase()}`}
+              />
+            ))}
           </View>
 
           <Checkbox.Item
@@ -205,19 +159,13 @@ export function RegistrationScreen() {
             />
           </Animated.View>
 
-          <View style={styles.footer}>
-            <Text variant="bodyMedium">Already have an account? </Text>
-            <Text
-              variant="bodyMedium"
-              accessibilityRole="link"
-              onPress={() => Navigation.replace('Login')}
-              style={[styles.link, { color: colors.primary }]}
-              testID="registration.login.link"
-            >
-              Login Now
-            </Text>
-          </View>
-        </Animated.View>
+          <AuthFooter
+            prompt="Already have an account? "
+            label="Login Now"
+            onPress={() => Navigation.replace('Login')}
+            testID="registration.login.link"
+          />
+        </EntranceCard>
       </ScrollView>
     </AuthBackground>
   );
@@ -299,15 +247,6 @@ const styles = StyleSheet.create({
   logoBlock: { alignItems: 'center', gap: 8, marginTop: 16 },
   title: { fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
   subtitle: { textAlign: 'center' },
-  card: {
-    borderRadius: 24,
-    padding: 24,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 3,
-  },
   formLoader: { alignItems: 'center', paddingVertical: 24 },
   field: { marginBottom: 20 },
   heading: { fontWeight: '600', marginBottom: 12 },
@@ -320,6 +259,4 @@ const styles = StyleSheet.create({
   warning: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, marginTop: 4 },
   warningText: { flex: 1 },
   button: { marginTop: 20 },
-  footer: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 20 },
-  link: { fontWeight: 'bold' },
 });

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { captureDebugLog, useBaseUrl } from '../../../../../test-support/api';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../../../../test-support/recording_server';
+import { testHarness } from '../../../../../test-support/harness';
+import { startRecordingServer, type Reply } from '../../../../../test-support/recording_server';
 import { messages, stack } from '../../../../controller/__tests__/account_support';
 import { renderApp } from '../../../../controller/__tests__/app_support';
 import { LoginController } from '../../../../controller/login_controller';
-import { messageQueue } from '../../../../components/message_queue';
 import { Navigation } from '../../../../helper/navigation';
 import { ServiceRegistry } from '../../../../helper/service_registry';
-import { MemoryCredentialStore, setCredentialStore } from '../../../../utils/credential_store';
-import { openPreferences } from '../../../../utils/preferences_store';
 import { StorageKeys } from '../../../../utils/storage_keys';
 
 jest.mock(
@@ -24,32 +21,10 @@ const PLANS = [
   { id: '3', name: 'Lifetime', price: 499, description: null },
 ];
 
-let server: RecordingServer;
-let credentials: MemoryCredentialStore;
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  await useBaseUrl(server.baseUrl);
-  credentials = new MemoryCredentialStore();
-  setCredentialStore(credentials);
-  await (await openPreferences()).clear();
-  ServiceRegistry.reset();
-  messageQueue.clear();
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.restore();
-  jest.restoreAllMocks();
-});
+const { server, credentials } = testHarness(startRecordingServer);
 
 async function openBlockedPage(plans: Reply): Promise<void> {
-  server.reply(plans);
+  server().reply(plans);
   await renderApp();
   await act(async () => Navigation.replace('BlockedUser'));
   await waitFor(() => expect(screen.queryByTestId('blocked.plans.loading')).toBeNull());
@@ -59,10 +34,10 @@ const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
 
 describe('BlockedUserPage', () => {
   it('asks for the plans with "Bearer " and the stored "api_token", and shows a card per plan in order', async () => {
-    await credentials.setString(StorageKeys.apiToken, 'tok-api');
+    await credentials().setString(StorageKeys.apiToken, 'tok-api');
     await openBlockedPage(json({ status: true, data: { plans: PLANS } }));
 
-    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+    expect(server().requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', PLANS_PATH, 'Bearer tok-api'],
     ]);
     expect(screen.getByText('Access Denied')).toBeTruthy();
@@ -76,7 +51,7 @@ describe('BlockedUserPage', () => {
   it('without a stored "api_token" sends "Bearer" with nothing after it', async () => {
     await openBlockedPage(json({ status: true, data: { plans: PLANS } }));
     // The blank after "Bearer" does not survive header normalisation on the wire.
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer');
+    expect(server().requests[0]?.headers.authorization).toBe('Bearer');
   });
 
   it.each([
@@ -97,7 +72,7 @@ describe('BlockedUserPage', () => {
     });
     await openBlockedPage(json({ status: true, data: { plans: PLANS } }));
     fireEvent.press(screen.getByTestId('blocked.plan.1.buy'));
-    await waitFor(() => expect(opened).toEqual([`${server.baseUrl}/membership/buy/3`]));
+    await waitFor(() => expect(opened).toEqual([`${server().baseUrl}/membership/buy/3`]));
   });
 
   it('shows "Cannot open payment page" when the address cannot be opened', async () => {
@@ -109,18 +84,18 @@ describe('BlockedUserPage', () => {
 
   it('"Back to Login" forgets everything stored and shows an empty login form that signs nobody in', async () => {
     await openBlockedPage(json({ status: true, data: { plans: [] } }));
-    await credentials.setString(StorageKeys.username, 'blocked');
-    await credentials.setString(StorageKeys.password, 'demo1234');
+    await credentials().setString(StorageKeys.username, 'blocked');
+    await credentials().setString(StorageKeys.password, 'demo1234');
     await act(() => ServiceRegistry.find(LoginController).checkRememberData());
-    server.requests.length = 0;
+    server().requests.length = 0;
     fireEvent.press(screen.getByTestId('blocked.back.button'));
 
     expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(stack()).toEqual(['Login']);
-    expect(credentials.values.size).toBe(0);
+    expect(credentials().values.size).toBe(0);
     expect(screen.getByTestId('login.username.input').props.value).toBe('');
     expect(ServiceRegistry.find(LoginController).passwordController.text).toBe('');
     await act(async () => {});
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 });

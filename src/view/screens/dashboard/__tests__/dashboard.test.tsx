@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Clipboard from 'expo-clipboard';
 import { PaperProvider } from 'react-native-paper';
 
-import { startDemoPlatform, type DemoPlatform } from '../../../../../demo-platform/server';
+import { startDemoPlatform } from '../../../../../demo-platform/server';
 import { DEMO_TOKEN } from '../../../../../demo-platform/fixtures';
-import { captureDebugLog, useBaseUrl } from '../../../../../test-support/api';
+import { testHarness, useBaseUrl } from '../../../../../test-support/harness';
 import { messageQueue } from '../../../../components/message_queue';
 import { themeFromSeed } from '../../../../config/theme';
 import { DashboardController } from '../../../../controller/dashboard_controller';
@@ -17,7 +17,6 @@ import { dashboardAnswer } from '../../../../model/__tests__/dashboard_fixture';
 import { DashboardModel } from '../../../../model/dashboard_model';
 import { PaymentResponseModel } from '../../../../model/payments_detail_model';
 import { UserModel } from '../../../../model/user_model';
-import { MemoryCredentialStore, setCredentialStore } from '../../../../utils/credential_store';
 import { SharedPreference } from '../../../../utils/preference';
 import { openPreferences } from '../../../../utils/preferences_store';
 import { StorageKeys } from '../../../../utils/storage_keys';
@@ -25,33 +24,17 @@ import { DashboardPage } from '../dashboard';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
 
-let platform: DemoPlatform;
-let log: ReturnType<typeof captureDebugLog>;
+const { server: platform } = testHarness(() => startDemoPlatform({ port: 0 }));
 let copied: string[];
 
-beforeAll(async () => {
-  platform = await startDemoPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
-
 beforeEach(async () => {
-  await useBaseUrl(platform.baseUrl);
-  setCredentialStore(new MemoryCredentialStore());
   await SharedPreference.setUserData(UserModel.fromJson({ status: true, message: 'ok', data: { token: DEMO_TOKEN } }));
-  await (await openPreferences()).clear();
-  ServiceRegistry.reset();
   await init();
-  messageQueue.clear();
   copied = [];
   jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(async (text: string) => {
     copied.push(text);
     return true;
   });
-  log = captureDebugLog();
-});
-afterEach(() => {
-  log.restore();
-  jest.restoreAllMocks();
 });
 
 const Stack = createNativeStackNavigator();
@@ -93,8 +76,8 @@ describe('DashboardPage', () => {
     expect(text('dashboard.stats.actions.value')).toBe('57');
     expect(text('dashboard.stats.actions.subtitle')).toBe('$28.50');
     expect(text('dashboard.stats.year.value')).toBe('$9,875.25');
-    expect(text('dashboard.links.store.text')).toBe(`${platform.origin}/store/demo`);
-    expect(text('dashboard.links.reseller.text')).toBe(`${platform.origin}/register/${btoa('demo')}`);
+    expect(text('dashboard.links.store.text')).toBe(`${platform().origin}/store/demo`);
+    expect(text('dashboard.links.reseller.text')).toBe(`${platform().origin}/register/${btoa('demo')}`);
     expect(text('dashboard.membership.status')).toBe('45 days remaining');
     expect(screen.getByText('Bank details are not set! Please update your payment information.')).toBeTruthy();
     expect(text('dashboard.header.name')).toBe('Aarav Sharma');

@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { Data } from '../../../../model/dashboard_model';
 import { debugLog } from '../../../../utils/debug_log';
 import { Utils } from '../../../../utils/util';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { DashboardCard, type IconName } from './dashboard_card';
 
 export const LINK_COPIED = 'Link copied to clipboard';
 
@@ -24,18 +22,11 @@ export async function copyLink(link: string): Promise<void> {
 
 /** The member's two share links, each with a copy button. */
 export function AffiliateLinksCard({ data }: { data: Data }) {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow }]} testID="dashboard.links">
-      <View style={styles.heading}>
-        <MaterialIcons name="link" size={22} color={colors.primary} />
-        <Text variant="titleMedium" style={styles.headingText}>
-          Affiliate Links
-        </Text>
-      </View>
+    <DashboardCard title="Affiliate Links" icon="link" testID="dashboard.links">
       <LinkTile icon="storefront" label="Affiliate Store URL" link={data.affiliateStoreUrl} testID="dashboard.links.store" />
       <LinkTile icon="person-add" label="Reseller Registration Link" link={data.uniqueResellerLink} testID="dashboard.links.reseller" />
-    </View>
+    </DashboardCard>
   );
 }
 
@@ -67,18 +58,6 @@ function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 16,
-    gap: 12,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headingText: { fontWeight: '600' },
   tile: { gap: 6 },
   label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingLeft: 12 },

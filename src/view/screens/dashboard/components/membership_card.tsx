@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { UserPlan } from '../../../../model/dashboard_model';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { DashboardCard, type IconName } from './dashboard_card';
 
 export const STATUS_COLOURS = { green: '#4CAF50', orange: '#FF9800', red: '#F44336', amber: '#FFC107' } as const;
 
@@ -28,13 +26,7 @@ export function MembershipCard({ plan, now }: { plan: UserPlan; now: Date }) {
   const { colors } = useTheme();
   const status = membershipStatus(plan, now);
   return (
-    <View style={[styles.card, { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow }]} testID="dashboard.membership">
-      <View style={styles.heading}>
-        <MaterialIcons name="workspace-premium" size={22} color={STATUS_COLOURS.amber} />
-        <Text variant="titleMedium" style={styles.headingText}>
-          Membership Plan
-        </Text>
-      </View>
+    <DashboardCard title="Membership Plan" icon="workspace-premium" iconColor={STATUS_COLOURS.amber} testID="dashboard.membership">
       <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]}>
         <View style={styles.texts}>
           <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
@@ -46,23 +38,11 @@ export function MembershipCard({ plan, now }: { plan: UserPlan; now: Date }) {
         </View>
         <MaterialIcons name={status.icon} size={32} color={status.iconColour} testID={`dashboard.membership.icon.${status.icon}`} />
       </View>
-    </View>
+    </DashboardCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 16,
-    gap: 12,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headingText: { fontWeight: '600' },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 16 },
   texts: { flex: 1, gap: 4 },
   status: { fontWeight: '700' },

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -7,8 +6,7 @@ import type { Data } from '../../../../model/dashboard_model';
 import { textOf } from '../../../../utils/json_decode';
 import { isJsonNum, numToInt } from '../../../../utils/json_number';
 import { withOpacity } from '../../../base/colour';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { CardSurface, type IconName } from './dashboard_card';
 
 /** One card of the quick stats. */
 export type StatCard = { key: string; title: string; value: string; subtitle: string | null; icon: IconName; colour: string };
@@ -59,8 +57,8 @@ export function QuickStatsGrid({ data }: { data: Data }) {
 function StatCardView({ card }: { card: StatCard }) {
   const { colors } = useTheme();
   return (
-    <View
-      style={[styles.card, { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow }]}
+    <CardSurface
+      style={styles.card}
       testID={`dashboard.stats.${card.key}`}
       accessible
       accessibilityLabel={[card.title, card.value, card.subtitle].filter(Boolean).join(', ')}
@@ -82,25 +80,13 @@ function StatCardView({ card }: { card: StatCard }) {
           {card.subtitle}
         </Text>
       )}
-    </View>
+    </CardSurface>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  card: {
-    width: '47%',
-    borderWidth: StyleSheet.hairlineWidth,
-    flexGrow: 1,
-    aspectRatio: 1.4,
-    borderRadius: 16,
-    padding: 12,
-    justifyContent: 'space-between',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { width: '47%', flexGrow: 1, aspectRatio: 1.4, padding: 12, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 11 },

@@ -2,15 +2,12 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { captureDebugLog, useBaseUrl } from '../../../../../test-support/api';
-import { startRecordingServer, type RecordingServer } from '../../../../../test-support/recording_server';
+import { testHarness, useBaseUrl } from '../../../../../test-support/harness';
+import { startRecordingServer } from '../../../../../test-support/recording_server';
 import { messages, stack } from '../../../../controller/__tests__/account_support';
 import { renderApp } from '../../../../controller/__tests__/app_support';
 import { LoginController } from '../../../../controller/login_controller';
-import { messageQueue } from '../../../../components/message_queue';
 import { ServiceRegistry } from '../../../../helper/service_registry';
-import { MemoryCredentialStore, setCredentialStore } from '../../../../utils/credential_store';
-import { openPreferences } from '../../../../utils/preferences_store';
 import { StorageKeys } from '../../../../utils/storage_keys';
 
 // The provider renders nothing until native insets arrive; the library's mock has them at once.
@@ -19,31 +16,13 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-let server: RecordingServer;
-let credentials: MemoryCredentialStore;
-let log: ReturnType<typeof captureDebugLog>;
-
 const REFUSED = { status: false, message: 'Invalid username or password', data: { user_status: 'ok', token: null } };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const { server, credentials } = testHarness(startRecordingServer);
 
-beforeEach(async () => {
-  server.requests.length = 0;
-  server.reply({ body: JSON.stringify(REFUSED) });
-  await useBaseUrl(server.baseUrl);
-  credentials = new MemoryCredentialStore();
-  setCredentialStore(credentials);
-  await (await openPreferences()).clear();
-  ServiceRegistry.reset();
-  messageQueue.clear();
-  log = captureDebugLog();
-});
-afterEach(() => log.restore());
+beforeEach(() => server().reply({ body: JSON.stringify(REFUSED) }));
 
-const form = () => new URLSearchParams(server.requests[0]?.body ?? '');
+const form = () => new URLSearchParams(server().requests[0]?.body ?? '');
 
 describe('LoginPage at start', () => {
   it('with no remembered credentials sends nothing and shows the form', async () => {
@@ -51,13 +30,13 @@ describe('LoginPage at start', () => {
     expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Sign in to your Orvanta account')).toBeTruthy();
     expect(screen.getByTestId('login.username.input').props.value).toBe('');
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 
   it('with a remembered user name and no password signs in automatically with an empty password', async () => {
-    await credentials.setString(StorageKeys.username, 'demo');
+    await credentials().setString(StorageKeys.username, 'demo');
     await renderApp();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(server().requests).toHaveLength(1));
     expect([form().get('username'), form().get('password'), form().get('is_vendor')]).toEqual(['demo', '', '0']);
     // A refused automatic sign-in shows the reply's message and leaves the form usable.
     await waitFor(() => expect(messages()).toEqual([{ text: 'Invalid username or password', look: 'error' }]));
@@ -75,7 +54,7 @@ describe('LoginPage form', () => {
     // A blank counts as text here: the controller trims before sending.
     expect(screen.queryByTestId('login.password.input.error')).toBeNull();
     await act(async () => {});
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 
   it('"Remember Me" follows the box and is kept for the next login screen', async () => {

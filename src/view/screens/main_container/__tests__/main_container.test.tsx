@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_PASSWORD, demoMember } from '../../../../../demo-platform/fixtures';
-import { startDemoPlatform, type DemoPlatform } from '../../../../../demo-platform/server';
-import { captureDebugLog, useBaseUrl } from '../../../../../test-support/api';
+import { startDemoPlatform } from '../../../../../demo-platform/server';
+import { testHarness } from '../../../../../test-support/harness';
 import { messages, stack } from '../../../../controller/__tests__/account_support';
 import { renderApp } from '../../../../controller/__tests__/app_support';
 import { LoginController } from '../../../../controller/login_controller';
@@ -11,7 +11,6 @@ import { messageQueue } from '../../../../components/message_queue';
 import { Navigation, navigationRef } from '../../../../helper/navigation';
 import { ServiceRegistry } from '../../../../helper/service_registry';
 import { ApiService } from '../../../../service/api_service';
-import { MemoryCredentialStore, setCredentialStore } from '../../../../utils/credential_store';
 import { openPreferences } from '../../../../utils/preferences_store';
 import { StorageKeys } from '../../../../utils/storage_keys';
 
@@ -20,25 +19,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-let platform: DemoPlatform;
-let credentials: MemoryCredentialStore;
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeAll(async () => {
-  platform = await startDemoPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
-
-beforeEach(async () => {
-  await useBaseUrl(platform.baseUrl);
-  credentials = new MemoryCredentialStore();
-  setCredentialStore(credentials);
-  await (await openPreferences()).clear();
-  ServiceRegistry.reset();
-  messageQueue.clear();
-  log = captureDebugLog();
-});
-afterEach(() => log.restore());
+const { credentials } = testHarness(() => startDemoPlatform({ port: 0 }));
 
 /** Signs the demo member in through the login form and waits for the container. */
 async function signIn(): Promise<void> {
@@ -135,8 +116,11 @@ describe('MenuPage', () => {
     expect(within(menuEntry(testID)).getByText(glyph, HIDDEN)).toBeTruthy();
     fireEvent.press(menuEntry(testID));
 
-    await waitFor(() => expect(stack()).toEqual(['Main', route]));
-    expect(drawerOpen()).toBe(false);
+    // The drawer's state reaches the root state after the push has: wait for both.
+    await waitFor(() => {
+      expect(stack()).toEqual(['Main', route]);
+      expect(drawerOpen()).toBe(false);
+    });
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   });
 
@@ -155,7 +139,7 @@ describe('MenuPage', () => {
     await waitFor(() => expect(messages()).toEqual([{ text: 'AI suggestions have been reset.', look: 'plain' }]));
     expect(messageQueue.current?.duration).toBe(4000);
     expect(preferences.getBool(StorageKeys.hideAiBoxForever)).toBeNull();
-    expect(drawerOpen()).toBe(false);
+    await waitFor(() => expect(drawerOpen()).toBe(false));
   });
 
   it('"Log Out" shows an empty login form; the next sign-in carries no old token and opens on the tab shown before', async () => {
@@ -170,7 +154,7 @@ describe('MenuPage', () => {
     expect(screen.getByTestId('login.username.input').props.value).toBe('');
     expect(ServiceRegistry.find(LoginController).passwordController.text).toBe('');
     expect(ApiService.instance.headers.Authorization).toBeUndefined();
-    expect(await credentials.getString(StorageKeys.userData)).toBeNull();
+    expect(await credentials().getString(StorageKeys.userData)).toBeNull();
 
     await signIn();
     expect(ServiceRegistry.find(MainController).pageIndex).toBe(4);

@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { captureDebugLog, useBaseUrl } from '../../../../../test-support/api';
-import {
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '../../../../../test-support/recording_server';
+import { testHarness } from '../../../../../test-support/harness';
+import { startRecordingServer, type RecordedRequest } from '../../../../../test-support/recording_server';
 import { messages, stack } from '../../../../controller/__tests__/account_support';
 import { renderApp } from '../../../../controller/__tests__/app_support';
-import { messageQueue } from '../../../../components/message_queue';
-import { ServiceRegistry } from '../../../../helper/service_registry';
 import { ApiService } from '../../../../service/api_service';
-import { MemoryCredentialStore, setCredentialStore } from '../../../../utils/credential_store';
-import { openPreferences } from '../../../../utils/preferences_store';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -31,28 +23,11 @@ const ALL_LABELS = [
   'Text Area',
 ];
 
-let server: RecordingServer;
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  await useBaseUrl(server.baseUrl);
-  setCredentialStore(new MemoryCredentialStore());
-  await (await openPreferences()).clear();
-  ServiceRegistry.reset();
-  messageQueue.clear();
-  log = captureDebugLog();
-});
-afterEach(() => log.restore());
+const { server, log } = testHarness(startRecordingServer);
 
 /** The form description with these labels; registration replies with `registration`. */
 function platform(labels: string[] | null, registration: object = { status: true, message: 'Registered' }): void {
-  server.reply((request) => {
+  server().reply((request) => {
     if (request.url === FORM_PATH) {
       return labels === null
         ? { status: 500, body: '' }
@@ -68,7 +43,7 @@ async function openRegistration(): Promise<void> {
   await screen.findByTestId('registration.form');
 }
 
-const registrations = () => server.requests.filter((request) => request.url === '/User/registarion');
+const registrations = () => server().requests.filter((request) => request.url === '/User/registarion');
 const fields = (request: RecordedRequest | undefined) => Object.fromEntries(new URLSearchParams(request?.body ?? ''));
 
 describe('RegistrationScreen form', () => {
@@ -78,7 +53,7 @@ describe('RegistrationScreen form', () => {
     ApiService.instance.headers.Authorization = 'tok-left-over';
     await openRegistration();
 
-    const description = server.requests.find((request) => request.url === FORM_PATH);
+    const description = server().requests.find((request) => request.url === FORM_PATH);
     expect(description?.method).toBe('GET');
     expect(description?.headers.authorization).toBeUndefined();
     expect(description?.headers['content-type']).toBeUndefined();
@@ -97,7 +72,7 @@ describe('RegistrationScreen form', () => {
     expect(screen.getByText('Account Type')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Accept Terms and Conditions' })).toBeTruthy();
     expect(screen.getByTestId('registration.submit.button')).toBeTruthy();
-    expect(log.lines).toContain('Error fetching form fields');
+    expect(log().lines).toContain('Error fetching form fields');
   });
 
   it('shows each field\'s message after "Register" with accepted terms and empty fields, and sends nothing', async () => {

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { captureDebugLog, useBaseUrl } from '../../../../../test-support/api';
+import { testHarness } from '../../../../../test-support/harness';
 import { messages, stack } from '../../../../controller/__tests__/account_support';
 import { renderApp } from '../../../../controller/__tests__/app_support';
-import { messageQueue } from '../../../../components/message_queue';
 import { Navigation } from '../../../../helper/navigation';
-import { ServiceRegistry } from '../../../../helper/service_registry';
-import { MemoryCredentialStore, setCredentialStore } from '../../../../utils/credential_store';
-import { openPreferences } from '../../../../utils/preferences_store';
 import { StorageKeys } from '../../../../utils/storage_keys';
 import { loginAddressOf } from '../login_address';
 
@@ -34,22 +30,7 @@ describe('loginAddressOf', () => {
 });
 
 describe('ReniewPage', () => {
-  let credentials: MemoryCredentialStore;
-  let log: ReturnType<typeof captureDebugLog>;
-
-  beforeEach(async () => {
-    await useBaseUrl('https://shop.example.com:8080/api/');
-    credentials = new MemoryCredentialStore();
-    setCredentialStore(credentials);
-    await (await openPreferences()).clear();
-    ServiceRegistry.reset();
-    messageQueue.clear();
-    log = captureDebugLog();
-  });
-  afterEach(() => {
-    log.restore();
-    jest.restoreAllMocks();
-  });
+  const { credentials } = testHarness('https://shop.example.com:8080/api/');
 
   async function openRenewPage(): Promise<void> {
     await renderApp();
@@ -79,10 +60,10 @@ describe('ReniewPage', () => {
 
   it('"Back to Login" forgets everything stored and shows the login screen alone', async () => {
     await openRenewPage();
-    await credentials.setString(StorageKeys.username, 'expired');
+    await credentials().setString(StorageKeys.username, 'expired');
     fireEvent.press(screen.getByTestId('renew.back.button'));
     expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(stack()).toEqual(['Login']);
-    expect(credentials.values.size).toBe(0);
+    expect(credentials().values.size).toBe(0);
   });
 });

@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The raised surface of the dashboard's cards: the first elevation tint, a hairline border, a soft shadow. */
+export function CardSurface({ style, ...props }: ViewProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      {...props}
+      style={[styles.surface, style, { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow }]}
+    />
+  );
+}
+
+/** A dashboard card: an icon and a title over its content. The icon takes the primary colour unless told. */
+export function DashboardCard({
+  title,
+  icon,
+  iconColor,
+  testID,
+  children,
+}: {
+  title: string;
+  icon: IconName;
+  iconColor?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { colors } = useTheme();
+  return (
+    <CardSurface style={styles.card} testID={testID}>
+      <View style={styles.heading}>
+        <MaterialIcons name={icon} size={22} color={iconColor ?? colors.primary} />
+        <Text variant="titleMedium" style={styles.headingText}>
+          {title}
+        </Text>
+      </View>
+      {children}
+    </CardSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  card: { padding: 16, gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingText: { fontWeight: '600' },
+});
