@@ -3,13 +3,12 @@ import { after, test } from 'node:test';
 
 import { DEMO_PASSWORD, LOGIN_OK_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../demo-platform/fixtures';
 import { LOGIN_FORM, settle, shownMessage, signIns, signInByHand, signInToMain, storedCredentials } from './account_steps';
-import { closeBrowser, startJourney } from './support';
+import { closeBrowser, withJourney } from './support';
 
 after(closeBrowser);
 
-void test('signing in by hand without "Remember Me" opens the container, and a reload asks again', async () => {
-  const journey = await startJourney();
-  try {
+void test('signing in by hand without "Remember Me" opens the container, and a reload asks again', () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await signInToMain(page, ' demo ', DEMO_PASSWORD);
     assert.equal(await shownMessage(page), LOGIN_OK_MESSAGE);
@@ -34,14 +33,10 @@ void test('signing in by hand without "Remember Me" opens the container, and a r
     await settle(page);
     assert.equal(signIns(journey).length, 1);
     assert.equal(await page.getByTestId(LOGIN_FORM).inputValue(), '');
-  } finally {
-    await journey.close();
-  }
-});
+  }));
 
-void test('with "Remember Me" a reload in the same tab signs in automatically', async () => {
-  const journey = await startJourney();
-  try {
+void test('with "Remember Me" a reload in the same tab signs in automatically', () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await signInToMain(page, 'demo', DEMO_PASSWORD, true);
     const stored = await storedCredentials(page);
@@ -52,14 +47,10 @@ void test('with "Remember Me" a reload in the same tab signs in automatically', 
     const automatic = signIns(journey)[1];
     assert.equal(automatic?.get('username'), 'demo');
     assert.equal(automatic?.get('is_vendor'), '0');
-  } finally {
-    await journey.close();
-  }
-});
+  }));
 
-void test("a wrong password shows the platform's message and keeps the form", async () => {
-  const journey = await startJourney();
-  try {
+void test("a wrong password shows the platform's message and keeps the form", () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await signInByHand(page, 'demo', 'not-the-password');
     await page.getByTestId('app.message').waitFor();
@@ -68,21 +59,14 @@ void test("a wrong password shows the platform's message and keeps the form", as
     assert.equal(await page.getByTestId('main.page').count(), 0);
     assert.equal(await page.getByTestId('login.password.input').inputValue(), 'not-the-password');
     assert.deepEqual(await storedCredentials(page), {});
-  } finally {
-    await journey.close();
-  }
-});
+  }));
 
-void test('"Login" with empty fields shows what is missing and sends nothing', async () => {
-  const journey = await startJourney();
-  try {
+void test('"Login" with empty fields shows what is missing and sends nothing', () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await page.getByTestId('login.submit.button').click();
     await page.getByText('Please enter Username').waitFor();
     await page.getByText('Please enter Password').waitFor();
     await settle(page);
     assert.equal(signIns(journey).length, 0);
-  } finally {
-    await journey.close();
-  }
-});
+  }));

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { DEMO_PASSWORD, membershipPlans } from '../demo-platform/fixtures';
 import { LOGIN_FORM, settle, signIns, signInByHand, storedCredentials } from './account_steps';
-import { closeBrowser, startJourney, type Journey } from './support';
+import { closeBrowser, withJourney, type Journey } from './support';
 
 after(closeBrowser);
 
@@ -24,9 +24,8 @@ async function backToLoginForgetsEverything(journey: Journey, button: string): P
   assert.equal(signIns(journey).length, sent);
 }
 
-void test('the expired member sees the renew page with the web sign-in address, and "Back to Login" forgets everything', async () => {
-  const journey = await startJourney();
-  try {
+void test('the expired member sees the renew page with the web sign-in address, and "Back to Login" forgets everything', () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await signInByHand(page, 'expired', DEMO_PASSWORD, true);
     await page.getByText('Your account is expired!').waitFor();
@@ -45,14 +44,10 @@ void test('the expired member sees the renew page with the web sign-in address, 
     await browserTab.close();
 
     await backToLoginForgetsEverything(journey, 'renew.back.button');
-  } finally {
-    await journey.close();
-  }
-});
+  }));
 
-void test('the blocked member sees the plans, buys one on the web, and "Back to Login" forgets everything', async () => {
-  const journey = await startJourney();
-  try {
+void test('the blocked member sees the plans, buys one on the web, and "Back to Login" forgets everything', () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await signInByHand(page, 'blocked', DEMO_PASSWORD, true);
     await page.getByText('Access Denied').waitFor();
@@ -76,7 +71,4 @@ void test('the blocked member sees the plans, buys one on the web, and "Back to 
     await browserTab.close();
 
     await backToLoginForgetsEverything(journey, 'blocked.back.button');
-  } finally {
-    await journey.close();
-  }
-});
+  }));

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { registrationFields } from '../demo-platform/fixtures';
 import { LOGIN_FORM, settle, shownInFull, shownMessage, signInToMain } from './account_steps';
-import { closeBrowser, startJourney, type Journey } from './support';
+import { closeBrowser, withJourney, type Journey } from './support';
 
 after(closeBrowser);
 
@@ -20,9 +20,8 @@ const NEW_MEMBER = {
   confirm_password: 'secret12',
 };
 
-void test("registration shows the platform's fields, insists on the terms, registers a vendor and returns to the login screen", async () => {
-  const journey = await startJourney();
-  try {
+void test("registration shows the platform's fields, insists on the terms, registers a vendor and returns to the login screen", () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await shownInFull(page, 'login.form');
     await page.getByTestId('login.register.link').click();
@@ -64,14 +63,10 @@ void test("registration shows the platform's fields, insists on the terms, regis
     // The new member can sign in at once.
     await page.getByTestId('app.message.dismiss').click();
     await signInToMain(page, NEW_MEMBER.username, NEW_MEMBER.password);
-  } finally {
-    await journey.close();
-  }
-});
+  }));
 
-void test("a refused registration shows the platform's reasons, one per line, and stays", async () => {
-  const journey = await startJourney();
-  try {
+void test("a refused registration shows the platform's reasons, one per line, and stays", () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await shownInFull(page, 'login.form');
     await page.getByTestId('login.register.link').click();
@@ -88,7 +83,4 @@ void test("a refused registration shows the platform's reasons, one per line, an
       'The Email is already registered.',
     ]);
     assert.equal(await page.getByText('Create Account').count(), 1);
-  } finally {
-    await journey.close();
-  }
-});
+  }));

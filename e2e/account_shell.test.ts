@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
 import { LOGIN_FORM, dismissMessage, settle, shownMessage, signInToMain, storedCredentials } from './account_steps';
-import { closeBrowser, startJourney } from './support';
+import { closeBrowser, withJourney } from './support';
 
 after(closeBrowser);
 
@@ -20,9 +20,8 @@ async function openMenu(page: Page): Promise<void> {
   });
 }
 
-void test('sign-out returns to the login screen, back does not return to the container, and the next sign-in opens on the tab shown before', async () => {
-  const journey = await startJourney();
-  try {
+void test('sign-out returns to the login screen, back does not return to the container, and the next sign-in opens on the tab shown before', () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await signInToMain(page, 'demo', DEMO_PASSWORD);
     await dismissMessage(page);
@@ -54,14 +53,10 @@ void test('sign-out returns to the login screen, back does not return to the con
     // The new sign-in carried no token of the signed-out member.
     const signIn = journey.apiRequests.slice(before).find((request) => request.path === 'User/login');
     assert.equal(signIn?.headers.authorization, undefined);
-  } finally {
-    await journey.close();
-  }
-});
+  }));
 
-void test('the side menu opens the pushed screens, resets the insight box and shows the version', async () => {
-  const journey = await startJourney();
-  try {
+void test('the side menu opens the pushed screens, resets the insight box and shows the version', () =>
+  withJourney(async (journey) => {
     const { page } = journey;
     await signInToMain(page, 'demo', DEMO_PASSWORD);
     await dismissMessage(page);
@@ -100,7 +95,4 @@ void test('the side menu opens the pushed screens, resets the insight box and sh
       const menu = document.querySelector('[data-testid="menu.page"]')?.getBoundingClientRect();
       return menu !== undefined && menu.right <= 0;
     });
-  } finally {
-    await journey.close();
-  }
-});
+  }));

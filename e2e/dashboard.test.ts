@@ -3,7 +3,9 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startJourney, type Journey } from './support';
+import { DEMO_PASSWORD } from '../demo-platform/fixtures';
+import { signInByHand } from './account_steps';
+import { closeBrowser, withJourney, type Journey } from './support';
 
 after(closeBrowser);
 
@@ -11,23 +13,12 @@ const DASHBOARD_PATH = 'User/dashboard?includes=plan_details,totals_count,top_af
 
 /** Signs in as the demo member through the login screen and waits for the dashboard's content. */
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login.username.input').fill('demo');
-  await page.getByTestId('login.password.input').fill('demo1234');
-  await page.getByTestId('login.submit.button').click();
+  await signInByHand(page, 'demo', DEMO_PASSWORD);
   await page.getByTestId('dashboard.content').waitFor();
 }
 
 const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
 const requestsTo = (journey: Journey, path: string) => journey.apiRequests.filter((r) => r.method === 'GET' && r.path === path);
-
-async function withJourney(run: (journey: Journey) => Promise<void>): Promise<void> {
-  const journey = await startJourney();
-  try {
-    await run(journey);
-  } finally {
-    await journey.close();
-  }
-}
 
 void test('after sign-in the dashboard shows the balance, stats, links, plan and the bank-details warning; a link copies', () =>
   withJourney(async (journey) => {

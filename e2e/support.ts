@@ -93,6 +93,16 @@ export async function startJourney(): Promise<Journey> {
   };
 }
 
+/** Runs one journey on a fresh start, and closes it afterwards whether or not the run passed. */
+export async function withJourney(run: (journey: Journey) => Promise<void>): Promise<void> {
+  const journey = await startJourney();
+  try {
+    await run(journey);
+  } finally {
+    await journey.close();
+  }
+}
+
 function toApiRequest(request: Request): ApiRequest {
   const url = new URL(request.url());
   return {
