@@ -13,4 +13,5 @@ void test('the app opens on the login screen and sends nothing when nobody is re
     await page.waitForLoadState('networkidle');
     assert.deepEqual(journey.apiRequests, []);
     assert.equal(await page.title(), 'Orvanta Mobile');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
   }));

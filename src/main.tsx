@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -84,6 +84,8 @@ function AppRoot() {
 /** Start-up, strictly in order: toolkit, registry, configuration, root application. */
 export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
+  // The app speaks US English only; on the web the page says so to the browser and screen readers.
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   await init();
   await AppConfig.load();
   started = true;
