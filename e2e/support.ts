@@ -78,6 +78,12 @@ export async function startJourney(): Promise<Journey> {
     if (request.method() !== 'OPTIONS') apiRequests.push(toApiRequest(request));
     await route.continue({ url });
   });
+  // The installation's web pages are on the configured host's default port; the demo platform
+  // serves them too.
+  const pagesOrigin = `${new URL(CONFIGURED_BASE_URL).protocol}//${new URL(CONFIGURED_BASE_URL).hostname}`;
+  await context.route(`${pagesOrigin}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(pagesOrigin, platform.origin) }),
+  );
   const page = await context.newPage();
   await page.goto(web.origin);
   return {

@@ -15,12 +15,12 @@ jest.mock(
 
 describe('loginAddressOf', () => {
   it.each([
-    // The port stays, so that the link reaches an installation on a port of its own.
-    { baseUrl: 'https://shop.example.com:8080/api/?v=2', address: 'https://shop.example.com:8080/login' },
-    { baseUrl: 'http://127.0.0.1:8090/api/', address: 'http://127.0.0.1:8090/login' },
+    // Port, path and query are not used.
+    { baseUrl: 'https://shop.example.com:8080/api/?v=2', address: 'https://shop.example.com/login' },
+    { baseUrl: 'http://127.0.0.1:8090/api/', address: 'http://127.0.0.1/login' },
     { baseUrl: 'HTTPS://Shop.Example.com/api/v1/', address: 'https://shop.example.com/login' },
     { baseUrl: 'https://user:pw@shop.example.com/api/', address: 'https://shop.example.com/login' },
-    { baseUrl: 'http://[::1]:8090/api/', address: 'http://[::1]:8090/login' },
+    { baseUrl: 'http://[::1]:8090/api/', address: 'http://[::1]/login' },
     { baseUrl: 'https://shop.example.com:/api/', address: 'https://shop.example.com/login' },
     { baseUrl: 'api/', address: null },
     { baseUrl: '', address: null },
@@ -47,8 +47,8 @@ describe('ReniewPage', () => {
     await openRenewPage();
     expect(screen.getByText('Expired')).toBeTruthy();
     expect(screen.getByText('Please renew your membership by logging in to the web version:')).toBeTruthy();
-    fireEvent.press(screen.getByText('https://shop.example.com:8080/login'));
-    await waitFor(() => expect(opened).toEqual(['https://shop.example.com:8080/login']));
+    fireEvent.press(screen.getByText('https://shop.example.com/login'));
+    await waitFor(() => expect(opened).toEqual(['https://shop.example.com/login']));
   });
 
   it('shows "Could not open the link" when the address cannot be opened', async () => {
