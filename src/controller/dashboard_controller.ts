@@ -3,7 +3,7 @@ import { DashboardModel } from '../model/dashboard_model';
 import { UserModel } from '../model/user_model';
 import { ApiService } from '../service/api_service';
 import { debugLog } from '../utils/debug_log';
-import { maskedText } from '../utils/masked_text';
+import { maskedText } from '../utils/mask_secrets';
 import { SharedPreference } from '../utils/preference';
 import type { PreferencesStore } from '../utils/preferences_store';
 import { StorageKeys } from '../utils/storage_keys';
