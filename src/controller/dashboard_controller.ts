@@ -2,7 +2,7 @@ import { ObservableController } from '../helper/observable_controller';
 import { DashboardModel } from '../model/dashboard_model';
 import { UserModel } from '../model/user_model';
 import { ApiService } from '../service/api_service';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, errorText } from '../utils/debug_log';
 import { maskedText } from '../utils/mask_secrets';
 import { SharedPreference } from '../utils/preference';
 import type { PreferencesStore } from '../utils/preferences_store';
@@ -144,8 +144,4 @@ export class DashboardController extends ObservableController {
   private _clockPosition(count: number): number {
     return this.now().getMilliseconds() % count;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -6,7 +6,7 @@ import { ObservableController } from '../helper/observable_controller';
 import { ServiceRegistry } from '../helper/service_registry';
 import { Data, UserModel } from '../model/user_model';
 import { ApiService, type ApiResult } from '../service/api_service';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, errorText } from '../utils/debug_log';
 import { asObject, isJsonObject, objectOrNull, textOf } from '../utils/json_decode';
 import { parseJson } from '../utils/json_text';
 import { SharedPreference } from '../utils/preference';
@@ -336,8 +336,4 @@ export async function appendFilePart(
   // React Native's own form part for a device file.
   const part = { uri: image.uri, name: fileNameOf(image), type };
   form.append(name, part as unknown as Blob);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

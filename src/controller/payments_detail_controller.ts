@@ -1,7 +1,7 @@
 import { ObservableController } from '../helper/observable_controller';
 import { PaymentResponseModel } from '../model/payments_detail_model';
 import { ApiService, type FormFields } from '../service/api_service';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, errorText } from '../utils/debug_log';
 import { textOf, type JsonObject } from '../utils/json_decode';
 import { maskSecrets } from '../utils/mask_secrets';
 import { SharedPreference } from '../utils/preference';
@@ -124,8 +124,4 @@ function idField(id: unknown): string | number {
 
 function messageText(answer: JsonObject | null): string {
   return textOf(answer?.message ?? null);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

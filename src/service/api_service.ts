@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, errorText } from '../utils/debug_log';
 import { isJsonObject, type JsonObject } from '../utils/json_decode';
 import { parseJson } from '../utils/json_text';
 import { maskSecrets } from '../utils/mask_secrets';
@@ -114,8 +114,4 @@ function decodeObjectText(text: string): JsonObject {
 /** application/x-www-form-urlencoded, entries in insertion order, numbers in decimal. */
 export function formEncode(fields: FormFields): string {
   return new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { membershipPlansFromReply, type MembershipPlan } from '../../../model/membership_plan_model';
 import { ApiService } from '../../../service/api_service';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog, errorText } from '../../../utils/debug_log';
 import { SharedPreference } from '../../../utils/preference';
 import { StorageKeys } from '../../../utils/storage_keys';
 import { backToLogin } from '../../base/back_to_login';
@@ -18,7 +18,7 @@ async function fetchPlans(): Promise<MembershipPlan[]> {
     const reply = await ApiService.instance.getData('Subscription_Plan/get_membership_plan', `Bearer ${apiToken}`);
     return membershipPlansFromReply(reply);
   } catch (error) {
-    debugLog(`Error loading plans: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Error loading plans: ${errorText(error)}`);
     return [];
   }
 }

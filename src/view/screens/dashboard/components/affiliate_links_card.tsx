@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { Data } from '../../../../model/dashboard_model';
-import { debugLog } from '../../../../utils/debug_log';
+import { debugLog, errorText } from '../../../../utils/debug_log';
 import { Utils } from '../../../../utils/util';
 import { DashboardCard, type IconName } from './dashboard_card';
 
@@ -16,7 +16,7 @@ export async function copyLink(link: string): Promise<void> {
     if ((await Clipboard.setStringAsync(link)) === false) throw new Error('the clipboard refused the text');
     Utils.showPlainMessage(LINK_COPIED, 2000);
   } catch (error) {
-    debugLog(`copyLink error : ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`copyLink error : ${errorText(error)}`);
   }
 }
 
