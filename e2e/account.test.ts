@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { DEMO_PASSWORD, LOGIN_OK_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../demo-platform/fixtures';
-import { LOGIN_FORM, settle, shownMessage, signIns, signInByHand, signInToMain, storedCredentials } from './account_steps';
+import {
+  LOGIN_FORM,
+  settle,
+  shownMessage,
+  signIns,
+  signInByHand,
+  signInToMain,
+  storedCredentials,
+} from './account_steps';
 import { closeBrowser, withJourney } from './support';
 
 after(closeBrowser);

@@ -18,7 +18,8 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
-const requestsTo = (journey: Journey, path: string) => journey.apiRequests.filter((r) => r.method === 'GET' && r.path === path);
+const requestsTo = (journey: Journey, path: string) =>
+  journey.apiRequests.filter((r) => r.method === 'GET' && r.path === path);
 
 void test('after sign-in the dashboard shows the balance, stats, links, plan and the bank-details warning; a link copies', () =>
   withJourney(async (journey) => {
@@ -41,7 +42,10 @@ void test('after sign-in the dashboard shows the balance, stats, links, plan and
     // The loads of the dashboard carry the member's token.
     const [dashboardRequest] = requestsTo(journey, DASHBOARD_PATH);
     assert.ok(dashboardRequest?.headers.authorization);
-    assert.equal(requestsTo(journey, 'user/get_payment_details')[0]?.headers.authorization, dashboardRequest.headers.authorization);
+    assert.equal(
+      requestsTo(journey, 'user/get_payment_details')[0]?.headers.authorization,
+      dashboardRequest.headers.authorization,
+    );
 
     await page.getByTestId('dashboard.links.store.copy').click();
     await page.getByTestId('app.message.text').filter({ hasText: 'Link copied to clipboard' }).waitFor();
@@ -102,7 +106,8 @@ void test('pulling the dashboard down reloads the dashboard and the payout setti
     for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 15);
     await touch('touchEnd');
 
-    for (let i = 0; i < 100 && requestsTo(journey, 'user/get_payment_details').length === before.payout; i++) await page.waitForTimeout(50);
+    for (let i = 0; i < 100 && requestsTo(journey, 'user/get_payment_details').length === before.payout; i++)
+      await page.waitForTimeout(50);
     await page.getByTestId('dashboard.content').waitFor();
     await page.waitForLoadState('networkidle');
     assert.equal(requestsTo(journey, DASHBOARD_PATH).length, before.dashboard + 1);

@@ -63,7 +63,9 @@ export async function startJourney(): Promise<Journey> {
   if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the journeys with `npm run e2e`');
   const platform = await startDemoPlatform({ port: 0 });
   const web = await serveStatic(webDir);
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

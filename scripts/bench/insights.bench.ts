@@ -14,7 +14,10 @@ const GOAL_MS = 5;
 function dashboardWithTools(count: number): DashboardModel {
   const base = memberTools('demo');
   const tools = Array.from({ length: count }, (_, i) => ({ ...base[i % base.length]!, title: `Tool ${i}` }));
-  return DashboardModel.fromJson(asObject(parseJson(wireText(dashboardReply({ market_tools: tools }, { now: NOW })))), NOW);
+  return DashboardModel.fromJson(
+    asObject(parseJson(wireText(dashboardReply({ market_tools: tools }, { now: NOW })))),
+    NOW,
+  );
 }
 
 /** The least work over the tools: one pass for the leaders and the untapped count. */

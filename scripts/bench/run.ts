@@ -6,7 +6,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 
 async function main(): Promise<void> {
-  for (const name of readdirSync(here).filter((file) => file.endsWith('.bench.ts')).sort()) {
+  for (const name of readdirSync(here)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .sort()) {
     const bench = (await import(pathToFileURL(join(here, name)).href)) as { run(): Promise<string[]> };
     console.log(`\n# ${name.replace('.bench.ts', '')}`);
     for (const line of await bench.run()) console.log(line);

@@ -21,7 +21,8 @@ export const Palette = {
   blueAccent: '#448AFF',
 } as const;
 
-export type IconName = 'check-circle-outline' | 'error-outline' | 'warning-amber' | 'info-outline' | 'notifications-none';
+export type IconName =
+  'check-circle-outline' | 'error-outline' | 'warning-amber' | 'info-outline' | 'notifications-none';
 
 const ICON_BY_COLOUR: readonly [readonly string[], IconName][] = [
   [[Palette.green, Palette.greenAccent], 'check-circle-outline'],

@@ -3,8 +3,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
 
-import { Utils } from '../utils/util';
-import { withOpacity } from '../view/base/colour';
+import { Utils } from '@/utils/util';
+import { withOpacity } from '@/view/base/colour';
 import { messageQueue, type Message } from './message_queue';
 import { SnackBar } from './SnackBar';
 
@@ -26,9 +26,18 @@ function MessageView({ message, inset }: { message: Message; inset: number }) {
   const look = message.look;
   const themed = 'kind' in look;
   const background =
-    'kind' in look ? Utils._getSnackBarColor(look.kind, theme) : 'colour' in look ? look.colour : theme.colors.inverseSurface;
+    'kind' in look
+      ? Utils._getSnackBarColor(look.kind, theme)
+      : 'colour' in look
+        ? look.colour
+        : theme.colors.inverseSurface;
   const foreground = themed ? theme.colors.onSurface : 'plain' in look ? theme.colors.inverseOnSurface : '#FFFFFF';
-  const icon = 'kind' in look ? Utils._getSnackBarIcon(look.kind) : 'colour' in look ? SnackBar._getSnackBarIcon(look.colour) : null;
+  const icon =
+    'kind' in look
+      ? Utils._getSnackBarIcon(look.kind)
+      : 'colour' in look
+        ? SnackBar._getSnackBarIcon(look.colour)
+        : null;
 
   return (
     <Snackbar
@@ -40,7 +49,12 @@ function MessageView({ message, inset }: { message: Message; inset: number }) {
       testID="app.message"
       action={
         message.dismissible
-          ? { label: 'Dismiss', onPress: dismiss, textColor: withOpacity(foreground, 0.8), testID: 'app.message.dismiss' }
+          ? {
+              label: 'Dismiss',
+              onPress: dismiss,
+              textColor: withOpacity(foreground, 0.8),
+              testID: 'app.message.dismiss',
+            }
           : undefined
       }
     >

@@ -1,4 +1,4 @@
-import { asObject } from '../utils/json_decode';
+import { asObject } from '@/utils/json_decode';
 
 type ConfigSource = () => Promise<unknown>;
 

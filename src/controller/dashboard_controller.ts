@@ -1,15 +1,16 @@
-import { ObservableController } from '../helper/observable_controller';
-import { DashboardModel } from '../model/dashboard_model';
-import { UserModel } from '../model/user_model';
-import { ApiService } from '../service/api_service';
-import { debugLog, errorText } from '../utils/debug_log';
-import { maskedText } from '../utils/mask_secrets';
-import { SharedPreference } from '../utils/preference';
-import type { PreferencesStore } from '../utils/preferences_store';
-import { StorageKeys } from '../utils/storage_keys';
+import { ObservableController } from '@/helper/observable_controller';
+import { DashboardModel } from '@/model/dashboard_model';
+import { UserModel } from '@/model/user_model';
+import { ApiService } from '@/service/api_service';
+import { debugLog, errorText } from '@/utils/debug_log';
+import { maskedText } from '@/utils/mask_secrets';
+import { SharedPreference } from '@/utils/preference';
+import type { PreferencesStore } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
 import { generateInsights } from './insights/engine';
 
-export const DASHBOARD_PATH = 'User/dashboard?includes=plan_details,totals_count,top_affiliate,notifications,market_tools';
+export const DASHBOARD_PATH =
+  'User/dashboard?includes=plan_details,totals_count,top_affiliate,notifications,market_tools';
 export const PROFILE_DETAILS_PATH = 'User/get_my_profile_details';
 
 // A frozen clock (a test's fake timers) would keep the random position from ever moving; after this

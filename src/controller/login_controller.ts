@@ -1,19 +1,19 @@
 import { Platform } from 'react-native';
 
-import { Palette, SnackBar, SnackBarType } from '../components/SnackBar';
-import { Navigation } from '../helper/navigation';
-import { ObservableController } from '../helper/observable_controller';
-import { ServiceRegistry } from '../helper/service_registry';
-import { Data, UserModel } from '../model/user_model';
-import { ApiService, type ApiResult } from '../service/api_service';
-import { debugLog, errorText } from '../utils/debug_log';
-import { asObject, isJsonObject, objectOrNull, textOf } from '../utils/json_decode';
-import { parseJson } from '../utils/json_text';
-import { SharedPreference } from '../utils/preference';
-import type { PreferencesStore } from '../utils/preferences_store';
-import { StorageKeys } from '../utils/storage_keys';
-import { Utils } from '../utils/util';
-import { FormKey, TextFieldState } from '../view/base/form';
+import { Palette, SnackBar, SnackBarType } from '@/components/SnackBar';
+import { Navigation } from '@/helper/navigation';
+import { ObservableController } from '@/helper/observable_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { Data, UserModel } from '@/model/user_model';
+import { ApiService, type ApiResult } from '@/service/api_service';
+import { debugLog, errorText } from '@/utils/debug_log';
+import { asObject, isJsonObject, objectOrNull, textOf } from '@/utils/json_decode';
+import { parseJson } from '@/utils/json_text';
+import { SharedPreference } from '@/utils/preference';
+import type { PreferencesStore } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Utils } from '@/utils/util';
+import { FormKey, TextFieldState } from '@/view/base/form';
 import { DashboardController } from './dashboard_controller';
 
 /** Sent with every sign-in, registration and profile update. */

@@ -1,8 +1,8 @@
-import { Navigation } from '../helper/navigation';
-import { ObservableController } from '../helper/observable_controller';
-import { ServiceRegistry } from '../helper/service_registry';
-import { ApiService } from '../service/api_service';
-import { SharedPreference } from '../utils/preference';
+import { Navigation } from '@/helper/navigation';
+import { ObservableController } from '@/helper/observable_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { ApiService } from '@/service/api_service';
+import { SharedPreference } from '@/utils/preference';
 import { LoginController } from './login_controller';
 
 /** The number of tabs of the main container. */

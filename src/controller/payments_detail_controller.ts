@@ -1,10 +1,10 @@
-import { ObservableController } from '../helper/observable_controller';
-import { PaymentResponseModel } from '../model/payments_detail_model';
-import { ApiService, type FormFields } from '../service/api_service';
-import { debugLog, errorText } from '../utils/debug_log';
-import { textOf, type JsonObject } from '../utils/json_decode';
-import { maskSecrets } from '../utils/mask_secrets';
-import { SharedPreference } from '../utils/preference';
+import { ObservableController } from '@/helper/observable_controller';
+import { PaymentResponseModel } from '@/model/payments_detail_model';
+import { ApiService, type FormFields } from '@/service/api_service';
+import { debugLog, errorText } from '@/utils/debug_log';
+import { textOf, type JsonObject } from '@/utils/json_decode';
+import { maskSecrets } from '@/utils/mask_secrets';
+import { SharedPreference } from '@/utils/preference';
 
 export const PAYMENT_DETAILS_PATH = 'user/get_payment_details';
 export const SAVE_PAYMENT_DETAILS_PATH = 'user/payment_details';

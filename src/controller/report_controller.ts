@@ -1,3 +1,3 @@
-import { ObservableController } from '../helper/observable_controller';
+import { ObservableController } from '@/helper/observable_controller';
 
 export class ReportController extends ObservableController {}

@@ -1,4 +1,4 @@
-import { DateTimeValue, localIsoDateTime, parseIsoDateTime, wholeDaysUntil } from '../utils/date_time';
+import { DateTimeValue, localIsoDateTime, parseIsoDateTime, wholeDaysUntil } from '@/utils/date_time';
 import {
   arrayOfObjects,
   arrayOfObjectsOrNull,
@@ -16,9 +16,9 @@ import {
   textOf,
   valueOrNull,
   type JsonObject,
-} from '../utils/json_decode';
-import { asDouble } from '../utils/json_number';
-import { parseDecimalInt } from '../utils/number_format';
+} from '@/utils/json_decode';
+import { asDouble } from '@/utils/json_number';
+import { parseDecimalInt } from '@/utils/number_format';
 
 // "as sent, else 0.0": a missing or null amount is the floating-point zero.
 const ZERO_DOUBLE = asDouble(0);
@@ -177,7 +177,14 @@ export class ReferTotal {
 // Keys of a tool that are type-checked but not kept, in the order read, around the kept ones.
 const TOOL_STRINGS_BEFORE_TITLE = ['aff_tool_type', 'public_page', 'fevi_icon'] as const;
 const TOOL_STRINGS_AFTER_TITLE = ['share_url', 'click_commision_you_will_get', 'recurring', 'click_ratio'] as const;
-const TOOL_STRINGS_AT_END = ['description', 'price', 'product_sku', 'sales_commission', 'clicks_commission', 'total_commission'] as const;
+const TOOL_STRINGS_AT_END = [
+  'description',
+  'price',
+  'product_sku',
+  'sales_commission',
+  'clicks_commission',
+  'total_commission',
+] as const;
 
 /** One marketing tool of the member, with its counts. */
 export class MarketTool {

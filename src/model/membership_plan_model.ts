@@ -6,7 +6,7 @@ import {
   stringOrNull,
   textOr,
   type JsonObject,
-} from '../utils/json_decode';
+} from '@/utils/json_decode';
 
 /** A membership plan, as the plans reply gives it. */
 export class MembershipPlan {

@@ -1,4 +1,4 @@
-import { BANK_CODE_KEYS, type BankCodeKey } from '../utils/bank_codes';
+import { BANK_CODE_KEYS, type BankCodeKey } from '@/utils/bank_codes';
 import {
   objectIfPresent,
   objectOrNull,
@@ -9,7 +9,7 @@ import {
   stringOrNull,
   valueOrNull,
   type JsonObject,
-} from '../utils/json_decode';
+} from '@/utils/json_decode';
 
 /** The server's notices about missing payout settings (not the member's notification list). */
 export class Notification {

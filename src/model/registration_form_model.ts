@@ -1,4 +1,4 @@
-import { arrayOfObjectsOrNull, asObject, stringOr, type JsonObject } from '../utils/json_decode';
+import { arrayOfObjectsOrNull, asObject, stringOr, type JsonObject } from '@/utils/json_decode';
 
 /** One field of the server-defined registration form; its label decides everything about it. */
 export class RegistrationFormField {

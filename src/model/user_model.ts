@@ -1,4 +1,4 @@
-import { boolOrNull, type JsonObject, objectOrNull, stringOrNull, textOrNull } from '../utils/json_decode';
+import { boolOrNull, type JsonObject, objectOrNull, stringOrNull, textOrNull } from '@/utils/json_decode';
 
 /** The user's details inside the signed-in user record. */
 export class Data {

@@ -1,8 +1,8 @@
-import { AppConfig } from '../config/app_config';
-import { debugLog, errorText } from '../utils/debug_log';
-import { isJsonObject, type JsonObject } from '../utils/json_decode';
-import { parseJson } from '../utils/json_text';
-import { maskSecrets } from '../utils/mask_secrets';
+import { AppConfig } from '@/config/app_config';
+import { debugLog, errorText } from '@/utils/debug_log';
+import { isJsonObject, type JsonObject } from '@/utils/json_decode';
+import { parseJson } from '@/utils/json_text';
+import { maskSecrets } from '@/utils/mask_secrets';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
 export type ApiResult = JsonObject | null;

@@ -51,7 +51,12 @@ function markIntegralFractions(text: string): string | null {
       let end = i + 1;
       while (end < n && isNumberChar(text.charCodeAt(end))) end += 1;
       const literal = text.slice(i, end);
-      if (literal.length > 1 && /[.eE]/.test(literal) && VALID_NUMBER.test(literal) && Number.isInteger(Number(literal))) {
+      if (
+        literal.length > 1 &&
+        /[.eE]/.test(literal) &&
+        VALID_NUMBER.test(literal) &&
+        Number.isInteger(Number(literal))
+      ) {
         let next = end;
         while (next < n && isWhitespace(text.charCodeAt(next))) next += 1;
         // A number where a key stands is invalid JSON; as a string it would pass.
@@ -70,7 +75,8 @@ function markIntegralFractions(text: string): string | null {
 }
 
 function reviveMarks(value: unknown): unknown {
-  if (typeof value === 'string') return value.startsWith(MARK) ? new JsonDouble(Number(value.slice(MARK.length))) : value;
+  if (typeof value === 'string')
+    return value.startsWith(MARK) ? new JsonDouble(Number(value.slice(MARK.length))) : value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i += 1) {
       const item: unknown = value[i];

@@ -20,6 +20,7 @@ function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked);
   if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) out[key] = SECRET_KEY.test(key) && item !== null ? '***' : masked(item);
+  for (const [key, item] of Object.entries(value))
+    out[key] = SECRET_KEY.test(key) && item !== null ? '***' : masked(item);
   return out;
 }

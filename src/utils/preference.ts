@@ -1,4 +1,4 @@
-import { UserModel } from '../model/user_model';
+import { UserModel } from '@/model/user_model';
 import { credentialStore } from './credential_store';
 import { debugLog } from './debug_log';
 import { asObject } from './json_decode';

@@ -1,7 +1,7 @@
 import type { MD3Theme } from 'react-native-paper';
 
-import { messageQueue } from '../components/message_queue';
-import { SnackBarType, type IconName } from '../components/SnackBar';
+import { messageQueue } from '@/components/message_queue';
+import { SnackBarType, type IconName } from '@/components/SnackBar';
 
 const ICON_BY_KIND: Record<SnackBarType, IconName> = {
   [SnackBarType.success]: 'check-circle-outline',

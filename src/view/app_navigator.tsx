@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../helper/navigation';
+import type { RootStackParamList } from '@/helper/navigation';
 import { PlainPage } from './base/plain_page';
 import { BlockedUserPage } from './screens/blocked_user/blocked_user_page';
 import { LoginPage } from './screens/login/login';

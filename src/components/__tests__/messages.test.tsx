@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { themeFromSeed } from '../../config/theme';
-import { Utils } from '../../utils/util';
-import { MessageHost } from '../message_host';
-import { messageQueue } from '../message_queue';
-import { Palette, SnackBar, SnackBarType } from '../SnackBar';
+import { themeFromSeed } from '@/config/theme';
+import { Utils } from '@/utils/util';
+import { MessageHost } from '@/components/message_host';
+import { messageQueue } from '@/components/message_queue';
+import { Palette, SnackBar, SnackBarType } from '@/components/SnackBar';
 
 const renderHost = () =>
   render(
@@ -113,6 +113,11 @@ describe('bottom messages', () => {
       [SnackBarType.success, SnackBarType.error, SnackBarType.warning, SnackBarType.info].map((kind) =>
         Utils._getSnackBarColor(kind, theme),
       ),
-    ).toEqual([theme.colors.primaryContainer, theme.colors.errorContainer, theme.colors.tertiaryContainer, theme.colors.surfaceVariant]);
+    ).toEqual([
+      theme.colors.primaryContainer,
+      theme.colors.errorContainer,
+      theme.colors.tertiaryContainer,
+      theme.colors.surfaceVariant,
+    ]);
   });
 });

@@ -1,8 +1,12 @@
-import { AppConfig } from '../app_config';
+import { AppConfig } from '@/config/app_config';
 
 describe('AppConfig.load', () => {
   it.each([
-    { name: 'takes "base_url" as it stands', config: { base_url: 'https://example.org/api/' }, baseUrl: 'https://example.org/api/' },
+    {
+      name: 'takes "base_url" as it stands',
+      config: { base_url: 'https://example.org/api/' },
+      baseUrl: 'https://example.org/api/',
+    },
     { name: 'ignores other keys', config: { base_url: 'http://h/', theme: 'dark', port: 1 }, baseUrl: 'http://h/' },
     { name: 'accepts an empty base URL', config: { base_url: '' }, baseUrl: '' },
   ])('$name', async ({ config, baseUrl }) => {

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { messageQueue } from '../../components/message_queue';
-import { Palette, SnackBarType } from '../../components/SnackBar';
-import { navigationRef, type RootStackParamList, type RouteName } from '../../helper/navigation';
+import { messageQueue } from '@/components/message_queue';
+import { Palette, SnackBarType } from '@/components/SnackBar';
+import { navigationRef, type RootStackParamList, type RouteName } from '@/helper/navigation';
 
 const ROUTES: readonly RouteName[] = [
   'Login',

@@ -3,15 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { demoUserTotals, wireText } from '../../../demo-platform/fixtures';
 import { testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type Reply } from '../../../test-support/recording_server';
-import { ServiceRegistry } from '../../helper/service_registry';
-import { dashboardAnswer, quietAnswer } from '../../model/__tests__/dashboard_fixture';
-import { UserModel } from '../../model/user_model';
-import type { JsonObject } from '../../utils/json_decode';
-import { SharedPreference } from '../../utils/preference';
-import { PreferencesStore } from '../../utils/preferences_store';
-import { StorageKeys } from '../../utils/storage_keys';
-import { DashboardController } from '../dashboard_controller';
-import { WAITING_TEXT } from '../insights/engine';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { dashboardAnswer, quietAnswer } from '@/model/__tests__/dashboard_fixture';
+import { UserModel } from '@/model/user_model';
+import type { JsonObject } from '@/utils/json_decode';
+import { SharedPreference } from '@/utils/preference';
+import { PreferencesStore } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { WAITING_TEXT } from '@/controller/insights/engine';
 
 const DASHBOARD_URL = '/User/dashboard?includes=plan_details,totals_count,top_affiliate,notifications,market_tools';
 const PROFILE_URL = '/User/get_my_profile_details';
@@ -30,7 +30,9 @@ beforeEach(async () => {
 });
 
 async function signIn(token: string | null = 'tok-1'): Promise<void> {
-  await SharedPreference.setUserData(UserModel.fromJson({ status: true, message: 'ok', data: token === null ? {} : { token } }));
+  await SharedPreference.setUserData(
+    UserModel.fromJson({ status: true, message: 'ok', data: token === null ? {} : { token } }),
+  );
 }
 
 const clock = () => {
@@ -58,7 +60,9 @@ describe('getDashboardData', () => {
     const seen: [boolean, boolean][] = [];
     dashboard.addListener(() => seen.push([dashboard.isDashboardLoading, dashboard.dashboardModel !== null]));
     await dashboard.getDashboardData();
-    expect(server().requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([['GET', DASHBOARD_URL, 'tok-1']]);
+    expect(server().requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', DASHBOARD_URL, 'tok-1'],
+    ]);
     expect(seen).toEqual([
       [true, false],
       [true, true],
@@ -78,7 +82,11 @@ describe('getDashboardData', () => {
 
   it.each<[string, Reply, boolean]>([
     ['an answer without "user_totals"', json(dashboardAnswer({ user_totals: undefined })), true],
-    ['an answer whose "counts" is a number', json(dashboardAnswer({ refer_total: { total_product_sale: { counts: 1 } } })), true],
+    [
+      'an answer whose "counts" is a number',
+      json(dashboardAnswer({ refer_total: { total_product_sale: { counts: 1 } } })),
+      true,
+    ],
     ['a failed request', { status: 500, body: '{}' }, false],
     ['a reply that is not JSON', { contentType: 'text/html', body: '<html></html>' }, false],
   ])('keeps the previous model and clears the flag after %s', async (_name, reply, logsDecodeError) => {
@@ -126,7 +134,13 @@ describe('getUser', () => {
   const profile = {
     status: true,
     message: 'Profile details',
-    data: { token: 'tok-secret', firstname: 'Aarav', lastname: 'Sharma', profile_image: 'http://x/a.png', country_flag: 'http://x/in.png' },
+    data: {
+      token: 'tok-secret',
+      firstname: 'Aarav',
+      lastname: 'Sharma',
+      profile_image: 'http://x/a.png',
+      country_flag: 'http://x/in.png',
+    },
   };
 
   it('holds the profile details in userProfile only, and logs the answer with the token masked', async () => {

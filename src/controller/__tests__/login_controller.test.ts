@@ -2,14 +2,14 @@ import { act } from '@testing-library/react-native';
 
 import { testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type RecordedRequest, type Reply } from '../../../test-support/recording_server';
-import { ServiceRegistry } from '../../helper/service_registry';
-import { UserModel } from '../../model/user_model';
-import type { JsonObject } from '../../utils/json_decode';
-import { SharedPreference } from '../../utils/preference';
-import { PreferencesStore } from '../../utils/preferences_store';
-import { StorageKeys } from '../../utils/storage_keys';
-import { DashboardController } from '../dashboard_controller';
-import { LoginController, fileNameOf } from '../login_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { UserModel } from '@/model/user_model';
+import type { JsonObject } from '@/utils/json_decode';
+import { SharedPreference } from '@/utils/preference';
+import { PreferencesStore } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { LoginController, fileNameOf } from '@/controller/login_controller';
 import { messages, mountNavigation, stack } from './account_support';
 
 const TOKEN = 'tok-0f9c2e';

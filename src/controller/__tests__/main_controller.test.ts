@@ -3,15 +3,15 @@ import { act } from '@testing-library/react-native';
 
 import { testHarness } from '../../../test-support/harness';
 import { startRecordingServer } from '../../../test-support/recording_server';
-import { Navigation } from '../../helper/navigation';
-import { ServiceRegistry } from '../../helper/service_registry';
-import { UserModel } from '../../model/user_model';
-import { ApiService } from '../../service/api_service';
-import { SharedPreference } from '../../utils/preference';
-import { openPreferences } from '../../utils/preferences_store';
-import { StorageKeys } from '../../utils/storage_keys';
-import { LoginController } from '../login_controller';
-import { MainController } from '../main_controller';
+import { Navigation } from '@/helper/navigation';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { UserModel } from '@/model/user_model';
+import { ApiService } from '@/service/api_service';
+import { SharedPreference } from '@/utils/preference';
+import { openPreferences } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
+import { LoginController } from '@/controller/login_controller';
+import { MainController } from '@/controller/main_controller';
 import { mountNavigation, stack } from './account_support';
 
 const TOKEN = 'tok-9a1b';

@@ -1,9 +1,9 @@
 import { demoPayoutSettings, payoutDetailsReply, wireText } from '../../../demo-platform/fixtures';
 import { testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type RecordedRequest, type Reply } from '../../../test-support/recording_server';
-import { UserModel } from '../../model/user_model';
-import { SharedPreference } from '../../utils/preference';
-import { PaymentDetailController } from '../payments_detail_controller';
+import { UserModel } from '@/model/user_model';
+import { SharedPreference } from '@/utils/preference';
+import { PaymentDetailController } from '@/controller/payments_detail_controller';
 
 const LOAD_URL = '/user/get_payment_details';
 const SAVE_URL = '/user/payment_details';
@@ -36,7 +36,8 @@ const saves = () => server().requests.filter((r) => r.url === SAVE_URL);
 
 /** Waits until the server has seen `count` requests (a save's reload is not awaited by the save). */
 async function requestsSeen(count: number): Promise<RecordedRequest[]> {
-  for (let i = 0; i < 200 && server().requests.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 200 && server().requests.length < count; i++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   return server().requests;
 }
 
@@ -58,10 +59,26 @@ describe('getPaymentsData', () => {
 
   it.each<[string, Reply, string]>([
     ['no answer', { status: 500, body: '' }, 'ERROR: Payment API returned NULL'],
-    ['"status" as the number 1', { body: wireText({ ...payoutDetailsReply(), status: 1, message: 'Numbers' }) }, 'Payment Data API returned false status: Numbers'],
-    ['"status" false', { body: '{"status":false,"message":"Not allowed"}' }, 'Payment Data API returned false status: Not allowed'],
-    ['a null notice', { body: wireText({ status: true, message: '', data: { notification: null } }) }, 'ERROR loading payment data: "notification": expected object, got null'],
-    ['a country that is a number', { body: wireText({ status: true, message: '', data: { available_countries: [1] } }) }, 'ERROR loading payment data: '],
+    [
+      '"status" as the number 1',
+      { body: wireText({ ...payoutDetailsReply(), status: 1, message: 'Numbers' }) },
+      'Payment Data API returned false status: Numbers',
+    ],
+    [
+      '"status" false',
+      { body: '{"status":false,"message":"Not allowed"}' },
+      'Payment Data API returned false status: Not allowed',
+    ],
+    [
+      'a null notice',
+      { body: wireText({ status: true, message: '', data: { notification: null } }) },
+      'ERROR loading payment data: "notification": expected object, got null',
+    ],
+    [
+      'a country that is a number',
+      { body: wireText({ status: true, message: '', data: { available_countries: [1] } }) },
+      'ERROR loading payment data: ',
+    ],
   ])('keeps the settings loaded before after %s, and logs it', async (_name, reply, line) => {
     const controller = make();
     await controller.getPaymentsData();
@@ -84,7 +101,10 @@ describe('saves', () => {
   it('sends the loaded ids back', async () => {
     const controller = make();
     loadReply = {
-      body: wireText({ ...payoutDetailsReply(), data: { paymentlist: { payment_id: 17 }, paypalaccounts: { paypal_email: 'x@y.test', id: '9' } } }),
+      body: wireText({
+        ...payoutDetailsReply(),
+        data: { paymentlist: { payment_id: 17 }, paypalaccounts: { paypal_email: 'x@y.test', id: '9' } },
+      }),
     };
     await controller.getPaymentsData();
     await controller.addPaypalAccount('a@b.test');
@@ -124,9 +144,27 @@ describe('saves', () => {
   const bank: Save = (c) => c.addBankAccount('B', '1', 'A', 'US', { payment_routing_number: '021000021' });
 
   it.each<[string, Save, Reply, string[]]>([
-    ['primary method saved', primary, { body: '{"status":true,"message":"Saved"}' }, ['Add Primary Payment Method Response: {\n  "status": true,\n  "message": "Saved"\n}', 'Primary payment method saved successfully']],
-    ['PayPal refused', paypal, { body: '{"status":false,"message":"Bad address"}' }, ['PayPal account save failed: Bad address']],
-    ['bank save without an answer', bank, { status: 502, body: '' }, ['Add Bank Account Response: null', 'Bank account save failed: null']],
+    [
+      'primary method saved',
+      primary,
+      { body: '{"status":true,"message":"Saved"}' },
+      [
+        'Add Primary Payment Method Response: {\n  "status": true,\n  "message": "Saved"\n}',
+        'Primary payment method saved successfully',
+      ],
+    ],
+    [
+      'PayPal refused',
+      paypal,
+      { body: '{"status":false,"message":"Bad address"}' },
+      ['PayPal account save failed: Bad address'],
+    ],
+    [
+      'bank save without an answer',
+      bank,
+      { status: 502, body: '' },
+      ['Add Bank Account Response: null', 'Bank account save failed: null'],
+    ],
     ['bank refused without a message', bank, { body: '{"status":false}' }, ['Bank account save failed: null']],
   ])('%s: logs the outcome and reloads exactly once', async (_name, save, reply, lines) => {
     saveReply = reply;

@@ -1,4 +1,4 @@
-import type { DashboardModel } from '../../model/dashboard_model';
+import type { DashboardModel } from '@/model/dashboard_model';
 import { insightInputs } from './inputs';
 import { INSIGHT_RULES } from './rules';
 

@@ -1,7 +1,7 @@
-import type { Data, MarketTool } from '../../model/dashboard_model';
-import type { DateTimeValue } from '../../utils/date_time';
-import { asDouble, numOrElse, type JsonNum } from '../../utils/json_number';
-import { amountValue, leadingNonDigits, parseDecimalInt } from '../../utils/number_format';
+import type { Data, MarketTool } from '@/model/dashboard_model';
+import type { DateTimeValue } from '@/utils/date_time';
+import { asDouble, numOrElse, type JsonNum } from '@/utils/json_number';
+import { amountValue, leadingNonDigits, parseDecimalInt } from '@/utils/number_format';
 
 /** What the insight rules read, taken once from the dashboard data. */
 export interface InsightInputs {

@@ -5,10 +5,10 @@
  * Numbers in the texts are written as held (integers plain, fractions with at least one decimal),
  * rates and shares in their fixed form; a rate is compared with its threshold after rounding.
  */
-import type { MarketTool } from '../../model/dashboard_model';
-import { longUsDate } from '../../utils/date_time';
-import { doubleText, numAdd, numText, numValue, type JsonNum } from '../../utils/json_number';
-import { amountValue, fixed } from '../../utils/number_format';
+import type { MarketTool } from '@/model/dashboard_model';
+import { longUsDate } from '@/utils/date_time';
+import { doubleText, numAdd, numText, numValue, type JsonNum } from '@/utils/json_number';
+import { amountValue, fixed } from '@/utils/number_format';
 import type { InsightInputs } from './inputs';
 
 type RuleResult = string | readonly string[] | null;

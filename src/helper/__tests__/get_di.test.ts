@@ -1,16 +1,16 @@
-import { BannerAndLinksController } from '../../controller/bannerAndLinks_controller';
-import { DashboardController } from '../../controller/dashboard_controller';
-import { LoginController } from '../../controller/login_controller';
-import { LoglistController } from '../../controller/loglist_controller';
-import { MainController } from '../../controller/main_controller';
-import { NetworkController } from '../../controller/network_controller';
-import { OrderController } from '../../controller/orders_controller';
-import { PaymentsController } from '../../controller/Payments_controller';
-import { PaymentDetailController } from '../../controller/payments_detail_controller';
-import { ReportController } from '../../controller/report_controller';
-import { WalletController } from '../../controller/wallet_controller';
-import { init } from '../get_di';
-import { ServiceRegistry } from '../service_registry';
+import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { LoginController } from '@/controller/login_controller';
+import { LoglistController } from '@/controller/loglist_controller';
+import { MainController } from '@/controller/main_controller';
+import { NetworkController } from '@/controller/network_controller';
+import { OrderController } from '@/controller/orders_controller';
+import { PaymentsController } from '@/controller/Payments_controller';
+import { PaymentDetailController } from '@/controller/payments_detail_controller';
+import { ReportController } from '@/controller/report_controller';
+import { WalletController } from '@/controller/wallet_controller';
+import { init } from '@/helper/get_di';
+import { ServiceRegistry } from '@/helper/service_registry';
 
 const types = [
   LoginController,

@@ -1,5 +1,5 @@
-import { ObservableController } from '../observable_controller';
-import { ServiceRegistry } from '../service_registry';
+import { ObservableController } from '@/helper/observable_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
 
 class Counter extends ObservableController {
   static built = 0;

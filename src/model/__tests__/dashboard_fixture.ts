@@ -10,15 +10,19 @@ import {
   type UserPlanWire,
   type UserTotalsWire,
 } from '../../../demo-platform/fixtures';
-import { asObject, type JsonObject } from '../../utils/json_decode';
-import { parseJson } from '../../utils/json_text';
+import { asObject, type JsonObject } from '@/utils/json_decode';
+import { parseJson } from '@/utils/json_text';
 
 /** A "data" value: fixture keys may be replaced, removed (`undefined`) or given any JSON value. */
 export type DataOverrides = { [K in keyof DashboardDataWire]?: unknown } & Record<string, unknown>;
 
 /** The whole answer as the client would decode it from the wire. */
 export function dashboardAnswer(data: DataOverrides = {}, envelope: Record<string, unknown> = {}): JsonObject {
-  return asObject(parseJson(wireText({ status: true, message: 'Dashboard data', data: { ...dashboardData(), ...data }, ...envelope })));
+  return asObject(
+    parseJson(
+      wireText({ status: true, message: 'Dashboard data', data: { ...dashboardData(), ...data }, ...envelope }),
+    ),
+  );
 }
 
 /** A lifetime plan, so that the membership rule stays silent. */
@@ -37,7 +41,10 @@ export const lifetimePlan: UserPlanWire = {
  * A member with nothing going on: no counts, no tools, an empty balance text, the store URL set,
  * referral disabled, membership access with a lifetime plan. `totals` replace keys of "user_totals".
  */
-export function quietAnswer(data: DataOverrides = {}, totals: Partial<Record<keyof UserTotalsWire, unknown>> = {}): JsonObject {
+export function quietAnswer(
+  data: DataOverrides = {},
+  totals: Partial<Record<keyof UserTotalsWire, unknown>> = {},
+): JsonObject {
   return dashboardAnswer({
     refer_status: false,
     unique_reseller_link: '',

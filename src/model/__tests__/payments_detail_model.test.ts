@@ -1,7 +1,7 @@
 import { demoPayoutSettings, payoutDetailsReply, wireText } from '../../../demo-platform/fixtures';
-import { DecodeError, asObject, type JsonObject } from '../../utils/json_decode';
-import { parseJson } from '../../utils/json_text';
-import { PaymentResponseModel } from '../payments_detail_model';
+import { DecodeError, asObject, type JsonObject } from '@/utils/json_decode';
+import { parseJson } from '@/utils/json_text';
+import { PaymentResponseModel } from '@/model/payments_detail_model';
 
 const wire = (value: unknown): JsonObject => asObject(parseJson(wireText(value)));
 const withData = (data: Record<string, unknown>) => wire({ status: true, message: 'Payment details', data });
@@ -30,7 +30,14 @@ describe('PaymentResponseModel.fromJson', () => {
 
   it('keeps the one bank code that is sent and the id as sent', () => {
     const list = PaymentResponseModel.fromJson(
-      withData({ paymentlist: { payment_id: '17', payment_country: 'GB', payment_sort_code: '20-00-00', payment_ifsc_code: null } }),
+      withData({
+        paymentlist: {
+          payment_id: '17',
+          payment_country: 'GB',
+          payment_sort_code: '20-00-00',
+          payment_ifsc_code: null,
+        },
+      }),
     ).data.paymentlist;
     expect(list.paymentId).toBe('17');
     expect(list.bankCode('payment_sort_code')).toBe('20-00-00');

@@ -1,4 +1,4 @@
-import { UserModel } from '../user_model';
+import { UserModel } from '@/model/user_model';
 
 const details = {
   token: 't1',

@@ -1,4 +1,4 @@
-import { localIsoDateTime, longUsDate, parseIsoDateTime, wholeDaysUntil } from '../date_time';
+import { localIsoDateTime, longUsDate, parseIsoDateTime, wholeDaysUntil } from '@/utils/date_time';
 
 describe('parseIsoDateTime', () => {
   it.each<[string, Date]>([

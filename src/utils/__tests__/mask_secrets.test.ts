@@ -1,6 +1,9 @@
-import { maskedText, maskSecrets } from '../mask_secrets';
+import { maskedText, maskSecrets } from '@/utils/mask_secrets';
 
-const answer = { status: true, data: { token: 't-123', api_token: 7, password: 'pw', user: 'demo', list: [{ Token: 'x' }] } };
+const answer = {
+  status: true,
+  data: { token: 't-123', api_token: 7, password: 'pw', user: 'demo', list: [{ Token: 'x' }] },
+};
 
 describe('masking secrets for the debug log', () => {
   it('masks every token and password member of JSON text, whatever its value', () => {
@@ -10,6 +13,8 @@ describe('masking secrets for the debug log', () => {
   });
 
   it('masks the same keys in a decoded answer', () => {
-    expect(maskedText(answer)).toBe('{status: true, data: {token: ***, api_token: ***, password: ***, user: demo, list: [{Token: ***}]}}');
+    expect(maskedText(answer)).toBe(
+      '{status: true, data: {token: ***, api_token: ***, password: ***, user: demo, list: [{Token: ***}]}}',
+    );
   });
 });

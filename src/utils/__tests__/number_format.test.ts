@@ -1,4 +1,11 @@
-import { amountValue, fixed, fixedValue, leadingNonDigits, parseDecimalInt, parseDecimalNumber } from '../number_format';
+import {
+  amountValue,
+  fixed,
+  fixedValue,
+  leadingNonDigits,
+  parseDecimalInt,
+  parseDecimalNumber,
+} from '@/utils/number_format';
 
 describe('fixed', () => {
   it.each<[number, number, string]>([

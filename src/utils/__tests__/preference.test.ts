@@ -1,8 +1,8 @@
-import { UserModel } from '../../model/user_model';
-import { MemoryCredentialStore, setCredentialStore } from '../credential_store';
-import { SharedPreference } from '../preference';
-import { openPreferences, PreferencesStore } from '../preferences_store';
-import { StorageKeys } from '../storage_keys';
+import { UserModel } from '@/model/user_model';
+import { MemoryCredentialStore, setCredentialStore } from '@/utils/credential_store';
+import { SharedPreference } from '@/utils/preference';
+import { openPreferences, PreferencesStore } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
 
 let credentials: MemoryCredentialStore;
 
@@ -16,8 +16,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SharedPreference', () => {
   it('stores the record whole in the credential store and reads it back with its token', async () => {
-    await SharedPreference.setUserData(UserModel.fromJson({ status: true, message: 'Hi', data: { token: 't9', country_id: 3 } }));
-    expect(JSON.parse(credentials.values.get('UserData') ?? '')).toMatchObject({ data: { token: 't9', country_id: '3' } });
+    await SharedPreference.setUserData(
+      UserModel.fromJson({ status: true, message: 'Hi', data: { token: 't9', country_id: 3 } }),
+    );
+    expect(JSON.parse(credentials.values.get('UserData') ?? '')).toMatchObject({
+      data: { token: 't9', country_id: '3' },
+    });
     expect(await SharedPreference.getToken()).toBe('t9');
   });
 

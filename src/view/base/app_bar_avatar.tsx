@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { DashboardController } from '../../controller/dashboard_controller';
-import { useController } from '../../helper/use_controller';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { useController } from '@/helper/use_controller';
 
 type Props = {
   /** The circle's diameter. */
@@ -30,7 +30,9 @@ function AvatarPicture({ url, size, onFailure, testID }: Required<Props> & { url
   const { colors } = useTheme();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.surface };
-  const personIcon = <MaterialIcons name="person" size={size * 0.6} color={colors.primary} testID={`${testID}.person`} />;
+  const personIcon = (
+    <MaterialIcons name="person" size={size * 0.6} color={colors.primary} testID={`${testID}.person`} />
+  );
 
   if (url === '') {
     return (
@@ -52,7 +54,9 @@ function AvatarPicture({ url, size, onFailure, testID }: Required<Props> & { url
           testID={`${testID}.image`}
         />
       )}
-      {state === 'loading' && <ActivityIndicator size={size * 0.4} color={colors.primary} testID={`${testID}.loading`} />}
+      {state === 'loading' && (
+        <ActivityIndicator size={size * 0.4} color={colors.primary} testID={`${testID}.loading`} />
+      )}
       {state === 'failed' && onFailure === 'person' && personIcon}
     </View>
   );

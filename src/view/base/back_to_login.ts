@@ -1,7 +1,7 @@
-import { LoginController } from '../../controller/login_controller';
-import { Navigation } from '../../helper/navigation';
-import { ServiceRegistry } from '../../helper/service_registry';
-import { SharedPreference } from '../../utils/preference';
+import { LoginController } from '@/controller/login_controller';
+import { Navigation } from '@/helper/navigation';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { SharedPreference } from '@/utils/preference';
 
 /**
  * "Back to Login" of the membership gate pages: forgets everything stored on the device, so that

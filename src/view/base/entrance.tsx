@@ -29,7 +29,10 @@ export type ButtonEntrance = {
 
 /** The entrance animations, the form card's lasting `formMs`; with `button`, the button's too. */
 export function entranceAnimations(formMs: number): Entrance;
-export function entranceAnimations(formMs: number, button: { durationMs: number; delayMs: number }): Entrance & ButtonEntrance;
+export function entranceAnimations(
+  formMs: number,
+  button: { durationMs: number; delayMs: number },
+): Entrance & ButtonEntrance;
 export function entranceAnimations(
   formMs: number,
   button?: { durationMs: number; delayMs: number },
@@ -89,7 +92,10 @@ export function EntranceLogo({
 }) {
   return (
     <Animated.View
-      style={[style, { opacity: animations._logoOpacityAnimation, transform: [{ scale: animations._logoScaleAnimation }] }]}
+      style={[
+        style,
+        { opacity: animations._logoOpacityAnimation, transform: [{ scale: animations._logoScaleAnimation }] },
+      ]}
     >
       <AppLogo />
       {children}
@@ -98,7 +104,15 @@ export function EntranceLogo({
 }
 
 /** The form card: it slides up by 30 % of its own height as it fades in. */
-export function EntranceCard({ animations, testID, children }: { animations: Entrance; testID: string; children: ReactNode }) {
+export function EntranceCard({
+  animations,
+  testID,
+  children,
+}: {
+  animations: Entrance;
+  testID: string;
+  children: ReactNode;
+}) {
   const { colors } = useTheme();
   const [formHeight, setFormHeight] = useState(0);
   const formOffset = animations._formSlideAnimation.interpolate({

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Utils } from '../../utils/util';
+import { Utils } from '@/utils/util';
 
 /** How long the plain message about an address that cannot be opened stays. */
 const MESSAGE_MS = 4000;

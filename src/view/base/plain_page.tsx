@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { Navigation } from '../../helper/navigation';
+import { Navigation } from '@/helper/navigation';
 import { MenuButton } from './menu_button';
 
 /**

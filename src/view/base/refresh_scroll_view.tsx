@@ -34,7 +34,11 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
   const [refreshing, setRefreshing] = useState(false);
   const [pulled, setPulled] = useState(0);
   const mounted = useRef(true);
-  const gesture = useRef<{ startY: number | null; scrollY: number; pulled: number }>({ startY: null, scrollY: 0, pulled: 0 });
+  const gesture = useRef<{ startY: number | null; scrollY: number; pulled: number }>({
+    startY: null,
+    scrollY: 0,
+    pulled: 0,
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -60,7 +64,9 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
         testID={testID}
         alwaysBounceVertical
         contentContainerStyle={containerStyle}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />
+        }
       >
         {children}
       </ScrollView>
@@ -99,7 +105,10 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
       onTouchCancel={onTouchEnd}
     >
       {(refreshing || pulled > 0) && (
-        <View style={[styles.indicator, { height: refreshing ? PULL_DISTANCE : pulled }]} testID={testID && `${testID}.refreshing`}>
+        <View
+          style={[styles.indicator, { height: refreshing ? PULL_DISTANCE : pulled }]}
+          testID={testID && `${testID}.refreshing`}
+        >
           <ActivityIndicator animating={refreshing} color={colors.primary} accessibilityLabel="Refreshing" />
         </View>
       )}

@@ -5,9 +5,7 @@ import { Shimmer } from './shimmer';
 /** A placeholder card for content that is still loading: full width, a fifth of the screen high. */
 export function ShimmerCard() {
   const { width, height } = useWindowDimensions();
-  return (
-    <Shimmer style={[styles.card, { height: height * 0.2, borderRadius: width * 0.03 }]} />
-  );
+  return <Shimmer style={[styles.card, { height: height * 0.2, borderRadius: width * 0.03 }]} />;
 }
 
 const styles = StyleSheet.create({

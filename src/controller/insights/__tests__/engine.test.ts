@@ -1,8 +1,8 @@
 import { fraction, zeroReferTotal } from '../../../../demo-platform/fixtures';
-import { quietAnswer, tool, type DataOverrides } from '../../../model/__tests__/dashboard_fixture';
-import { DashboardModel } from '../../../model/dashboard_model';
-import type { JsonObject } from '../../../utils/json_decode';
-import { generateInsights, WAITING_TEXT } from '../engine';
+import { quietAnswer, tool, type DataOverrides } from '@/model/__tests__/dashboard_fixture';
+import { DashboardModel } from '@/model/dashboard_model';
+import type { JsonObject } from '@/utils/json_decode';
+import { generateInsights, WAITING_TEXT } from '@/controller/insights/engine';
 
 const NOW = new Date('2026-12-01T12:00:00Z');
 type Totals = Parameters<typeof quietAnswer>[1];
@@ -49,8 +49,18 @@ describe('generateInsights', () => {
     });
 
     it.each<[string, Totals, string, string]>([
-      ['an integral fraction keeps its ".0"', { user_balance: '$0.00', wallet_unpaid_amount: fraction(20), wallet_unpaid_count: 3 }, '3', '$20.0'],
-      ['a missing balance gives the prefix "null"', { user_balance: undefined, wallet_unpaid_amount: 12.5, wallet_unpaid_count: fraction(2) }, '2.0', 'null12.5'],
+      [
+        'an integral fraction keeps its ".0"',
+        { user_balance: '$0.00', wallet_unpaid_amount: fraction(20), wallet_unpaid_count: 3 },
+        '3',
+        '$20.0',
+      ],
+      [
+        'a missing balance gives the prefix "null"',
+        { user_balance: undefined, wallet_unpaid_amount: 12.5, wallet_unpaid_count: fraction(2) },
+        '2.0',
+        'null12.5',
+      ],
     ])('without a balance: %s', (_name, totals, count, amount) => {
       expect(quiet({}, totals)[0]).toBe(
         `You have ${count} unpaid commissions waiting for you, totaling ${amount}. Requesting a withdrawal would ` +
@@ -59,7 +69,12 @@ describe('generateInsights', () => {
     });
 
     it('counts an amount sent as text as 0, so nothing is pending', () => {
-      expect(startingWith(quiet({}, { user_balance: '$5', wallet_unpaid_amount: '20', wallet_unpaid_count: 3 }), 'You have ')).toEqual([]);
+      expect(
+        startingWith(
+          quiet({}, { user_balance: '$5', wallet_unpaid_amount: '20', wallet_unpaid_count: 3 }),
+          'You have ',
+        ),
+      ).toEqual([]);
     });
   });
 
@@ -91,12 +106,18 @@ describe('generateInsights', () => {
       ],
     ])('%s', (_name, [week, month, year], expected) => {
       const balance = week.startsWith('$') ? '$0.00' : '0';
-      const texts = quiet({ user_totals_week: week, user_totals_month: month, user_totals_year: year }, { user_balance: balance });
+      const texts = quiet(
+        { user_totals_week: week, user_totals_month: month, user_totals_year: year },
+        { user_balance: balance },
+      );
       expect(texts[0]).toBe(expected);
     });
 
     it('says nothing when one of the three totals is 0', () => {
-      expect(quiet({ user_totals_week: '$250', user_totals_month: '$1,000', user_totals_year: '$0' })).toEqual([REFERRAL_DISABLED, SET_UP]);
+      expect(quiet({ user_totals_week: '$250', user_totals_month: '$1,000', user_totals_year: '$0' })).toEqual([
+        REFERRAL_DISABLED,
+        SET_UP,
+      ]);
     });
   });
 
@@ -111,7 +132,9 @@ describe('generateInsights', () => {
 
     it('adds no best-converter text when the top tool also sells the most', () => {
       const texts = quiet({ market_tools: [tool('Alpha', 3, 1), tool('Beta', 40, 4)] });
-      expect(texts[0]).toBe('Your top-performing tool by traffic is "Beta" with 40 clicks. It has generated 4 sales so far.');
+      expect(texts[0]).toBe(
+        'Your top-performing tool by traffic is "Beta" with 40 clicks. It has generated 4 sales so far.',
+      );
       expect(startingWith(texts, '"')).toEqual([]);
     });
 
@@ -124,13 +147,13 @@ describe('generateInsights', () => {
       [
         'one untapped tool',
         [tool('Alpha', 0, 0, '10%'), tool('Beta', 5, 0, '10%')],
-        "I've identified untapped potential: \"Alpha\" is not generating traffic yet but offers good commission rates. " +
+        'I\'ve identified untapped potential: "Alpha" is not generating traffic yet but offers good commission rates. ' +
           'Try promoting this tool to diversify your revenue streams.',
       ],
       [
         'two untapped tools, in order',
         [tool('Beta', 0, 0, '$7.50'), tool('Alpha', 0, 0, '15%'), tool('Gamma', 0, 0, 'n/a')],
-        "I've identified untapped potential: \"Beta\", \"Alpha\" are not generating traffic yet but offer good commission " +
+        'I\'ve identified untapped potential: "Beta", "Alpha" are not generating traffic yet but offer good commission ' +
           'rates. Try promoting these tools to diversify your revenue streams.',
       ],
       ['four untapped tools', ['A', 'B', 'C', 'D'].map((title) => tool(title, 0, 0, '5%')), null],
@@ -178,14 +201,26 @@ describe('generateInsights', () => {
     });
 
     it.each<[string, Totals, string]>([
-      ['48.0 over 342 clicks', { user_balance: '$0', total_clicks_count: 342, total_clicks_commission: fraction(48) }, '$0.14. Consider promoting products with higher commission rates to maximize your return on traffic.'],
-      ['0.16 a click', { user_balance: '€0', total_clicks_count: 100, total_clicks_commission: 16 }, "€0.16. This is a strong earnings ratio, indicating you're promoting high-value products or have favorable commission terms."],
+      [
+        '48.0 over 342 clicks',
+        { user_balance: '$0', total_clicks_count: 342, total_clicks_commission: fraction(48) },
+        '$0.14. Consider promoting products with higher commission rates to maximize your return on traffic.',
+      ],
+      [
+        '0.16 a click',
+        { user_balance: '€0', total_clicks_count: 100, total_clicks_commission: 16 },
+        "€0.16. This is a strong earnings ratio, indicating you're promoting high-value products or have favorable commission terms.",
+      ],
     ])('commission per click: %s', (_name, totals, rest) => {
-      expect(startingWith(quiet({}, totals), 'Your average commission per click is ')).toEqual([`Your average commission per click is ${rest}`]);
+      expect(startingWith(quiet({}, totals), 'Your average commission per click is ')).toEqual([
+        `Your average commission per click is ${rest}`,
+      ]);
     });
 
     it('says nothing of commissions when the commission is not a number', () => {
-      expect(startingWith(quiet({}, { total_clicks_count: 100, total_clicks_commission: '16' }), 'Your average')).toEqual([]);
+      expect(
+        startingWith(quiet({}, { total_clicks_count: 100, total_clicks_commission: '16' }), 'Your average'),
+      ).toEqual([]);
     });
   });
 
@@ -226,7 +261,7 @@ describe('generateInsights', () => {
       [
         'enabled with traffic and no sales',
         { refer_status: true, refer_total: refer('58', '34', '0') },
-        'Your referral program has generated traffic (58 general clicks and 34 product clicks) but hasn\'t converted to ' +
+        "Your referral program has generated traffic (58 general clicks and 34 product clicks) but hasn't converted to " +
           'sales yet. Consider coaching your referrals on effective promotion strategies to improve conversions.',
       ],
       [
@@ -243,7 +278,11 @@ describe('generateInsights', () => {
       ],
       ['enabled without traffic or link', { refer_status: true }, null],
       ['disabled with clicks present', { refer_status: false, refer_total: refer('3', '0', '0') }, null],
-      ['disabled, with clicks that do not parse', { refer_status: false, refer_total: refer('many', '1.5', '0') }, REFERRAL_DISABLED],
+      [
+        'disabled, with clicks that do not parse',
+        { refer_status: false, refer_total: refer('many', '1.5', '0') },
+        REFERRAL_DISABLED,
+      ],
     ])('%s', (_name, data, expected) => {
       expect(startingWith(quiet(data), 'Your referral program')).toEqual(expected === null ? [] : [expected]);
     });
@@ -323,7 +362,9 @@ describe('generateInsights', () => {
           'rate is 2-3%, so there may be room to optimize your store layout or product presentation.',
       ],
     ])('%s', (_name, data, totals, expected) => {
-      expect(startingWith(quiet(data, totals), expected?.slice(0, 15) ?? 'Your affiliate store')).toEqual(expected === null ? [] : [expected]);
+      expect(startingWith(quiet(data, totals), expected?.slice(0, 15) ?? 'Your affiliate store')).toEqual(
+        expected === null ? [] : [expected],
+      );
     });
   });
 
@@ -354,7 +395,10 @@ describe('generateInsights', () => {
     });
 
     it.each<[string, string | null]>([
-      ['4', "You've generated 4 external orders. This shows your ability to drive conversions through external platforms. Continue leveraging these channels while expanding your promotional reach to maximize cross-platform sales."],
+      [
+        '4',
+        "You've generated 4 external orders. This shows your ability to drive conversions through external platforms. Continue leveraging these channels while expanding your promotional reach to maximize cross-platform sales.",
+      ],
       ['four', null],
       ['0', null],
     ])('external orders %s', (count, expected) => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { themeFromSeed } from '../../../config/theme';
-import { DashboardController } from '../../../controller/dashboard_controller';
-import { ServiceRegistry } from '../../../helper/service_registry';
-import { UserModel } from '../../../model/user_model';
-import { PreferencesStore } from '../../../utils/preferences_store';
-import { AppBarAvatar } from '../app_bar_avatar';
+import { themeFromSeed } from '@/config/theme';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { UserModel } from '@/model/user_model';
+import { PreferencesStore } from '@/utils/preferences_store';
+import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 
 let dashboard: DashboardController;
 
@@ -41,10 +41,14 @@ describe('AppBarAvatar', () => {
   it('loads the picture of the profile details with a spinner, and follows a new profile', () => {
     dashboard.updateUserData(profile({ profile_image: 'http://127.0.0.1/a.png' }));
     renderAvatar();
-    expect(screen.getByTestId('app_bar.avatar.image').props.source).toEqual([expect.objectContaining({ uri: 'http://127.0.0.1/a.png' })]);
+    expect(screen.getByTestId('app_bar.avatar.image').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://127.0.0.1/a.png' }),
+    ]);
     expect(screen.getByTestId('app_bar.avatar.loading')).toBeTruthy();
     act(() => dashboard.updateUserData(profile({ profile_avatar: 'http://127.0.0.1/b.png' })));
-    expect(screen.getByTestId('app_bar.avatar.image').props.source).toEqual([expect.objectContaining({ uri: 'http://127.0.0.1/b.png' })]);
+    expect(screen.getByTestId('app_bar.avatar.image').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://127.0.0.1/b.png' }),
+    ]);
   });
 
   it.each<['person' | 'surface', number]>([

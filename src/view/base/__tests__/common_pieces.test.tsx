@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MeasureSize } from '../../../utils/measureWidgetHeight';
-import { Validations } from '../validations';
+import { MeasureSize } from '@/utils/measureWidgetHeight';
+import { Validations } from '@/view/base/validations';
 
 describe('Validations.validateEmptyField', () => {
   it.each([

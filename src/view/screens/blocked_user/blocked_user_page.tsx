@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { membershipPlansFromReply, type MembershipPlan } from '../../../model/membership_plan_model';
-import { ApiService } from '../../../service/api_service';
-import { debugLog, errorText } from '../../../utils/debug_log';
-import { SharedPreference } from '../../../utils/preference';
-import { StorageKeys } from '../../../utils/storage_keys';
-import { backToLogin } from '../../base/back_to_login';
-import { openExternal } from '../../base/open_external';
+import { membershipPlansFromReply, type MembershipPlan } from '@/model/membership_plan_model';
+import { ApiService } from '@/service/api_service';
+import { debugLog, errorText } from '@/utils/debug_log';
+import { SharedPreference } from '@/utils/preference';
+import { StorageKeys } from '@/utils/storage_keys';
+import { backToLogin } from '@/view/base/back_to_login';
+import { openExternal } from '@/view/base/open_external';
 
 /** The plans request: "Bearer " and the stored "api_token", which is empty when absent. */
 async function fetchPlans(): Promise<MembershipPlan[]> {

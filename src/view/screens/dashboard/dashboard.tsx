@@ -3,13 +3,13 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DashboardController } from '../../../controller/dashboard_controller';
-import { PaymentDetailController } from '../../../controller/payments_detail_controller';
-import { useController } from '../../../helper/use_controller';
-import type { DashboardModel } from '../../../model/dashboard_model';
-import { openPreferences } from '../../../utils/preferences_store';
-import { StorageKeys } from '../../../utils/storage_keys';
-import { RefreshScrollView } from '../../base/refresh_scroll_view';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { PaymentDetailController } from '@/controller/payments_detail_controller';
+import { useController } from '@/helper/use_controller';
+import type { DashboardModel } from '@/model/dashboard_model';
+import { openPreferences } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
+import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { AffiliateLinksCard } from './components/affiliate_links_card';
 import { AssistantButton } from './components/assistant_button';
 import { AssistantPanel } from './components/assistant_panel';
@@ -83,11 +83,20 @@ export function DashboardPage() {
   const bankDetailsMissing = payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right']} testID="dashboard.page">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.surface }]}
+      edges={['top', 'left', 'right']}
+      testID="dashboard.page"
+    >
       <View style={styles.column}>
         <DashboardHeader profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
-          <DashboardContent loading={loading} model={dashboard.dashboardModel} now={dashboard.now()} bankDetailsMissing={bankDetailsMissing} />
+          <DashboardContent
+            loading={loading}
+            model={dashboard.dashboardModel}
+            now={dashboard.now()}
+            bankDetailsMissing={bankDetailsMissing}
+          />
         </RefreshScrollView>
       </View>
       {!hideForever && <AssistantButton open={isPanelOpen} onPress={toggleAIPanel} />}

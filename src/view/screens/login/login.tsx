@@ -2,21 +2,23 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, useTheme } from 'react-native-paper';
 
-import { LoginController } from '../../../controller/login_controller';
-import { Navigation } from '../../../helper/navigation';
-import { useController } from '../../../helper/use_controller';
-import { SharedPreference } from '../../../utils/preference';
-import { StorageKeys } from '../../../utils/storage_keys';
-import { AuthBackground } from '../../base/auth_background';
-import { AuthFooter } from '../../base/auth_footer';
-import { BusyButton } from '../../base/busy_button';
-import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '../../base/entrance';
-import type { TextFieldState } from '../../base/form';
-import { FormTextField, type FormTextFieldProps } from '../../base/form_text_field';
-import { Loading } from '../../base/loading';
-import { Validations } from '../../base/validations';
+import { LoginController } from '@/controller/login_controller';
+import { Navigation } from '@/helper/navigation';
+import { useController } from '@/helper/use_controller';
+import { SharedPreference } from '@/utils/preference';
+import { StorageKeys } from '@/utils/storage_keys';
+import { AuthBackground } from '@/view/base/auth_background';
+import { AuthFooter } from '@/view/base/auth_footer';
+import { BusyButton } from '@/view/base/busy_button';
+import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '@/view/base/entrance';
+import type { TextFieldState } from '@/view/base/form';
+import { FormTextField, type FormTextFieldProps } from '@/view/base/form_text_field';
+import { Loading } from '@/view/base/loading';
+import { Validations } from '@/view/base/validations';
 
-type LoginField = Omit<FormTextFieldProps, 'state' | 'formKey'> & { state: (controller: LoginController) => TextFieldState };
+type LoginField = Omit<FormTextFieldProps, 'state' | 'formKey'> & {
+  state: (controller: LoginController) => TextFieldState;
+};
 
 /** The two fields of the form; each must not be empty. */
 const FIELDS: readonly LoginField[] = [

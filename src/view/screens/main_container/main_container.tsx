@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageQueue } from '../../../components/message_queue';
-import { MainController } from '../../../controller/main_controller';
-import { Navigation, type TabsParamList } from '../../../helper/navigation';
-import { useController } from '../../../helper/use_controller';
-import { SharedPreference } from '../../../utils/preference';
-import { MenuPage } from '../dashboard/components/menu';
+import { messageQueue } from '@/components/message_queue';
+import { MainController } from '@/controller/main_controller';
+import { Navigation, type TabsParamList } from '@/helper/navigation';
+import { useController } from '@/helper/use_controller';
+import { SharedPreference } from '@/utils/preference';
+import { MenuPage } from '@/view/screens/dashboard/components/menu';
 import { pages, type MainTab } from './pages';
 
 const Drawer = createDrawerNavigator<TabsParamList>();

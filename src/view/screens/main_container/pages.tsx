@@ -3,8 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactNode } from 'react';
 
-import { PlainPage } from '../../base/plain_page';
-import { DashboardPage } from '../dashboard/dashboard';
+import { PlainPage } from '@/view/base/plain_page';
+import { DashboardPage } from '@/view/screens/dashboard/dashboard';
 
 type IconProps = { focused: boolean; color: string };
 

@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { LoginController } from '../../../controller/login_controller';
-import type { TextFieldState, Validator } from '../../base/form';
+import type { LoginController } from '@/controller/login_controller';
+import type { TextFieldState, Validator } from '@/view/base/form';
 
 /**
  * The widely published RFC 5322 general e-mail expression. It is neither anchored nor

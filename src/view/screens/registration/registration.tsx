@@ -3,20 +3,20 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, useTheme } from 'react-native-paper';
 
-import { LoginController } from '../../../controller/login_controller';
-import { Navigation } from '../../../helper/navigation';
-import { useController } from '../../../helper/use_controller';
-import { registrationFormFromJson, type RegistrationFormField } from '../../../model/registration_form_model';
-import { ApiService } from '../../../service/api_service';
-import { debugLog } from '../../../utils/debug_log';
-import { parseJson } from '../../../utils/json_text';
-import { AuthBackground } from '../../base/auth_background';
-import { AuthFooter } from '../../base/auth_footer';
-import { BusyButton } from '../../base/busy_button';
-import { withOpacity } from '../../base/colour';
-import { CustomLoader } from '../../base/custom_loader';
-import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '../../base/entrance';
-import { FormTextField } from '../../base/form_text_field';
+import { LoginController } from '@/controller/login_controller';
+import { Navigation } from '@/helper/navigation';
+import { useController } from '@/helper/use_controller';
+import { registrationFormFromJson, type RegistrationFormField } from '@/model/registration_form_model';
+import { ApiService } from '@/service/api_service';
+import { debugLog } from '@/utils/debug_log';
+import { parseJson } from '@/utils/json_text';
+import { AuthBackground } from '@/view/base/auth_background';
+import { AuthFooter } from '@/view/base/auth_footer';
+import { BusyButton } from '@/view/base/busy_button';
+import { withOpacity } from '@/view/base/colour';
+import { CustomLoader } from '@/view/base/custom_loader';
+import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '@/view/base/entrance';
+import { FormTextField } from '@/view/base/form_text_field';
 import {
   _getFieldIcon,
   HIDDEN_LABEL,

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { ApiService } from '../../../service/api_service';
-import { backToLogin } from '../../base/back_to_login';
-import { openExternal } from '../../base/open_external';
+import { ApiService } from '@/service/api_service';
+import { backToLogin } from '@/view/base/back_to_login';
+import { openExternal } from '@/view/base/open_external';
 import { loginAddressOf } from './login_address';
 
 const BACKGROUND = '#EAE4FF';

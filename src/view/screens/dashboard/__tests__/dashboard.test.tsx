@@ -7,22 +7,25 @@ import { PaperProvider } from 'react-native-paper';
 import { startDemoPlatform } from '../../../../../demo-platform/server';
 import { DEMO_TOKEN } from '../../../../../demo-platform/fixtures';
 import { testHarness, useBaseUrl } from '../../../../../test-support/harness';
-import { messageQueue } from '../../../../components/message_queue';
-import { themeFromSeed } from '../../../../config/theme';
-import { DashboardController } from '../../../../controller/dashboard_controller';
-import { PaymentDetailController } from '../../../../controller/payments_detail_controller';
-import { init } from '../../../../helper/get_di';
-import { ServiceRegistry } from '../../../../helper/service_registry';
-import { dashboardAnswer } from '../../../../model/__tests__/dashboard_fixture';
-import { DashboardModel } from '../../../../model/dashboard_model';
-import { PaymentResponseModel } from '../../../../model/payments_detail_model';
-import { UserModel } from '../../../../model/user_model';
-import { SharedPreference } from '../../../../utils/preference';
-import { openPreferences } from '../../../../utils/preferences_store';
-import { StorageKeys } from '../../../../utils/storage_keys';
-import { DashboardPage } from '../dashboard';
+import { messageQueue } from '@/components/message_queue';
+import { themeFromSeed } from '@/config/theme';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { PaymentDetailController } from '@/controller/payments_detail_controller';
+import { init } from '@/helper/get_di';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { dashboardAnswer } from '@/model/__tests__/dashboard_fixture';
+import { DashboardModel } from '@/model/dashboard_model';
+import { PaymentResponseModel } from '@/model/payments_detail_model';
+import { UserModel } from '@/model/user_model';
+import { SharedPreference } from '@/utils/preference';
+import { openPreferences } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
+import { DashboardPage } from '@/view/screens/dashboard/dashboard';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 const { server: platform } = testHarness(() => startDemoPlatform({ port: 0 }));
 let copied: string[];
@@ -112,7 +115,11 @@ describe('DashboardPage', () => {
     const shown = text(`dashboard.links.${link}.text`);
     await act(async () => fireEvent.press(screen.getByTestId(copyButton)));
     expect(copied).toEqual([shown]);
-    expect(messageQueue.current).toMatchObject({ text: 'Link copied to clipboard', duration: 2000, look: { plain: true } });
+    expect(messageQueue.current).toMatchObject({
+      text: 'Link copied to clipboard',
+      duration: 2000,
+      look: { plain: true },
+    });
     expect(screen.getByTestId(copyButton).props.accessibilityLabel).toBe('Copy link');
   });
 
@@ -218,7 +225,9 @@ describe('DashboardPage', () => {
     await renderDashboard();
     await loaded();
     const events: string[] = [];
-    dashboard().addListener(() => events.push(`dashboard ${dashboard().isDashboardLoading} profile ${dashboard().isProfileLoading}`));
+    dashboard().addListener(() =>
+      events.push(`dashboard ${dashboard().isDashboardLoading} profile ${dashboard().isProfileLoading}`),
+    );
     payments().addListener(() => events.push(`payments ${payments().isLoading}`));
     // The member adds bank details on the web meanwhile: the warning goes after the refresh.
     await act(async () => {

@@ -3,9 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import type { Data } from '../../../../model/dashboard_model';
-import { debugLog, errorText } from '../../../../utils/debug_log';
-import { Utils } from '../../../../utils/util';
+import type { Data } from '@/model/dashboard_model';
+import { debugLog, errorText } from '@/utils/debug_log';
+import { Utils } from '@/utils/util';
 import { DashboardCard, type IconName } from './dashboard_card';
 
 export const LINK_COPIED = 'Link copied to clipboard';
@@ -24,8 +24,18 @@ export async function copyLink(link: string): Promise<void> {
 export function AffiliateLinksCard({ data }: { data: Data }) {
   return (
     <DashboardCard title="Affiliate Links" icon="link" testID="dashboard.links">
-      <LinkTile icon="storefront" label="Affiliate Store URL" link={data.affiliateStoreUrl} testID="dashboard.links.store" />
-      <LinkTile icon="person-add" label="Reseller Registration Link" link={data.uniqueResellerLink} testID="dashboard.links.reseller" />
+      <LinkTile
+        icon="storefront"
+        label="Affiliate Store URL"
+        link={data.affiliateStoreUrl}
+        testID="dashboard.links.store"
+      />
+      <LinkTile
+        icon="person-add"
+        label="Reseller Registration Link"
+        link={data.uniqueResellerLink}
+        testID="dashboard.links.reseller"
+      />
     </DashboardCard>
   );
 }
@@ -41,7 +51,14 @@ function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string
         </Text>
       </View>
       <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]}>
-        <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.link} testID={`${testID}.text`} selectable>
+        <Text
+          variant="bodySmall"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.link}
+          testID={`${testID}.text`}
+          selectable
+        >
           {link}
         </Text>
         <IconButton

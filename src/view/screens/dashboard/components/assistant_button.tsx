@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { messageQueue } from '../../../../components/message_queue';
-import { withOpacity } from '../../../base/colour';
+import { messageQueue } from '@/components/message_queue';
+import { withOpacity } from '@/view/base/colour';
 
 const SIZE = 56;
 const MARGIN = 16;
@@ -46,7 +46,10 @@ export function AssistantButton({ open, onPress }: { open: boolean; onPress: () 
         <Animated.View style={[styles.icon, { opacity: psychologyOpacity }]}>
           <MaterialIcons name="psychology" size={24} color={colors.onPrimary} />
         </Animated.View>
-        <Animated.View style={[styles.icon, { opacity: closeOpacity }]} testID={open ? 'dashboard.assistant.open.close_icon' : undefined}>
+        <Animated.View
+          style={[styles.icon, { opacity: closeOpacity }]}
+          testID={open ? 'dashboard.assistant.open.close_icon' : undefined}
+        >
           <MaterialIcons name="close" size={24} color={colors.onPrimary} />
         </Animated.View>
       </LinearGradient>

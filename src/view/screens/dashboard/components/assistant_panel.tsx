@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import type { DashboardController } from '../../../../controller/dashboard_controller';
-import { withOpacity } from '../../../base/colour';
+import type { DashboardController } from '@/controller/dashboard_controller';
+import { withOpacity } from '@/view/base/colour';
 
 type Props = {
   dashboard: DashboardController;
@@ -25,7 +25,11 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
   const textOpacity = useState(() => new Animated.Value(1))[0];
 
   useEffect(() => {
-    Animated.timing(textOpacity, { toValue: isRefreshing ? 0 : 1, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(textOpacity, {
+      toValue: isRefreshing ? 0 : 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [isRefreshing, textOpacity]);
 
   // The counter is read before the suggestion: a build that finds the list not generated yet shows
@@ -37,7 +41,16 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
 
   return (
     <Animated.View
-      style={[styles.place, { width, shadowColor: colors.shadow, backgroundColor: colors.surface, borderColor: colors.outlineVariant, transform: [{ translateX }] }]}
+      style={[
+        styles.place,
+        {
+          width,
+          shadowColor: colors.shadow,
+          backgroundColor: colors.surface,
+          borderColor: colors.outlineVariant,
+          transform: [{ translateX }],
+        },
+      ]}
       testID="dashboard.assistant.panel"
     >
       <View style={styles.card}>
@@ -58,7 +71,14 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
               Smart insights for your business
             </Text>
           </View>
-          <IconButton icon="close" iconColor={colors.onPrimary} size={20} accessibilityLabel="Close" testID="dashboard.assistant.close" onPress={onClose} />
+          <IconButton
+            icon="close"
+            iconColor={colors.onPrimary}
+            size={20}
+            accessibilityLabel="Close"
+            testID="dashboard.assistant.close"
+            onPress={onClose}
+          />
         </LinearGradient>
 
         <View style={styles.body}>
@@ -70,13 +90,19 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
               </Text>
             </View>
             {count > 0 && (
-              <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }} testID="dashboard.assistant.counter">
+              <Text
+                variant="labelMedium"
+                style={{ color: colors.onSurfaceVariant }}
+                testID="dashboard.assistant.counter"
+              >
                 {`${position} of ${count}`}
               </Text>
             )}
           </View>
 
-          <Animated.View style={[styles.suggestionBox, { backgroundColor: withOpacity(colors.primary, 0.06), opacity: textOpacity }]}>
+          <Animated.View
+            style={[styles.suggestionBox, { backgroundColor: withOpacity(colors.primary, 0.06), opacity: textOpacity }]}
+          >
             <Text variant="bodyMedium" style={{ color: colors.onSurface }} testID="dashboard.assistant.text">
               {suggestion}
             </Text>
@@ -100,7 +126,14 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
             >
               {isRefreshing ? 'Loading...' : 'New Suggestion'}
             </Button>
-            <Button mode="outlined" style={styles.button} labelStyle={styles.buttonLabel} icon="close" onPress={onDismiss} testID="dashboard.assistant.dismiss">
+            <Button
+              mode="outlined"
+              style={styles.button}
+              labelStyle={styles.buttonLabel}
+              icon="close"
+              onPress={onDismiss}
+              testID="dashboard.assistant.dismiss"
+            >
               Dismiss
             </Button>
           </View>
@@ -123,15 +156,38 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   card: { borderRadius: 20, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingVertical: 8, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 16,
+    paddingVertical: 8,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
   headerIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   headerTexts: { flex: 1 },
   bold: { fontWeight: 'bold' },
   body: { padding: 12, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   suggestionBox: { borderRadius: 12, padding: 12 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
   buttonLabel: { fontSize: 13, letterSpacing: 0, marginLeft: 18, marginRight: 8 },

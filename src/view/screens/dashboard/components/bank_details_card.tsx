@@ -9,7 +9,11 @@ export const BANK_DETAILS_NOT_SET = 'Bank details are not set!';
 export function BankDetailsCard() {
   const { colors } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.errorContainer }]} testID="dashboard.bank_details.card" accessibilityRole="alert">
+    <View
+      style={[styles.card, { backgroundColor: colors.errorContainer }]}
+      testID="dashboard.bank_details.card"
+      accessibilityRole="alert"
+    >
       <MaterialIcons name="warning-amber" size={24} color={colors.onErrorContainer} />
       <Text variant="bodyMedium" style={[styles.text, { color: colors.onErrorContainer }]}>
         Bank details are not set! Please update your payment information.

@@ -11,7 +11,11 @@ export function CardSurface({ style, ...props }: ViewProps) {
   return (
     <View
       {...props}
-      style={[styles.surface, style, { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow }]}
+      style={[
+        styles.surface,
+        style,
+        { backgroundColor: colors.elevation.level1, borderColor: colors.outlineVariant, shadowColor: colors.shadow },
+      ]}
     />
   );
 }

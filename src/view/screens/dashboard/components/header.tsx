@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { UserModel } from '../../../../model/user_model';
-import { AppBarAvatar } from '../../../base/app_bar_avatar';
-import { withOpacity } from '../../../base/colour';
-import { MenuButton } from '../../../base/menu_button';
+import type { UserModel } from '@/model/user_model';
+import { AppBarAvatar } from '@/view/base/app_bar_avatar';
+import { withOpacity } from '@/view/base/colour';
+import { MenuButton } from '@/view/base/menu_button';
 import { FlagImage } from './flag_image';
 
 const AVATAR_SIZE = 40;
@@ -57,7 +57,13 @@ export function DashboardHeader({ profile }: { profile: UserModel | null }) {
 }
 
 const styles = StyleSheet.create({
-  header: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24, paddingHorizontal: 8, paddingTop: 4, paddingBottom: 16 },
+  header: {
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 8,
+    paddingTop: 4,
+    paddingBottom: 16,
+  },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   avatar: { marginHorizontal: 12, width: AVATAR_SIZE, height: AVATAR_SIZE },

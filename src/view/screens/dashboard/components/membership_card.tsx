@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { UserPlan } from '../../../../model/dashboard_model';
+import type { UserPlan } from '@/model/dashboard_model';
 import { DashboardCard, type IconName } from './dashboard_card';
 
 export const STATUS_COLOURS = { green: '#4CAF50', orange: '#FF9800', red: '#F44336', amber: '#FFC107' } as const;
@@ -26,17 +26,31 @@ export function MembershipCard({ plan, now }: { plan: UserPlan; now: Date }) {
   const { colors } = useTheme();
   const status = membershipStatus(plan, now);
   return (
-    <DashboardCard title="Membership Plan" icon="workspace-premium" iconColor={STATUS_COLOURS.amber} testID="dashboard.membership">
+    <DashboardCard
+      title="Membership Plan"
+      icon="workspace-premium"
+      iconColor={STATUS_COLOURS.amber}
+      testID="dashboard.membership"
+    >
       <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]}>
         <View style={styles.texts}>
           <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
             Current Plan
           </Text>
-          <Text variant="titleSmall" style={[styles.status, { color: status.colour }]} testID="dashboard.membership.status">
+          <Text
+            variant="titleSmall"
+            style={[styles.status, { color: status.colour }]}
+            testID="dashboard.membership.status"
+          >
             {status.text}
           </Text>
         </View>
-        <MaterialIcons name={status.icon} size={32} color={status.iconColour} testID={`dashboard.membership.icon.${status.icon}`} />
+        <MaterialIcons
+          name={status.icon}
+          size={32}
+          color={status.iconColour}
+          testID={`dashboard.membership.icon.${status.icon}`}
+        />
       </View>
     </DashboardCard>
   );

@@ -8,13 +8,13 @@ import { Divider, List, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import appJson from '../../../../../app.json';
-import { DashboardController } from '../../../../controller/dashboard_controller';
-import { MainController } from '../../../../controller/main_controller';
-import { Navigation, type RouteName } from '../../../../helper/navigation';
-import { ServiceRegistry } from '../../../../helper/service_registry';
-import { openPreferences } from '../../../../utils/preferences_store';
-import { StorageKeys } from '../../../../utils/storage_keys';
-import { Utils } from '../../../../utils/util';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { MainController } from '@/controller/main_controller';
+import { Navigation, type RouteName } from '@/helper/navigation';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { openPreferences } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
+import { Utils } from '@/utils/util';
 
 const ICON_SIZE = 20;
 

@@ -2,14 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { Data } from '../../../../model/dashboard_model';
-import { textOf } from '../../../../utils/json_decode';
-import { isJsonNum, numToInt } from '../../../../utils/json_number';
-import { withOpacity } from '../../../base/colour';
+import type { Data } from '@/model/dashboard_model';
+import { textOf } from '@/utils/json_decode';
+import { isJsonNum, numToInt } from '@/utils/json_number';
+import { withOpacity } from '@/view/base/colour';
 import { CardSurface, type IconName } from './dashboard_card';
 
 /** One card of the quick stats. */
-export type StatCard = { key: string; title: string; value: string; subtitle: string | null; icon: IconName; colour: string };
+export type StatCard = {
+  key: string;
+  title: string;
+  value: string;
+  subtitle: string | null;
+  icon: IconName;
+  colour: string;
+};
 
 export const STAT_COLOURS = { green: '#4CAF50', blue: '#2196F3', orange: '#FF9800', purple: '#9C27B0' } as const;
 
@@ -22,7 +29,14 @@ function countText(value: unknown): string {
 export function quickStats(data: Data): StatCard[] {
   const totals = data.userTotals;
   return [
-    { key: 'balance', title: 'Balance', value: totals.userBalance, subtitle: null, icon: 'account-balance-wallet', colour: STAT_COLOURS.green },
+    {
+      key: 'balance',
+      title: 'Balance',
+      value: totals.userBalance,
+      subtitle: null,
+      icon: 'account-balance-wallet',
+      colour: STAT_COLOURS.green,
+    },
     {
       key: 'clicks',
       title: 'Total Clicks',
@@ -39,7 +53,14 @@ export function quickStats(data: Data): StatCard[] {
       icon: 'touch-app',
       colour: STAT_COLOURS.orange,
     },
-    { key: 'year', title: 'Year Total', value: data.userTotalsYear, subtitle: null, icon: 'trending-up', colour: STAT_COLOURS.purple },
+    {
+      key: 'year',
+      title: 'Year Total',
+      value: data.userTotalsYear,
+      subtitle: null,
+      icon: 'trending-up',
+      colour: STAT_COLOURS.purple,
+    },
   ];
 }
 
@@ -72,11 +93,19 @@ function StatCardView({ card }: { card: StatCard }) {
       <Text numberOfLines={1} style={[styles.title, { color: colors.onSurfaceVariant }]}>
         {card.title}
       </Text>
-      <Text numberOfLines={1} style={[styles.value, { color: colors.onSurface }]} testID={`dashboard.stats.${card.key}.value`}>
+      <Text
+        numberOfLines={1}
+        style={[styles.value, { color: colors.onSurface }]}
+        testID={`dashboard.stats.${card.key}.value`}
+      >
         {card.value}
       </Text>
       {card.subtitle !== null && (
-        <Text numberOfLines={1} style={[styles.subtitle, { color: card.colour }]} testID={`dashboard.stats.${card.key}.subtitle`}>
+        <Text
+          numberOfLines={1}
+          style={[styles.subtitle, { color: card.colour }]}
+          testID={`dashboard.stats.${card.key}.subtitle`}
+        >
           {card.subtitle}
         </Text>
       )}

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Shimmer } from '../../../base/shimmer';
-import { ShimmerCard } from '../../../base/shimmer_card';
+import { Shimmer } from '@/view/base/shimmer';
+import { ShimmerCard } from '@/view/base/shimmer_card';
 
 /**
  * The dashboard's placeholder while its data loads: a wide block, then two rows of two cards. It sits

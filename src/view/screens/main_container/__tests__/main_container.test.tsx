@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEMO_PASSWORD, demoMember } from '../../../../../demo-platform/fixtures';
 import { startDemoPlatform } from '../../../../../demo-platform/server';
 import { testHarness } from '../../../../../test-support/harness';
-import { messages, stack } from '../../../../controller/__tests__/account_support';
-import { renderApp } from '../../../../controller/__tests__/app_support';
-import { LoginController } from '../../../../controller/login_controller';
-import { MainController } from '../../../../controller/main_controller';
-import { messageQueue } from '../../../../components/message_queue';
-import { Navigation, navigationRef } from '../../../../helper/navigation';
-import { ServiceRegistry } from '../../../../helper/service_registry';
-import { ApiService } from '../../../../service/api_service';
-import { openPreferences } from '../../../../utils/preferences_store';
-import { StorageKeys } from '../../../../utils/storage_keys';
+import { messages, stack } from '@/controller/__tests__/account_support';
+import { renderApp } from '@/controller/__tests__/app_support';
+import { LoginController } from '@/controller/login_controller';
+import { MainController } from '@/controller/main_controller';
+import { messageQueue } from '@/components/message_queue';
+import { Navigation, navigationRef } from '@/helper/navigation';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { ApiService } from '@/service/api_service';
+import { openPreferences } from '@/utils/preferences_store';
+import { StorageKeys } from '@/utils/storage_keys';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LoginController } from '../../../../controller/login_controller';
-import { PreferencesStore } from '../../../../utils/preferences_store';
+import { LoginController } from '@/controller/login_controller';
+import { PreferencesStore } from '@/utils/preferences_store';
 import {
   _getFieldIcon,
   hintFor,
@@ -10,7 +10,7 @@ import {
   stringToHintText,
   stringToKeyboardType,
   stringToValidator,
-} from '../field_mapping';
+} from '@/view/screens/registration/field_mapping';
 
 let controller: LoginController;
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { testHarness } from '../../../../../test-support/harness';
 import { startRecordingServer, type RecordedRequest } from '../../../../../test-support/recording_server';
-import { messages, stack } from '../../../../controller/__tests__/account_support';
-import { renderApp } from '../../../../controller/__tests__/app_support';
-import { ApiService } from '../../../../service/api_service';
+import { messages, stack } from '@/controller/__tests__/account_support';
+import { renderApp } from '@/controller/__tests__/app_support';
+import { ApiService } from '@/service/api_service';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { testHarness } from '../../../../../test-support/harness';
-import { messages, stack } from '../../../../controller/__tests__/account_support';
-import { renderApp } from '../../../../controller/__tests__/app_support';
-import { Navigation } from '../../../../helper/navigation';
-import { StorageKeys } from '../../../../utils/storage_keys';
-import { loginAddressOf } from '../login_address';
+import { messages, stack } from '@/controller/__tests__/account_support';
+import { renderApp } from '@/controller/__tests__/app_support';
+import { Navigation } from '@/helper/navigation';
+import { StorageKeys } from '@/utils/storage_keys';
+import { loginAddressOf } from '@/view/screens/reniew/login_address';
 
 jest.mock(
   'react-native-safe-area-context',
