@@ -1,3 +1,5 @@
+import { debugLog, errorText } from '@/utils/debug_log';
+
 type Listener = () => void;
 
 /** The base of every controller: bound views rebuild on each `notifyViews`. */
@@ -18,10 +20,39 @@ export class ObservableController {
   /** Runs once, after the registry has built the instance and before `find` returns it. */
   onCreate(): void {}
 
+  /**
+   * Drops everything the controller holds of the signed-in member (loaded data, form values,
+   * flags), so that the next member on the device never sees it. Called when a session ends;
+   * every controller that keeps member data overrides it.
+   */
+  resetSession(): void {}
+
   addListener(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
+  }
+
+  /**
+   * The one load lifecycle: `setLoading(true)` and notify, run the work, log an error that escapes
+   * it as `errorPrefix` + its description, then `setLoading(false)` and notify on every path. The
+   * work holds only the request and its decoding.
+   */
+  protected async runLoad(
+    setLoading: (loading: boolean) => void,
+    errorPrefix: string,
+    work: () => Promise<void>,
+  ): Promise<void> {
+    setLoading(true);
+    this.notifyViews();
+    try {
+      await work();
+    } catch (error) {
+      debugLog(`${errorPrefix}${errorText(error)}`);
+    } finally {
+      setLoading(false);
+      this.notifyViews();
+    }
   }
 }

@@ -199,3 +199,98 @@ export function stringListOr(json: JsonObject, key: string): string[] {
     throw new DecodeError(`${key}[${index}]`, 'string', item);
   });
 }
+
+/** a list of objects, each decoded, that must be there: missing, null or another type fails. */
+export function requiredArray<T>(json: JsonObject, key: string, decode: (item: JsonObject) => T): T[] {
+  if (present(json, key) === null) throw new DecodeError(key, 'array', null);
+  return arrayOfObjectsOrNull(json, key, decode) ?? [];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field tables: a model's decoding written as one line per key.
+//
+//   const USER_TOTALS = {
+//     balance: field.num('user_balance', 0),
+//     clicks: field.int('total_clicks', 0),
+//     _plan: typeOnly(field.string('plan', '')),   // checked for its type, not kept
+//   };
+//   export type UserTotals = Decoded<typeof USER_TOTALS>;
+//   export const UserTotals = { fromJson: (json: JsonObject): UserTotals => decodeFields(json, USER_TOTALS) };
+//
+// Entries are decoded in table order, so the first wrong type reported is the first in the table.
+// ---------------------------------------------------------------------------------------------
+
+/** One key of a table: the JSON key and the rule that reads it. */
+export type Field<T> = { readonly key: string; readonly read: (json: JsonObject) => T; readonly typeOnly?: false };
+
+/** A key whose type is checked (a wrong type fails the answer) but whose value is not kept. */
+export type TypeOnlyField = {
+  readonly key: string;
+  readonly read: (json: JsonObject) => unknown;
+  readonly typeOnly: true;
+};
+
+export type FieldTable = { readonly [name: string]: Field<unknown> | TypeOnlyField };
+
+/** The record a table builds: every entry but the type-only ones. */
+export type Decoded<T extends FieldTable> = {
+  -readonly [K in keyof T as T[K] extends TypeOnlyField ? never : K]: T[K] extends Field<infer V> ? V : never;
+};
+
+/** Marks an entry as checked only. */
+export function typeOnly(entry: Field<unknown>): TypeOnlyField {
+  return { key: entry.key, read: entry.read, typeOnly: true };
+}
+
+/** Decodes the object by the table. */
+export function decodeFields<T extends FieldTable>(json: JsonObject, table: T): Decoded<T> {
+  const record: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(table)) {
+    const value = entry.read(json);
+    if (!entry.typeOnly) record[name] = value;
+  }
+  // The loop fills exactly the non-type-only names of the table, with the values their rules give.
+  return record as Decoded<T>;
+}
+
+const rule =
+  <T>(read: (json: JsonObject, key: string) => T) =>
+  (key: string): Field<T> => ({ key, read: (json) => read(json, key) });
+
+/** The rules of a field table; each reads as its rule above. */
+export const field = {
+  string: (key: string, fallback: string): Field<string> => rule((j, k) => stringOr(j, k, fallback))(key),
+  stringOrNull: rule(stringOrNull),
+  requiredString: rule(requiredString),
+  int: (key: string, fallback: number): Field<number> => rule((j, k) => intOr(j, k, fallback))(key),
+  intOrNull: rule(intOrNull),
+  requiredInt: rule(requiredInt),
+  num: (key: string, fallback: JsonNum): Field<JsonNum> => rule((j, k) => numOr(j, k, fallback))(key),
+  bool: (key: string, fallback: boolean): Field<boolean> => rule((j, k) => boolOr(j, k, fallback))(key),
+  boolOrNull: rule(boolOrNull),
+  requiredBool: rule(requiredBool),
+  text: (key: string, fallback: string): Field<string> => rule((j, k) => textOr(j, k, fallback))(key),
+  textOrNull: rule(textOrNull),
+  fullText: rule(fullText),
+  asSent: (key: string, fallback: unknown): Field<unknown> => rule((j, k) => asSentOr(j, k, fallback))(key),
+  stringList: rule(stringListOr),
+  objectOrNull: rule(objectOrNull),
+  /** an object or nothing, decoded. */
+  object: <T>(key: string, decode: (item: JsonObject) => T): Field<T | null> =>
+    rule((j, k) => {
+      const value = objectOrNull(j, k);
+      return value === null ? null : decode(value);
+    })(key),
+  /** an object that must be there, decoded. */
+  requiredObject: <T>(key: string, decode: (item: JsonObject) => T): Field<T> =>
+    rule((j, k) => decode(requiredObject(j, k)))(key),
+  /** a list of objects, each decoded; empty when missing or null. */
+  array: <T>(key: string, decode: (item: JsonObject) => T): Field<T[]> =>
+    rule((j, k) => arrayOfObjects(j, k, decode))(key),
+  arrayOrNull: <T>(key: string, decode: (item: JsonObject) => T): Field<T[] | null> =>
+    rule((j, k) => arrayOfObjectsOrNull(j, k, decode))(key),
+  requiredArray: <T>(key: string, decode: (item: JsonObject) => T): Field<T[]> =>
+    rule((j, k) => requiredArray(j, k, decode))(key),
+  /** any rule of the model's own, for what the shared ones do not say. */
+  custom: <T>(key: string, read: (json: JsonObject, key: string) => T): Field<T> => rule(read)(key),
+} as const;

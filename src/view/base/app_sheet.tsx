@@ -1,0 +1,66 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { spacing } from './tokens';
+
+type Props = {
+  /** Whether the sheet is shown; the screen owns this view state. */
+  open: boolean;
+  /** Called when the member closes the sheet (drag down, backdrop tap, back). */
+  onDismiss: () => void;
+  /** Heights the sheet can rest at, as fractions ("70%") or points; the first is where it opens. */
+  snapPoints?: (string | number)[];
+  /** Where it opens among `snapPoints`. */
+  initialIndex?: number;
+  children: ReactNode;
+  testID?: string;
+};
+
+/**
+ * The one modal bottom sheet of the app (@gorhom/bottom-sheet), with a dimmed backdrop that closes
+ * it and scrollable content. Screens render it with `open` and close it through `onDismiss`.
+ */
+export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, children, testID }: Props) {
+  const { colors } = useTheme();
+  const ref = useRef<BottomSheetModal>(null);
+
+  useEffect(() => {
+    if (open) ref.current?.present();
+    else ref.current?.dismiss();
+  }, [open]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      snapPoints={snapPoints}
+      index={initialIndex}
+      enableDynamicSizing={snapPoints === undefined}
+      onDismiss={onDismiss}
+      backdropComponent={backdrop}
+      backgroundStyle={{ backgroundColor: colors.surface }}
+      handleIndicatorStyle={{ backgroundColor: colors.outlineVariant }}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content} testID={testID}>
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+});

@@ -1,0 +1,84 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useState, type ReactElement } from 'react';
+import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+type Props<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  /** The record's own id wherever it has one. */
+  keyExtractor: (item: T, index: number) => string;
+  /** Waited for while the refresh indicator shows. */
+  onRefresh: () => Promise<void>;
+  /** Shown when `data` is empty; it can be pulled to refresh like the list. */
+  empty: ReactElement;
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** Called when a scroll brings the end of the content within `nearEndDistance` points. */
+  onNearEnd?: () => void;
+  nearEndDistance?: number;
+  testID?: string;
+};
+
+/**
+ * The one list of the app's screens: a flash-list (only the rows near the screen are mounted), with
+ * pull-to-refresh, its empty state, header and footer. "Near the end" is measured in points from
+ * the scroll position, not as a fraction of the screen, and only on a scroll by the member, so a
+ * short list does not ask for more on mount.
+ */
+export function FeedList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  onRefresh,
+  empty,
+  header,
+  footer,
+  onNearEnd,
+  nearEndDistance = 200,
+  testID,
+}: Props<T>) {
+  const { colors } = useTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!onNearEnd) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= nearEndDistance) onNearEnd();
+    },
+    [onNearEnd, nearEndDistance],
+  );
+
+  const render: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
+
+  return (
+    <FlashList
+      data={data}
+      renderItem={render}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={header ?? null}
+      ListFooterComponent={data.length > 0 ? (footer ?? null) : null}
+      ListEmptyComponent={empty}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      testID={testID}
+    />
+  );
+}
