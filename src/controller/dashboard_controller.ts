@@ -44,32 +44,34 @@ export class DashboardController extends ObservableController {
 
   /** Loads the dashboard; an answer that does not decode leaves the stored model as it was. */
   async getDashboardData(): Promise<void> {
-    this.changeDashboardLoading(true);
-    try {
-      const token = await SharedPreference.getToken();
-      const answer = await ApiService.instance.getData(DASHBOARD_PATH, token);
-      // The answer's "status" is not looked at: any object that decodes is stored.
-      if (answer) this.updateDashboardData(DashboardModel.fromJson(answer, this.now()));
-    } catch (error) {
-      debugLog(`getDashboardData error : ${errorText(error)}`);
-    } finally {
-      this.changeDashboardLoading(false);
-    }
+    await this.runLoad(
+      (on) => {
+        this.isDashboardLoading = on;
+      },
+      'getDashboardData error : ',
+      async () => {
+        const token = await SharedPreference.getToken();
+        const answer = await ApiService.instance.getData(DASHBOARD_PATH, token);
+        // The answer's "status" is not looked at: any object that decodes is stored.
+        if (answer) this.updateDashboardData(DashboardModel.fromJson(answer, this.now()));
+      },
+    );
   }
 
   /** Loads the member's profile details into `userProfile`. */
   async getUser(): Promise<void> {
-    this.changeProfileLoading(true);
-    try {
-      const token = await SharedPreference.getToken();
-      const answer = await ApiService.instance.getData(PROFILE_DETAILS_PATH, token);
-      debugLog(`getUser : ${maskedText(answer)}`);
-      if (answer) this.updateUserData(UserModel.fromJson(answer));
-    } catch (error) {
-      debugLog(`getUser error : ${errorText(error)}`);
-    } finally {
-      this.changeProfileLoading(false);
-    }
+    await this.runLoad(
+      (on) => {
+        this.isProfileLoading = on;
+      },
+      'getUser error : ',
+      async () => {
+        const token = await SharedPreference.getToken();
+        const answer = await ApiService.instance.getData(PROFILE_DETAILS_PATH, token);
+        debugLog(`getUser : ${maskedText(answer)}`);
+        if (answer) this.updateUserData(UserModel.fromJson(answer));
+      },
+    );
   }
 
   /** Stores new data; its insights are generated afresh, the shown position stays. */

@@ -61,6 +61,10 @@ export class LoginController extends ObservableController {
     this.notifyViews();
   }
 
+  private readonly _setBusy = (on: boolean): void => {
+    this.isLoading = on;
+  };
+
   /** Automatic sign-in keeps no flag: the form stays usable while it runs. */
   changeAutoLoading(_value: boolean): void {
     this.notifyViews();
@@ -80,8 +84,7 @@ export class LoginController extends ObservableController {
   async loginUser(): Promise<void> {
     debugLog(`inputText : ${this.usernameController.text}`);
     if (!this.loginFormKey.validate()) return;
-    this.chnageLoading(true);
-    try {
+    await this.runLoad(this._setBusy, reportLoginFailure, async () => {
       const reply = await ApiService.instance.postData('User/login', {
         username: this.usernameController.text.trim(),
         password: this.passwordController.text.trim(),
@@ -89,13 +92,7 @@ export class LoginController extends ObservableController {
         device_token: DEVICE_TOKEN,
       });
       await this._routeLoginReply(reply);
-    } catch (error) {
-      debugLog('User not found');
-      debugLog(errorText(error));
-      SnackBar.snackBar('User is not registered', Palette.deepPurple);
-    } finally {
-      this.chnageLoading(false);
-    }
+    });
   }
 
   /** Signs in with the remembered credentials; a failure shows nothing and leaves the form as it is. */
@@ -166,8 +163,7 @@ export class LoginController extends ObservableController {
   /** Registers a new member; `accountType` is 0 for an affiliate, 1 for a vendor. */
   async registerUser(accountType: number): Promise<void> {
     if (!this.registrationFormKey.validate()) return;
-    this.chnageLoading(true);
-    try {
+    await this.runLoad(this._setBusy, reportRegistrationFailure, async () => {
       const reply = await ApiService.instance.postData('User/registarion', {
         firstname: this.firstnameController.text.trim(),
         lastname: this.lastnameController.text.trim(),
@@ -189,13 +185,7 @@ export class LoginController extends ObservableController {
       } else {
         SnackBar.snackBar(refusalText(reply), Palette.red);
       }
-    } catch (error) {
-      debugLog('Exception:');
-      debugLog(errorText(error));
-      SnackBar.snackBar('Unable to register', Palette.red);
-    } finally {
-      this.chnageLoading(false);
-    }
+    });
   }
 
   /**
@@ -203,8 +193,7 @@ export class LoginController extends ObservableController {
    * authorised by the stored token. Only a reply that says it succeeded replaces the stored record.
    */
   async updateProfile(imageFile?: PickedImage | null): Promise<void> {
-    this.chnageLoading(true);
-    try {
+    await this.runLoad(this._setBusy, reportUpdateFailure, async () => {
       const record = await SharedPreference.getUserData();
       const token = record?.data?.token;
       if (!token) throw new Error('no signed-in user record with a token');
@@ -239,12 +228,7 @@ export class LoginController extends ObservableController {
       const outcome = await this._takeUpdateReply(await response.text());
       await ServiceRegistry.find(DashboardController).getUser();
       SnackBar.snackBar(outcome.updated ? 'Update Successful' : outcome.message, Palette.deepPurple);
-    } catch (error) {
-      debugLog(`Error updating profile: ${errorText(error)}`);
-      SnackBar.snackBar('Unable to update', Palette.deepPurple);
-    } finally {
-      this.chnageLoading(false);
-    }
+    });
   }
 
   /** Stores the updated record when the reply says the update succeeded; otherwise keeps the old one. */
@@ -299,6 +283,23 @@ export class LoginController extends ObservableController {
     Utils.showSnackBar(model.message, SnackBarType.success);
     return 'signedIn';
   }
+}
+
+function reportLoginFailure(error: unknown): void {
+  debugLog('User not found');
+  debugLog(errorText(error));
+  SnackBar.snackBar('User is not registered', Palette.deepPurple);
+}
+
+function reportRegistrationFailure(error: unknown): void {
+  debugLog('Exception:');
+  debugLog(errorText(error));
+  SnackBar.snackBar('Unable to register', Palette.red);
+}
+
+function reportUpdateFailure(error: unknown): void {
+  debugLog(`Error updating profile: ${errorText(error)}`);
+  SnackBar.snackBar('Unable to update', Palette.deepPurple);
 }
 
 /** The refusal text of a registration reply: its "errors" one per line, else its "message". */

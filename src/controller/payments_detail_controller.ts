@@ -39,8 +39,7 @@ export class PaymentDetailController extends ObservableController {
 
   /** Loads the settings; a failed or undecodable answer keeps the ones loaded before. */
   async getPaymentsData(): Promise<void> {
-    this._setLoading(true);
-    try {
+    await this.runLoad(this._setFlag, logLoadError, async () => {
       const token = await SharedPreference.getToken();
       const answer = await ApiService.instance.getData(PAYMENT_DETAILS_PATH, token);
       if (answer === null) {
@@ -51,12 +50,7 @@ export class PaymentDetailController extends ObservableController {
         this.paymentResponseModel = PaymentResponseModel.fromJson(answer);
         this.notifyViews();
       }
-    } catch (error) {
-      debugLog(`ERROR loading payment data: ${errorText(error)}`);
-      debugLog(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-    } finally {
-      this._setLoading(false);
-    }
+    });
   }
 
   /** Saves the primary payout method (a method key such as "bank_transfer"), then reloads. */
@@ -96,24 +90,23 @@ export class PaymentDetailController extends ObservableController {
 
   /** One save: send, log the outcome, and reload whatever the server answered. */
   private async _save(log: SaveLog, buildFields: () => FormFields): Promise<void> {
-    this._setLoading(true);
-    try {
+    await this.runLoad(this._setFlag, log.error, async () => {
       const answer = await ApiService.instance.postData(SAVE_PAYMENT_DETAILS_PATH, buildFields());
       debugLog(log.response + (answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))));
       if (answer?.status === true) debugLog(log.success);
       else debugLog(log.failure + messageText(answer));
-    } catch (error) {
-      debugLog(log.error + errorText(error));
-    } finally {
-      this._setLoading(false);
-      void this.getPaymentsData();
-    }
+    });
+    void this.getPaymentsData();
   }
 
-  private _setLoading(flag: boolean): void {
-    this.isLoading = flag;
-    this.notifyViews();
-  }
+  private readonly _setFlag = (on: boolean): void => {
+    this.isLoading = on;
+  };
+}
+
+function logLoadError(error: unknown): void {
+  debugLog(`ERROR loading payment data: ${errorText(error)}`);
+  debugLog(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
 /** A stored account's id as sent back: 0 when nothing is loaded or the id is none. */
