@@ -239,7 +239,7 @@ export class LoginController extends ObservableController {
       if (typeof reply.message === 'string' && reply.message !== '') message = reply.message;
       const data = objectOrNull(reply, 'data');
       if (reply.status === true && data !== null) {
-        const model = new UserModel(true, message, Data.fromJson(data));
+        const model = UserModel.of(true, message, Data.fromJson(data));
         await SharedPreference.setUserData(model);
         ServiceRegistry.find(DashboardController).updateUserData(model);
         return { updated: true };

@@ -220,13 +220,20 @@ export function requiredArray<T>(json: JsonObject, key: string, decode: (item: J
 // Entries are decoded in table order, so the first wrong type reported is the first in the table.
 // ---------------------------------------------------------------------------------------------
 
-/** One key of a table: the JSON key and the rule that reads it. */
-export type Field<T> = { readonly key: string; readonly read: (json: JsonObject) => T; readonly typeOnly?: false };
+/**
+ * One key of a table: the JSON key and the rule that reads it. `context` is what the caller of
+ * `decodeFields` passed along (the clock of a dashboard answer); only custom rules look at it.
+ */
+export type Field<T> = {
+  readonly key: string;
+  readonly read: (json: JsonObject, context?: unknown) => T;
+  readonly typeOnly?: false;
+};
 
 /** A key whose type is checked (a wrong type fails the answer) but whose value is not kept. */
 export type TypeOnlyField = {
   readonly key: string;
-  readonly read: (json: JsonObject) => unknown;
+  readonly read: (json: JsonObject, context?: unknown) => unknown;
   readonly typeOnly: true;
 };
 
@@ -242,15 +249,42 @@ export function typeOnly(entry: Field<unknown>): TypeOnlyField {
   return { key: entry.key, read: entry.read, typeOnly: true };
 }
 
-/** Decodes the object by the table. */
-export function decodeFields<T extends FieldTable>(json: JsonObject, table: T): Decoded<T> {
+type CompiledEntry = { name: string; read: (json: JsonObject, context?: unknown) => unknown; keep: boolean };
+
+// A table's entries as an array, built once per table: a model decodes many objects by one table.
+const compiled = new WeakMap<FieldTable, CompiledEntry[]>();
+
+function entriesOf(table: FieldTable): CompiledEntry[] {
+  let entries = compiled.get(table);
+  if (entries === undefined) {
+    entries = Object.entries(table).map(([name, entry]) => ({ name, read: entry.read, keep: !entry.typeOnly }));
+    compiled.set(table, entries);
+  }
+  return entries;
+}
+
+/** Decodes the object by the table; `context` goes to the custom rules. */
+export function decodeFields<T extends FieldTable>(json: JsonObject, table: T, context?: unknown): Decoded<T> {
   const record: Record<string, unknown> = {};
-  for (const [name, entry] of Object.entries(table)) {
-    const value = entry.read(json);
-    if (!entry.typeOnly) record[name] = value;
+  for (const entry of entriesOf(table)) {
+    const value = entry.read(json, context);
+    if (entry.keep) record[entry.name] = value;
   }
   // The loop fills exactly the non-type-only names of the table, with the values their rules give.
   return record as Decoded<T>;
+}
+
+/**
+ * Decodes the object by the table into a record that also answers the given methods; they sit on
+ * the record's prototype, so its own keys are the table's names only.
+ */
+export function decodeFieldsWith<T extends FieldTable, M extends object>(
+  json: JsonObject,
+  table: T,
+  methods: M & ThisType<Decoded<T> & M>,
+  context?: unknown,
+): Decoded<T> & M {
+  return Object.assign(Object.create(methods) as M, decodeFields(json, table, context));
 }
 
 const rule =
@@ -273,6 +307,8 @@ export const field = {
   textOrNull: rule(textOrNull),
   fullText: rule(fullText),
   asSent: (key: string, fallback: unknown): Field<unknown> => rule((j, k) => asSentOr(j, k, fallback))(key),
+  /** any value as sent, without a type test; nothing when missing or null. */
+  value: rule(valueOrNull),
   stringList: rule(stringListOr),
   objectOrNull: rule(objectOrNull),
   /** an object or nothing, decoded. */
@@ -291,6 +327,9 @@ export const field = {
     rule((j, k) => arrayOfObjectsOrNull(j, k, decode))(key),
   requiredArray: <T>(key: string, decode: (item: JsonObject) => T): Field<T[]> =>
     rule((j, k) => requiredArray(j, k, decode))(key),
-  /** any rule of the model's own, for what the shared ones do not say. */
-  custom: <T>(key: string, read: (json: JsonObject, key: string) => T): Field<T> => rule(read)(key),
+  /** any rule of the model's own, for what the shared ones do not say; it is given the context. */
+  custom: <T>(key: string, read: (json: JsonObject, key: string, context?: unknown) => T): Field<T> => ({
+    key,
+    read: (json, context) => read(json, key, context),
+  }),
 } as const;
