@@ -28,6 +28,8 @@ export class DashboardController extends ObservableController {
   currentSuggestionIndex = -1;
   /** The insights of the current `dashboardModel`; empty until first asked for. */
   aiSuggestions: string[] = [];
+  /** The stored "hide_ai_box_forever": when true the assistant's button and panel are not shown. */
+  hideAiBoxForever = false;
 
   constructor(
     readonly preferences: PreferencesStore,
@@ -68,10 +70,35 @@ export class DashboardController extends ObservableController {
       async () => {
         const token = await SharedPreference.getToken();
         const answer = await ApiService.instance.getData(PROFILE_DETAILS_PATH, token);
-        debugLog(`getUser : ${maskedText(answer)}`);
+        debugLog(() => `getUser : ${maskedText(answer)}`);
         if (answer) this.updateUserData(UserModel.fromJson(answer));
       },
     );
+  }
+
+  /** Forgets the member's profile, figures and insights, so that the next member never sees them. */
+  override resetSession(): void {
+    this.userProfile = null;
+    this.dashboardModel = null;
+    this.aiSuggestions = [];
+    this.currentSuggestionIndex = -1;
+    this.isDashboardLoading = false;
+    this.isProfileLoading = false;
+    this.hideAiBoxForever = false;
+    this.notifyViews();
+  }
+
+  /** Reads "hide_ai_box_forever"; no part of the app writes it, "Reset AI Suggestions" removes it. */
+  checkHidePreference(): void {
+    this.hideAiBoxForever = this.preferences.getBool(StorageKeys.hideAiBoxForever) ?? false;
+    this.notifyViews();
+  }
+
+  /** "Reset AI Suggestions": removes "hide_ai_box_forever" and waits for the removal. */
+  async resetAiSuggestions(): Promise<void> {
+    await this.preferences.remove(StorageKeys.hideAiBoxForever);
+    this.hideAiBoxForever = false;
+    this.notifyViews();
   }
 
   /** Stores new data; its insights are generated afresh, the shown position stays. */

@@ -37,6 +37,13 @@ export class PaymentDetailController extends ObservableController {
   isLoading = false;
   paymentResponseModel: PaymentResponseModel | null = null;
 
+  /** Forgets the member's payout settings. */
+  override resetSession(): void {
+    this.paymentResponseModel = null;
+    this.isLoading = false;
+    this.notifyViews();
+  }
+
   /** Loads the settings; a failed or undecodable answer keeps the ones loaded before. */
   async getPaymentsData(): Promise<void> {
     await this.runLoad(this._setFlag, logLoadError, async () => {
@@ -92,7 +99,7 @@ export class PaymentDetailController extends ObservableController {
   private async _save(log: SaveLog, buildFields: () => FormFields): Promise<void> {
     await this.runLoad(this._setFlag, log.error, async () => {
       const answer = await ApiService.instance.postData(SAVE_PAYMENT_DETAILS_PATH, buildFields());
-      debugLog(log.response + (answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))));
+      debugLog(() => log.response + (answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))));
       if (answer?.status === true) debugLog(log.success);
       else debugLog(log.failure + messageText(answer));
     });
