@@ -1,10 +1,13 @@
 import { isJsonObject, textOf } from './json_decode';
 
-// What a key names once its case, separators and escapes are gone: a secret whose value never
-// reaches the debug log.
-const SECRET_WORDS = /token|password|authorization|secret|apikey|session|jwt|pwd|accesskey/;
+// What a key names once its case, separators and escapes are gone: a secret, or the member's
+// contact and account details, whose value never reaches the debug log.
+const SECRET_WORDS = /token|password|authorization|secret|apikey|session|jwt|pwd|accesskey|email|phone|accountnumber/;
 
-/** Whether a key (as decoded, escapes resolved) names a secret, in any case and spelling of separators. */
+/**
+ * Whether a key (as decoded, escapes resolved) names a secret or a contact or account detail, in
+ * any case and spelling of separators.
+ */
 export function isSecretKey(key: string): boolean {
   return SECRET_WORDS.test(key.toLowerCase().replace(/[\s_\-.]/g, ''));
 }

@@ -4,17 +4,22 @@ import { debugLog, errorText } from './debug_log';
 import { asObject } from './json_decode';
 import { parseJson } from './json_text';
 import { openPreferences } from './preferences_store';
-import { SessionState } from './session_state';
+import { SessionEndedError, SessionState } from './session_state';
 import { StorageKeys } from './storage_keys';
 
-// The stored user record as last read or written, for the session and store it belongs to: the
-// keystore is read once per session, not by every load.
-let cached: { generation: number; store: CredentialStore; model: UserModel | null } | null = null;
+// The stored user record as last read (or being read) or written, for the session and store it
+// belongs to: the keystore is read once per session, not by every load.
+let cached: { generation: number; store: CredentialStore; model: Promise<UserModel | null> } | null = null;
 
-function cachedRecord(): { model: UserModel | null } | null {
-  if (cached === null || cached.generation !== SessionState.generation || cached.store !== credentialStore())
-    return null;
-  return cached;
+function cachedRecord(): Promise<UserModel | null> | null {
+  const current = cached;
+  if (current === null || current.generation !== SessionState.generation) return null;
+  return current.store === credentialStore() ? current.model : null;
+}
+
+async function readRecord(store: CredentialStore): Promise<UserModel | null> {
+  const text = await store.getString(StorageKeys.userData);
+  return text === null ? null : UserModel.fromJson(asObject(parseJson(text), StorageKeys.userData));
 }
 
 /** The one gateway to the signed-in user record and the remembered credentials. */
@@ -22,24 +27,29 @@ export class SharedPreference {
   /** The stored record; nothing when signed out. Throws when the stored text is not a valid record. */
   static async getUserData(): Promise<UserModel | null> {
     const hit = cachedRecord();
-    if (hit !== null) return hit.model;
+    if (hit !== null) return hit;
     const generation = SessionState.generation;
     const store = credentialStore();
-    const text = await store.getString(StorageKeys.userData);
-    const model = text === null ? null : UserModel.fromJson(asObject(parseJson(text), StorageKeys.userData));
-    // A read that a session end overtook is not kept: the record may have been cleared meanwhile.
-    if (SessionState.generation === generation) cached = { generation, store, model };
+    const model = readRecord(store);
+    const entry = { generation, store, model };
+    // Reads that overlap share one keystore read; a failed one is not kept.
+    cached = entry;
+    model.catch(() => {
+      if (cached === entry) cached = null;
+    });
     return model;
   }
 
   /**
-   * The token of the signed-in user record, or nothing. A read that a session end overtook gives
-   * nothing, so that a load of the ended session never puts its token back into the header map.
+   * The token of the signed-in user record, or nothing. A read that a session end overtook throws
+   * `SessionEndedError`: the load of the ended session stops there, and its token never goes back
+   * into the header map.
    */
   static async getToken(): Promise<string | null> {
     const generation = SessionState.generation;
     const token = (await SharedPreference.getUserData())?.data?.token ?? null;
-    return SessionState.generation === generation ? token : null;
+    if (SessionState.generation !== generation) throw new SessionEndedError();
+    return token;
   }
 
   static async setUserData(model: UserModel): Promise<void> {
@@ -47,7 +57,7 @@ export class SharedPreference {
     const store = credentialStore();
     cached = null;
     await store.setString(StorageKeys.userData, JSON.stringify(model.toJson()));
-    if (SessionState.generation === generation) cached = { generation, store, model };
+    if (SessionState.generation === generation) cached = { generation, store, model: Promise.resolve(model) };
   }
 
   /** Removes the stored user record (a sign-in whose other writes failed leaves no token behind). */

@@ -37,3 +37,11 @@ export const SessionState = {
     token = value;
   },
 };
+
+/** Work of a session that ended meanwhile: it stops, and what it read is not used. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('the session ended while the work ran');
+    this.name = 'SessionEndedError';
+  }
+}
