@@ -2,7 +2,7 @@
 // platform's replies, decoding gives a record or takes the model's failure path (a DecodeError, or
 // the model's own stated error); nothing else ever throws, and what the app derives from a decoded
 // record does not throw either. A model joins by adding a row.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   blockedMember,
