@@ -16,11 +16,6 @@ const VALID_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const INDEX_KEY = /^(?:0|[1-9]\d{0,9})$/;
 const MAX_INDEX = 4294967294;
 
-function isNumberChar(code: number): boolean {
-  // 0-9 . e E + -
-  return (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
-}
-
 function isWhitespace(code: number): boolean {
   return code === 32 || code === 9 || code === 10 || code === 13;
 }
@@ -48,90 +43,130 @@ function markCharFor(text: string): string | null {
  * Every number literal outside strings that is a fraction with an integral value (`12.0`, `5.00`,
  * `1e2`) is rewritten as a marked string, which becomes a `JsonDouble` after parsing, and every
  * index-like key as a marked key, which keeps its place. Returns null when nothing needs rewriting.
+ *
+ * The text is walked from string to string with `indexOf` (fast on every engine, and the bulk of
+ * a reply is strings); only the short runs between strings are read character by character, for
+ * their numbers.
  */
-function markText(text: string, mark: string): string | null {
+function markText(text: string, mark: string): { text: string; marks: number } | null {
   const numberMark = `"${escapeMark(mark)}#`;
   const keyMark = `"${escapeMark(mark)}k`;
+  // Without a backslash no quote is escaped, and the check for one can be left out.
+  const escapes = text.includes('\\');
   const parts: string[] = [];
+  let marks = 0;
   let copiedUpTo = 0;
-  let i = 0;
   const n = text.length;
-  while (i < n) {
-    const code = text.charCodeAt(i);
-    if (code === QUOTE) {
-      // Jump to the closing quote: one not preceded by an odd run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end === -1) return null; // unterminated: the built-in parser reports it
-        let backslashes = 0;
-        while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes += 1;
-        if (backslashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      const first = text.charCodeAt(i + 1);
-      if (first >= 48 && first <= 57 && nextNonWhitespace(text, end + 1) === COLON) {
-        const key = text.slice(i + 1, end);
-        if (INDEX_KEY.test(key) && Number(key) <= MAX_INDEX) {
-          parts.push(text.slice(copiedUpTo, i), keyMark);
-          copiedUpTo = i + 1;
+  let i = 0;
+  for (;;) {
+    const open = text.indexOf('"', i);
+    const runEnd = open === -1 ? n : open;
+    // The run between two strings: punctuation, and the numbers and literals of the values. The
+    // shortest fraction to mark has three characters ("1.0"); most runs are a ":" or a ",".
+    if (runEnd - i >= 3) {
+      while (i < runEnd) {
+        const code = text.charCodeAt(i);
+        if ((code < 48 || code > 57) && code !== 45) {
+          i += 1;
+          continue;
         }
-      }
-      i = end + 1;
-      continue;
-    }
-    if ((code >= 48 && code <= 57) || code === 45) {
-      let end = i + 1;
-      while (end < n && isNumberChar(text.charCodeAt(end))) end += 1;
-      if (end - i > 1) {
-        const literal = text.slice(i, end);
-        if (/[.eE]/.test(literal) && VALID_NUMBER.test(literal) && Number.isInteger(Number(literal))) {
-          // A number where a key stands is invalid JSON; as a string it would pass.
-          if (nextNonWhitespace(text, end) === COLON)
-            throw new SyntaxError(`Unexpected number in JSON at position ${i}`);
-          parts.push(text.slice(copiedUpTo, i), numberMark, literal, '"');
-          copiedUpTo = end;
+        const start = i;
+        let fraction = false;
+        for (i += 1; i < runEnd; i += 1) {
+          const c = text.charCodeAt(i);
+          if (c === 46 || c === 101 || c === 69) fraction = true;
+          else if ((c < 48 || c > 57) && c !== 43 && c !== 45) break;
         }
+        if (!fraction) continue;
+        const literal = text.slice(start, i);
+        if (!VALID_NUMBER.test(literal) || !Number.isInteger(Number(literal))) continue;
+        // A number where a key stands is invalid JSON; as a string it would pass.
+        if (nextNonWhitespace(text, i) === COLON)
+          throw new SyntaxError(`Unexpected number in JSON at position ${start}`);
+        parts.push(text.slice(copiedUpTo, start), numberMark, literal, '"');
+        copiedUpTo = i;
+        marks += 1;
       }
-      i = end;
-      continue;
     }
-    i += 1;
+    if (open === -1) break;
+    // Jump to the closing quote: one not preceded by an odd run of backslashes.
+    let end = text.indexOf('"', open + 1);
+    while (escapes && end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
+      let backslashes = 1;
+      while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes += 1;
+      if (backslashes % 2 === 0) break;
+      end = text.indexOf('"', end + 1);
+    }
+    if (end === -1) return null; // unterminated: the built-in parser reports it
+    const first = text.charCodeAt(open + 1);
+    if (first >= 48 && first <= 57 && nextNonWhitespace(text, end + 1) === COLON) {
+      const key = text.slice(open + 1, end);
+      if (INDEX_KEY.test(key) && Number(key) <= MAX_INDEX) {
+        parts.push(text.slice(copiedUpTo, open), keyMark);
+        copiedUpTo = open + 1;
+        marks += 1;
+      }
+    }
+    i = end + 1;
   }
-  if (parts.length === 0) return null;
+  if (marks === 0) return null;
   parts.push(text.slice(copiedUpTo));
-  return parts.join('');
+  return { text: parts.join(''), marks };
 }
 
 function escapeMark(mark: string): string {
   return `\\u000${mark.charCodeAt(0)}`;
 }
 
-/** Turns the marks back: marked numbers into `JsonDouble`s, marked keys into keys in the text's order. */
-function reviveMarks(value: unknown, mark: string): unknown {
-  if (typeof value === 'string') return value.startsWith(mark) ? new JsonDouble(Number(value.slice(2))) : value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
-      const item: unknown = value[i];
-      if ((typeof item === 'object' && item !== null) || (typeof item === 'string' && item.charCodeAt(0) < 8)) {
-        value[i] = reviveMarks(item, mark);
+/**
+ * Turns the marks back: marked numbers into `JsonDouble`s, marked keys into keys in the text's
+ * order. The walk ends as soon as all `marks` are found.
+ */
+function reviveMarks(value: unknown, mark: string, marks: number): unknown {
+  const reviver = new Reviver(mark, marks);
+  return reviver.revive(value);
+}
+
+class Reviver {
+  constructor(
+    private readonly mark: string,
+    private left: number,
+  ) {}
+
+  revive(value: unknown): unknown {
+    if (typeof value === 'string') return this.string(value);
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length && this.left > 0; i += 1) {
+        const item: unknown = value[i];
+        if (typeof item === 'object' && item !== null) value[i] = this.revive(item);
+        else if (typeof item === 'string' && item.charCodeAt(0) < 8) value[i] = this.string(item);
       }
+      return value;
     }
-    return value;
-  }
-  if (typeof value === 'object' && value !== null) {
+    if (typeof value !== 'object' || value === null) return value;
     const object = value as JsonObjectLike;
     const keys = Object.keys(object);
     let ordered = false;
-    for (const key of keys) {
-      if (key.charCodeAt(0) < 8 && key.startsWith(mark)) ordered = true;
-      const item = object[key];
-      if ((typeof item === 'object' && item !== null) || (typeof item === 'string' && item.charCodeAt(0) < 8)) {
-        object[key] = reviveMarks(item, mark);
+    for (let i = 0; i < keys.length && this.left > 0; i += 1) {
+      const key = keys[i]!;
+      if (key.charCodeAt(0) < 8 && key.startsWith(this.mark)) {
+        ordered = true;
+        this.left -= 1;
       }
+      const item = object[key];
+      if (typeof item === 'object' && item !== null) object[key] = this.revive(item);
+      else if (typeof item === 'string' && item.charCodeAt(0) < 8) object[key] = this.string(item);
     }
-    if (ordered) return withKeyOrder(object, keys, mark);
+    if (!ordered) return value;
+    // Keys after the last mark were not looked at: they hold none.
+    return withKeyOrder(object, keys, this.mark);
   }
-  return value;
+
+  private string(value: string): unknown {
+    if (!value.startsWith(this.mark)) return value;
+    this.left -= 1;
+    return new JsonDouble(Number(value.slice(2)));
+  }
 }
 
 function withKeyOrder(object: JsonObjectLike, keys: readonly string[], mark: string): JsonObjectLike {
@@ -164,7 +199,7 @@ export function parseJson(text: string): unknown {
     return parseLossless(text, null, parseNumberKeepingForm);
   }
   const marked = markText(text, mark);
-  return marked === null ? JSON.parse(text) : reviveMarks(JSON.parse(marked), mark);
+  return marked === null ? JSON.parse(text) : reviveMarks(JSON.parse(marked.text), mark, marked.marks);
 }
 
 /**

@@ -64,6 +64,17 @@ describe('decodeFields', () => {
     expect(() => decodeFields(json, TABLE)).toThrow(message);
   });
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'reads the key "%s" from the object itself, not its prototype',
+    (key) => {
+      const table = { value: field.string(key, 'default'), text: field.fullText(key), count: field.int(key, 3) };
+      expect(decodeFields({}, table)).toEqual({ value: 'default', text: 'null', count: 3 });
+      expect(decodeFields(JSON.parse(`{"${key}":"own"}`) as JsonObject, { value: field.string(key, '') }).value).toBe(
+        'own',
+      );
+    },
+  );
+
   it('hands the context to custom rules, and methods sit beside the fields, not among them', () => {
     const table = { at: field.custom('at', (json, key, now) => (json[key] === undefined ? now : json[key])) };
     const record = decodeFieldsWith({}, table, { twice: () => 2 }, 'the clock');
