@@ -2,7 +2,6 @@ import { parse as parseLossless } from 'lossless-json';
 
 import { JsonDouble } from './json_number';
 
-const QUOTE = 34;
 const BACKSLASH = 92;
 const COLON = 58;
 
