@@ -17,6 +17,8 @@ type Props<T> = {
   /** Called when a scroll brings the end of the content within `nearEndDistance` points. */
   onNearEnd?: () => void;
   nearEndDistance?: number;
+  /** The scroll offset from the top on every scroll, for a header that collapses with it. */
+  onScrollOffset?: (y: number) => void;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function FeedList<T>({
   footer,
   onNearEnd,
   nearEndDistance = 200,
+  onScrollOffset,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
@@ -51,11 +54,12 @@ export function FeedList<T>({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!onNearEnd) return;
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      onScrollOffset?.(contentOffset.y);
+      if (!onNearEnd) return;
       if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= nearEndDistance) onNearEnd();
     },
-    [onNearEnd, nearEndDistance],
+    [onNearEnd, nearEndDistance, onScrollOffset],
   );
 
   const render: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
