@@ -17,6 +17,8 @@ type Props = {
   expandedHeight: number;
   /** Drawn in the toolbar row, between the back button and the actions. */
   title?: ReactNode;
+  /** Shows the title only once the expanded part has faded (it carries its own title then). */
+  titleWhenCollapsed?: boolean;
   /** Drawn under the toolbar row while the bar is expanded; it fades as the bar collapses. */
   expanded?: ReactNode;
   actions?: ReactNode;
@@ -29,7 +31,16 @@ type Props = {
  * A pinned top bar filled with the primary colour fading to 80 %, which shrinks from its expanded
  * height to the toolbar as the content scrolls, with the back button of a pushed screen.
  */
-export function CollapsingBar({ scrollY, expandedHeight, title, expanded, actions, bottomRadius = 0, testID }: Props) {
+export function CollapsingBar({
+  scrollY,
+  expandedHeight,
+  title,
+  titleWhenCollapsed = false,
+  expanded,
+  actions,
+  bottomRadius = 0,
+  testID,
+}: Props) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const range = expandedHeight - TOOLBAR_HEIGHT;
@@ -39,6 +50,9 @@ export function CollapsingBar({ scrollY, expandedHeight, title, expanded, action
     extrapolate: 'clamp',
   });
   const fade = scrollY.interpolate({ inputRange: [0, range * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
+  const titleOpacity = titleWhenCollapsed
+    ? scrollY.interpolate({ inputRange: [range * 0.6, range], outputRange: [0, 1], extrapolate: 'clamp' })
+    : 1;
   const corners = { borderBottomLeftRadius: bottomRadius, borderBottomRightRadius: bottomRadius };
   return (
     <Animated.View style={[styles.bar, corners, { height }]} testID={testID}>
@@ -55,7 +69,7 @@ export function CollapsingBar({ scrollY, expandedHeight, title, expanded, action
           accessibilityLabel="Back"
           testID="app_bar.back"
         />
-        <View style={styles.title}>{title}</View>
+        <Animated.View style={[styles.title, { opacity: titleOpacity }]}>{title}</Animated.View>
         {actions}
       </View>
       {expanded !== undefined && <Animated.View style={[styles.expanded, { opacity: fade }]}>{expanded}</Animated.View>}

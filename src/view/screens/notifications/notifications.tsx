@@ -76,6 +76,12 @@ export function NotificationsPage() {
       <CollapsingBar
         scrollY={scrollY}
         expandedHeight={140}
+        titleWhenCollapsed
+        title={
+          <Text variant="titleLarge" style={[styles.bold, { color: colors.onPrimary }]} numberOfLines={1}>
+            Notifications
+          </Text>
+        }
         actions={
           <IconButton
             icon="refresh"

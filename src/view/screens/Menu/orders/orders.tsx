@@ -22,6 +22,9 @@ const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: st
 
 const amount = (order: Order, value: string) => `${order.currency} ${value}`;
 
+/** Below this width (points) a card puts its amount under the title. */
+const NARROW_WIDTH = 380;
+
 /** The orders the member earned commission on; a card opens the order's details. */
 export function OrdersPage() {
   const controller = useController(OrderController);
@@ -119,8 +122,21 @@ function OrdersEmpty() {
 
 function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
   const { colors } = useTheme();
+  const { width } = useWindowDimensions();
   const status = STATUS[orderStatus(order.walletStatus)];
   const id = `orders.card.${index}`;
+  // On a narrow phone the amount goes under the title, so that neither is cut short.
+  const narrow = width < NARROW_WIDTH;
+  const total = (
+    <Text
+      variant={narrow ? 'titleMedium' : 'titleLarge'}
+      style={[styles.bold, styles.total, { color: colors.primary }]}
+      numberOfLines={1}
+      testID={`${id}.total`}
+    >
+      {amount(order, order.total)}
+    </Text>
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -140,15 +156,9 @@ function OrderCard({ order, index, onPress }: { order: Order; index: number; onP
           <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={1}>
             {order.type}
           </Text>
+          {narrow && total}
         </View>
-        <Text
-          variant="titleLarge"
-          style={[styles.bold, styles.total, { color: colors.primary }]}
-          numberOfLines={1}
-          testID={`${id}.total`}
-        >
-          {amount(order, order.total)}
-        </Text>
+        {!narrow && total}
       </View>
       <View style={[styles.details, { backgroundColor: withOpacity(colors.primary, 0.05) }]}>
         <OrderDetailRow
@@ -287,7 +297,7 @@ const styles = StyleSheet.create({
   iconBox: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
-  total: { flexShrink: 0, maxWidth: '45%' },
+  total: { flexShrink: 1 },
   details: { borderRadius: radii.md, padding: spacing.md, gap: spacing.sm },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   smallBox: { width: 28, height: 28, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
