@@ -211,7 +211,7 @@ function attachKeyOrder(value: unknown, skeleton: Skeleton): void {
 }
 
 // Only a key made of digits (written plainly or as \u003X escapes) can be moved by the parser.
-const INDEX_LIKE_KEY = /"\d+"\s*:|\\u003/;
+const INDEX_LIKE_KEY = /"\d+"\s*:|\\u003\d/;
 
 /**
  * `parseJson`, and every object whose key order the built-in parser changed also remembers the
