@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { NotificationsController } from '@/controller/notification_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
@@ -83,13 +83,15 @@ export function NotificationsPage() {
           </Text>
         }
         actions={
-          <IconButton
-            icon="refresh"
-            iconColor={colors.onPrimary}
-            onPress={() => void controller.getNotificationsData()}
-            accessibilityLabel="Refresh notifications"
-            testID="notifications.refresh"
-          />
+          <Tooltip title="Refresh notifications">
+            <IconButton
+              icon="refresh"
+              iconColor={colors.onPrimary}
+              onPress={() => void controller.getNotificationsData()}
+              accessibilityLabel="Refresh notifications"
+              testID="notifications.refresh"
+            />
+          </Tooltip>
         }
         expanded={
           <View style={styles.barContent}>
