@@ -208,10 +208,11 @@ function OrderDetailRow({ icon, colour, label, value, testID }: DetailProps) {
       <View style={[styles.smallBox, { backgroundColor: withOpacity(colour, 0.1) }]}>
         <MaterialIcons name={icon} size={16} color={colour} />
       </View>
-      <Text variant="bodyMedium" style={[styles.grow, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
+      <Text variant="bodyMedium" style={[styles.label, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
         {label}
       </Text>
-      <Text variant="bodyMedium" style={styles.semiBold} numberOfLines={1} testID={testID}>
+      {/* The label stays whole; a long value wraps at its words instead. */}
+      <Text variant="bodyMedium" style={styles.semiBold} numberOfLines={2} testID={testID}>
         {value}
       </Text>
     </View>
@@ -301,7 +302,8 @@ const styles = StyleSheet.create({
   details: { borderRadius: radii.md, padding: spacing.md, gap: spacing.sm },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   smallBox: { width: 28, height: 28, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
-  semiBold: { fontWeight: '600', flexShrink: 1 },
+  label: { flexShrink: 0 },
+  semiBold: { fontWeight: '600', flex: 1, textAlign: 'right' },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   chip: {
     flexDirection: 'row',
