@@ -56,7 +56,7 @@ export function BannerAndLinks() {
         keyExtractor={(banner, index) => `${index}:${banner.shareUrl}`}
         onRefresh={refresh}
         empty={<EmptyState />}
-        header={<StatsHeader banners={shown} />}
+        header={shown.length > 0 ? <StatsHeader banners={shown} /> : null}
         footer={<ListFooter loadingMore={controller.isLoadingMore} exhausted={!controller.hasMoreData} />}
         onNearEnd={loadMore}
         nearEndDistance={NEAR_END}

@@ -132,7 +132,7 @@ function StatItem({ label, value, line, icon, colour, testID }: StatProps) {
       {line !== '' && (
         <Text
           variant="labelSmall"
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.statLine, { color: colour }]}
           testID={`${testID}.line`}
         >
