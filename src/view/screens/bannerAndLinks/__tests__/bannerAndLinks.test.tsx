@@ -306,6 +306,7 @@ describe('the empty state', () => {
     expect(screen.getByText('No Marketing Tools')).toBeTruthy();
     expect(screen.getByText('Marketing tools and banners will appear here when available.')).toBeTruthy();
     expect(screen.queryByTestId('bannerAndLinks.no_more')).toBeNull();
+    expect(screen.queryByTestId('bannerAndLinks.stats')).toBeNull();
     serve(tools(3));
     await pullToRefresh();
     await settled();
