@@ -109,8 +109,9 @@ export class BannerAndLinksController extends ObservableController {
       async () => {
         try {
           const offset = this.startFrom;
+          const fields = this._fields();
           const token = await SharedPreference.getToken();
-          const answer = await ApiService.instance.postData2(AFFILIATE_LINKS_PATH, this._fields(), token);
+          const answer = await ApiService.instance.postData2(AFFILIATE_LINKS_PATH, fields, token);
           if (!current()) return;
           debugLog(`Load More BannerAndLinks : ${maskedText(answer)}`);
           if (!isSuccessful(answer)) {

@@ -72,7 +72,7 @@ export function countText(count: unknown): string {
 
 /**
  * A count as a number, for comparing with 0: a JSON number as it is, a text holding a plain decimal
- * number by that number (some installations send counts as text), anything else 0.
+ * number ("12") by that number, anything else 0.
  */
 export function countValue(count: unknown): number {
   if (isJsonNum(count)) return numValue(count);
