@@ -48,6 +48,18 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Scrolls the list back to its top and waits until the scroll has been handled. */
+async function scrollToTop(page: Page): Promise<void> {
+  await page.getByTestId(LIST).evaluate(async (list) => {
+    if (list.scrollTop > 0) {
+      const scrolled = new Promise((resolve) => list.addEventListener('scroll', resolve, { once: true }));
+      list.scrollTop = 0;
+      await scrolled;
+    }
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
 /** A finger pulling the top of the list down and letting go. */
 async function pullDown(page: Page): Promise<void> {
   const box = await page.getByTestId(LIST).boundingBox();
@@ -95,10 +107,7 @@ void test('the tools tab shows the first page, loads one page per scroll to the 
     await scrollToEnd(page);
 
     // A pull from the top starts again from the first page.
-    await page.getByTestId(LIST).evaluate((list) => {
-      list.scrollTop = 0;
-    });
-    await page.getByTestId(STATS).waitFor();
+    await scrollToTop(page);
     await pullDown(page);
     await statsShow(page, 20);
     assert.deepEqual(feedOffsets(journey), [0, 20, 40, 0]);

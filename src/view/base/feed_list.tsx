@@ -122,7 +122,11 @@ function useWebPull(refreshing: boolean, refresh: () => Promise<void>) {
 
   const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
   const onTouchStart = (event: GestureResponderEvent) => {
-    gesture.current.startY = scrollY.current <= 0 && !refreshing ? touchY(event) : null;
+    // The page's own scroll position where there is one: the list's scroll events come throttled,
+    // the last one up to 100 ms late.
+    const node = event.currentTarget as unknown as { scrollTop?: unknown };
+    const top = typeof node?.scrollTop === 'number' ? node.scrollTop : scrollY.current;
+    gesture.current.startY = top <= 0 && !refreshing ? touchY(event) : null;
   };
   const onTouchMove = (event: GestureResponderEvent) => {
     const startY = gesture.current.startY;
