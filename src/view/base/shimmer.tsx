@@ -11,9 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const BASE = 'rgba(158, 158, 158, 0.1)';
-const HIGHLIGHT = 'rgba(255, 255, 255, 0.3)';
-const BOX = 'rgba(158, 158, 158, 0.8)';
+import { colours, withOpacity } from './tokens';
+
+const BASE = withOpacity(colours.grey, 0.1);
+const HIGHLIGHT = withOpacity(colours.white, 0.3);
+const BOX = withOpacity(colours.grey, 0.8);
 
 /** A box with a highlight sweeping across it from left to right, as loading content does. */
 export function Shimmer({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {

@@ -9,5 +9,5 @@ export function ShimmerCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', marginVertical: 6 },
+  card: { alignSelf: 'stretch' },
 });

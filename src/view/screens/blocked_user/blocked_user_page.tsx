@@ -10,6 +10,7 @@ import { SharedPreference } from '@/utils/preference';
 import { StorageKeys } from '@/utils/storage_keys';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
+import { colours, spacing } from '@/view/base/tokens';
 
 /** The plans request: "Bearer " and the stored "api_token", which is empty when absent. */
 async function fetchPlans(): Promise<MembershipPlan[]> {
@@ -103,14 +104,14 @@ function PlanCard({ plan, testID }: { plan: MembershipPlan; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colours.white },
+  bar: { backgroundColor: colours.white },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   emptyText: { textAlign: 'center' },
-  list: { padding: 16, gap: 12 },
-  card: { backgroundColor: '#FFFFFF' },
-  cardContent: { gap: 6 },
+  list: { padding: spacing.lg, gap: spacing.md },
+  card: { backgroundColor: colours.white },
+  cardContent: { gap: spacing.sm },
   planName: { fontSize: 18, fontWeight: 'bold' },
-  bottom: { padding: 16 },
+  bottom: { padding: spacing.lg },
 });
