@@ -65,7 +65,7 @@ export function BlockedUserPage() {
         ) : (
           <FlatList
             data={plans}
-            keyExtractor={(_, index) => String(index)}
+            keyExtractor={(_, index) => planKey(plans, index)}
             contentContainerStyle={styles.list}
             renderItem={({ item, index }) => <PlanCard plan={item} testID={`blocked.plan.${index}`} />}
           />
@@ -78,6 +78,12 @@ export function BlockedUserPage() {
       </SafeAreaView>
     </View>
   );
+}
+
+/** The list key of a plan: its id; an id that an earlier plan already has is told apart by its place. */
+export function planKey(plans: readonly MembershipPlan[], index: number): string {
+  const id = plans[index]?.id ?? '';
+  return id !== '' && !plans.slice(0, index).some((other) => other.id === id) ? id : `${id}#${index}`;
 }
 
 function PlanCard({ plan, testID }: { plan: MembershipPlan; testID: string }) {
