@@ -4,20 +4,14 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { signInByHand } from './account_steps';
-import { closeBrowser, withJourney, type Journey } from './support';
+import { closeBrowser, signInToDashboard, textOf, withJourney, type Journey } from './support';
 
 after(closeBrowser);
 
 const DASHBOARD_PATH = 'User/dashboard?includes=plan_details,totals_count,top_affiliate,notifications,market_tools';
 
 /** Signs in as the demo member through the login screen and waits for the dashboard's content. */
-async function signIn(page: Page): Promise<void> {
-  await signInByHand(page, 'demo', DEMO_PASSWORD);
-  await page.getByTestId('dashboard.content').waitFor();
-}
-
-const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
+const signIn = (page: Page) => signInToDashboard(page, 'demo', DEMO_PASSWORD);
 const requestsTo = (journey: Journey, path: string) =>
   journey.apiRequests.filter((r) => r.method === 'GET' && r.path === path);
 
