@@ -1,7 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState, type ReactElement } from 'react';
-import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { useWebPull } from './web_pull';
 
 type Props<T> = {
   data: readonly T[];
@@ -24,7 +26,8 @@ type Props<T> = {
  * The one list of the app's screens: a flash-list (only the rows near the screen are mounted), with
  * pull-to-refresh, its empty state, header and footer. "Near the end" is measured in points from
  * the scroll position, not as a fraction of the screen, and only on a scroll by the member, so a
- * short list does not ask for more on mount.
+ * short list does not ask for more on mount. On the web, where the platform's refresh control does
+ * nothing, the pull is followed by touch and its indicator drawn above the header.
  */
 export function FeedList<T>({
   data,
@@ -49,14 +52,20 @@ export function FeedList<T>({
     }
   }, [onRefresh]);
 
+  const web = Platform.OS === 'web';
+  const pull = useWebPull(refreshing, () => void refresh());
+  const pullOnScroll = pull.onScroll;
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (web) pullOnScroll(event);
       if (!onNearEnd) return;
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= nearEndDistance) onNearEnd();
     },
-    [onNearEnd, nearEndDistance],
+    [web, pullOnScroll, onNearEnd, nearEndDistance],
   );
+  const indicator = web ? pull.indicator(testID && `${testID}.refreshing`) : null;
 
   const render: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
 
@@ -65,11 +74,21 @@ export function FeedList<T>({
       data={data}
       renderItem={render}
       keyExtractor={keyExtractor}
-      ListHeaderComponent={header ?? null}
+      ListHeaderComponent={
+        indicator ? (
+          <>
+            {indicator}
+            {header}
+          </>
+        ) : (
+          (header ?? null)
+        )
+      }
       ListFooterComponent={data.length > 0 ? (footer ?? null) : null}
       ListEmptyComponent={empty}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...(web ? pull.handlers : {})}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
