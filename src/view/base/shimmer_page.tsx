@@ -54,7 +54,7 @@ export function ShimmerPage({
         testID={`${testID}.blocks`}
       >
         {Array.from({ length: BLOCKS }, (_, index) => (
-          <ShimmerCard key={index} />
+          <ShimmerCard key={index} testID={`${testID}.block`} />
         ))}
       </ScrollView>
     </View>
