@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
   tile: { gap: spacing.sm },
   label: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.md, paddingLeft: spacing.md },
-  // The link takes the room the button leaves, and no more.
-  link: { flex: 1, flexShrink: 1, minWidth: 0, paddingVertical: spacing.sm },
+  // The link takes the room the button leaves, and no more. No padding of its own: on the web the
+  // cut-off third line would show through it.
+  link: { flex: 1, flexShrink: 1, minWidth: 0 },
   copy: { width: TARGET, height: TARGET, margin: 0, flexShrink: 0 },
 });
