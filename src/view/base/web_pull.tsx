@@ -83,13 +83,16 @@ export function useWebPull(refreshing: boolean, refresh: () => void): WebPull {
   };
 }
 
+/** The platform indicator's disc, in points. */
+const DISC = 40;
+
 const styles = StyleSheet.create({
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   // The round, raised disc of the platform's own refresh indicator.
   disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,

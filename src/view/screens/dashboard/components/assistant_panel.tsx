@@ -190,5 +190,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { flex: 1 },
-  buttonLabel: { fontSize: 13, letterSpacing: 0, marginLeft: 18, marginRight: 8 },
+  buttonLabel: { fontSize: 13, letterSpacing: 0, marginLeft: 18, marginRight: spacing.sm },
 });
