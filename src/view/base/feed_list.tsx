@@ -75,14 +75,11 @@ export function FeedList<T>({
       renderItem={render}
       keyExtractor={keyExtractor}
       ListHeaderComponent={
-        indicator ? (
-          <>
-            {indicator}
-            {header}
-          </>
-        ) : (
-          (header ?? null)
-        )
+        // One shape whether or not a pull shows, so that the header is never rebuilt under a finger.
+        <>
+          {indicator}
+          {header}
+        </>
       }
       ListFooterComponent={data.length > 0 ? (footer ?? null) : null}
       ListEmptyComponent={empty}

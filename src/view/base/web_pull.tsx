@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -39,6 +39,11 @@ export function useWebPull(refreshing: boolean, refresh: () => void): WebPull {
     pulled: 0,
   });
 
+  // Stable, so that a list's scroll handler built on it is not rebuilt on every render.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    gesture.current.scrollY = event.nativeEvent.contentOffset.y;
+  }, []);
+
   const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
   const onTouchEnd = () => {
     const release = gesture.current.startY !== null && gesture.current.pulled >= PULL_DISTANCE;
@@ -50,7 +55,11 @@ export function useWebPull(refreshing: boolean, refresh: () => void): WebPull {
   return {
     handlers: {
       onTouchStart: (event) => {
-        gesture.current.startY = gesture.current.scrollY <= 0 && !refreshing ? touchY(event) : null;
+        // The scroll area's own position where it has one: scroll events come throttled, the last
+        // one up to 100 ms late.
+        const node = event.currentTarget as unknown as { scrollTop?: unknown };
+        const top = typeof node?.scrollTop === 'number' ? node.scrollTop : gesture.current.scrollY;
+        gesture.current.startY = top <= 0 && !refreshing ? touchY(event) : null;
       },
       onTouchMove: (event) => {
         const startY = gesture.current.startY;
@@ -61,9 +70,7 @@ export function useWebPull(refreshing: boolean, refresh: () => void): WebPull {
       onTouchEnd,
       onTouchCancel: onTouchEnd,
     },
-    onScroll: (event) => {
-      gesture.current.scrollY = event.nativeEvent.contentOffset.y;
-    },
+    onScroll,
     indicator: (testID) => {
       if (!refreshing && pulled <= 0) return null;
       const progress = refreshing ? 1 : pulled / PULL_DISTANCE;

@@ -69,8 +69,10 @@ function drawerBecomes(open: boolean): Promise<void> {
 }
 
 async function openMenu(): Promise<void> {
+  // A tab screen shows its menu button once its placeholder has given way to the page.
+  const button = await screen.findByLabelText('Menu', {}, { timeout: 4000 });
   const opened = drawerBecomes(true);
-  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(button);
   await act(() => opened);
 }
 
