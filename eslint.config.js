@@ -34,8 +34,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The lower layers never reach up into the views: a controller, model, service or utility stays
+    // usable (and testable) without any screen.
+    files: ['src/{controller,model,service,utils}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/view', '@/view/**', '**/view', '**/view/**'],
+              message: 'controller/, model/, service/ and utils/ must not import from view/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A model's record type and its decoder share one name; TypeScript itself reports a real clash.
-    files: ['src/model/**/*.ts'],
+    files: [
+      'src/model/{user_model,dashboard_model,payments_detail_model,membership_plan_model,registration_form_model}.ts',
+    ],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
 ]);

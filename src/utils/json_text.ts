@@ -98,11 +98,12 @@ function markText(text: string, mark: string): { text: string; marks: number } |
     }
     if (end === -1) return null; // unterminated: the built-in parser reports it
     const first = text.charCodeAt(open + 1);
-    if (first >= 48 && first <= 57 && nextNonWhitespace(text, end + 1) === COLON) {
-      const key = text.slice(open + 1, end);
+    // A key of digits, written plainly or with escapes ("\u0031"), is one the parser would move.
+    if (((first >= 48 && first <= 57) || first === BACKSLASH) && nextNonWhitespace(text, end + 1) === COLON) {
+      const key = first === BACKSLASH ? (JSON.parse(text.slice(open, end + 1)) as string) : text.slice(open + 1, end);
       if (INDEX_KEY.test(key) && Number(key) <= MAX_INDEX) {
-        parts.push(text.slice(copiedUpTo, open), keyMark);
-        copiedUpTo = open + 1;
+        parts.push(text.slice(copiedUpTo, open), `${keyMark}${key}"`);
+        copiedUpTo = end + 1;
         marks += 1;
       }
     }
@@ -209,4 +210,12 @@ export function parseJson(text: string): unknown {
 export function entriesInOrder(object: JsonObjectLike): [string, unknown][] {
   const order = (object as { [KEY_ORDER]?: readonly string[] })[KEY_ORDER];
   return order === undefined ? Object.entries(object) : order.map((key) => [key, object[key]]);
+}
+
+/** `parseJson`, which keeps the text's key order on every object whose keys the parser moved. */
+export const parseJsonKeepingKeyOrder = parseJson;
+
+/** The object's keys in the order the reply text had them. */
+export function keysInSentOrder(object: object): string[] {
+  return entriesInOrder(object as JsonObjectLike).map(([key]) => key);
 }
