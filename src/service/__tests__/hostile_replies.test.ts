@@ -120,6 +120,35 @@ describe('sign-in against a misbehaving platform', () => {
   });
 });
 
+describe('the requests outside the API client end within the limits too', () => {
+  it.each<[string, Behaviour]>([
+    ['a held reply', { kind: 'hold' }],
+    ['a 50 MB reply', { kind: 'huge', bytes: FIFTY_MB }],
+  ])('the registration form download after %s: no fields, the spinner stops', async (_name, behaviour) => {
+    server().behave(behaviour);
+    const controller = ServiceRegistry.find(LoginController);
+    await act(() => controller.loadRegistrationForm());
+    expect([controller.isLoadingForm, controller.formFields]).toEqual([false, []]);
+    expect(log().lines).toContain('Error fetching form fields');
+  });
+
+  it.each<[string, Behaviour]>([
+    ['a held reply', { kind: 'hold' }],
+    ['a reset connection', { kind: 'reset' }],
+  ])('the profile update after %s: "Unable to update", the spinner stops', async (_name, behaviour) => {
+    await mountNavigation();
+    credentials().values.set(
+      StorageKeys.userData,
+      JSON.stringify({ status: true, message: 'ok', data: { token: TOKEN, user_status: 'ok' } }),
+    );
+    server().behave(behaviour);
+    const controller = ServiceRegistry.find(LoginController);
+    await act(() => controller.updateProfile());
+    expect(controller.isLoading).toBe(false);
+    expect(messages().map((message) => message.text)).toEqual(['Unable to update']);
+  });
+});
+
 describe('a request of a signed-in member', () => {
   async function signIn(): Promise<void> {
     server().behave(loginReply({ user_status: 'ok', token: TOKEN, email: 'a@b.test' }));
