@@ -73,14 +73,23 @@ export type Graph = { nodeCount: number; edges: [number, number][]; configuratio
  */
 export function nodegenerator(flat: FlatTree): Graph {
   const nodeCount = flat.flatUsers.length;
-  const seen = new Set<number>();
+  // A destination nearly always has one source: that one is kept per destination, and only a
+  // further source goes to the (slower) set of pairs.
+  const firstSource = new Int32Array(nodeCount + 1);
+  const others = new Set<string>();
   const edges: [number, number][] = [];
-  for (const [source, destination] of flat.edgePairs) {
-    if (source < 1 || destination < 1 || source > nodeCount || destination > nodeCount) continue;
-    const key = source * (nodeCount + 1) + destination;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    edges.push([source, destination]);
+  for (const pair of flat.edgePairs) {
+    const [source, destination] = pair;
+    if (!(source >= 1 && destination >= 1 && source <= nodeCount && destination <= nodeCount)) continue;
+    const first = firstSource[destination]!;
+    if (first === source) continue;
+    if (first === 0) firstSource[destination] = source;
+    else {
+      const key = `${source}>${destination}`;
+      if (others.has(key)) continue;
+      others.add(key);
+    }
+    edges.push(pair);
   }
   return { nodeCount, edges, configuration: TREE_CONFIGURATION };
 }
@@ -103,9 +112,9 @@ export type TreeLayout = {
   height: number;
   x: Float64Array;
   top: Float64Array;
-  levels: Int32Array[];
+  levels: number[][];
   /** The fans whose parent is at depth d, from left to right; their spans do not overlap. */
-  fans: Fan[][];
+  fansAt(depth: number): Fan[];
   levelStep: number;
 };
 
@@ -116,14 +125,25 @@ export type TreeLayout = {
 export function layoutGraph(graph: Graph): TreeLayout {
   const { nodeCount, configuration } = graph;
   const parentOf = new Int32Array(nodeCount + 1);
-  const childrenOf: number[][] = Array.from({ length: nodeCount + 1 }, () => []);
-  for (const [source, destination] of graph.edges) {
-    // A node keeps its first parent; a pair that would close a loop is left out.
-    if (parentOf[destination] !== 0 || source === destination || isAncestor(parentOf, destination, source)) continue;
+  // Only parents get a list; a leaf has none, as d3 expects.
+  const childrenOf: (number[] | undefined)[] = [];
+  for (let i = 0; i <= nodeCount; i += 1) childrenOf.push(undefined);
+  const edges = graph.edges;
+  for (let i = 0; i < edges.length; i += 1) {
+    const source = edges[i]![0];
+    const destination = edges[i]![1];
+    // A node keeps its first parent; a pair that would close a loop is left out. Along the pairs
+    // the flattening makes, ids only grow downwards, so no loop needs looking for.
+    if (parentOf[destination] !== 0 || source === destination) continue;
+    if (source > destination && isAncestor(parentOf, destination, source)) continue;
     parentOf[destination] = source;
-    childrenOf[source]!.push(destination);
+    const list = childrenOf[source];
+    if (list) list.push(destination);
+    else childrenOf[source] = [destination];
   }
-  for (let id = 1; id <= nodeCount; id += 1) if (parentOf[id] === 0) childrenOf[0]!.push(id);
+  const tops: number[] = [];
+  for (let id = 1; id <= nodeCount; id += 1) if (parentOf[id] === 0) tops.push(id);
+  childrenOf[0] = tops;
 
   const levelStep = CARD_HEIGHT + configuration.levelSeparation;
   const root = hierarchy<number>(0, (id) => childrenOf[id]);
@@ -138,36 +158,37 @@ export function layoutGraph(graph: Graph): TreeLayout {
   const byDepth: number[][] = [];
   let minX = Infinity;
   let maxX = -Infinity;
-  let maxDepth = 0;
   // Breadth first: within a depth the nodes come from left to right.
-  laid.each((node: HierarchyPointNode<number>) => {
-    if (node.data === 0) return;
-    minX = Math.min(minX, node.x);
-    maxX = Math.max(maxX, node.x);
-    maxDepth = Math.max(maxDepth, node.depth);
-  });
-  const shift = CARD_WIDTH / 2 - (nodeCount > 0 ? minX : 0);
   laid.each((node: HierarchyPointNode<number>) => {
     const id = node.data;
     if (id === 0) return;
-    x[id] = node.x + shift;
+    const nx = node.x;
+    if (nx < minX) minX = nx;
+    if (nx > maxX) maxX = nx;
+    x[id] = nx;
     top[id] = (node.depth - 1) * levelStep;
     (byDepth[node.depth - 1] ??= []).push(id);
   });
-  const levels = byDepth.map((ids) => Int32Array.from(ids));
-
-  const fans: Fan[][] = levels.map((ids) => {
-    const row: Fan[] = [];
-    for (const parent of ids) {
-      const children = childrenOf[parent]!;
-      if (children.length === 0) continue;
+  const shift = CARD_WIDTH / 2 - (nodeCount > 0 ? minX : 0);
+  for (let id = 1; id <= nodeCount; id += 1) x[id] = x[id]! + shift;
+  const maxDepth = byDepth.length;
+  // A level's fans are gathered the first time that level comes into view.
+  const fans: (Fan[] | undefined)[] = [];
+  const fansAt = (depth: number): Fan[] => {
+    let row = fans[depth];
+    if (row) return row;
+    row = [];
+    for (const parent of byDepth[depth] ?? []) {
+      const children = childrenOf[parent];
+      if (!children) continue;
       const first = x[children[0]!]!;
       const last = x[children[children.length - 1]!]!;
       const px = x[parent]!;
-      row.push({ parent, left: Math.min(first, px), right: Math.max(last, px), children: Int32Array.from(children) });
+      row.push({ parent, left: Math.min(first, px), right: Math.max(last, px), children: new Int32Array(children) });
     }
+    fans[depth] = row;
     return row;
-  });
+  };
 
   return {
     nodeCount,
@@ -175,8 +196,8 @@ export function layoutGraph(graph: Graph): TreeLayout {
     height: nodeCount > 0 ? maxDepth * levelStep - configuration.levelSeparation : 0,
     x,
     top,
-    levels,
-    fans,
+    levels: byDepth,
+    fansAt,
     levelStep,
   };
 }
@@ -234,7 +255,7 @@ export function visibleItems(layout: TreeLayout, rect: Rect): VisibleItems {
     // A fan runs from under its parent's card to the top of the next level.
     const fanTop = cardTop + CARD_HEIGHT;
     if (fanTop < rect.bottom && fanTop + levelStep - CARD_HEIGHT > rect.top) {
-      const row = layout.fans[depth]!;
+      const row = layout.fansAt(depth);
       for (let i = lowerBound(row.length, (k) => row[k]!.right, rect.left); i < row.length; i += 1) {
         const fan = row[i]!;
         if (fan.left > rect.right) break;

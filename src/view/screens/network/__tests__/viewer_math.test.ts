@@ -1,4 +1,4 @@
-import { drawingPlacement, fittingFactor, initialTransform, visibleRect, zoomAbout } from '../tree_viewer';
+import { drawingPlacement, fittingFactor, initialTransform, visibleRect, zoomAbout } from '../viewer_math';
 
 const viewport = { width: 360, height: 400 };
 const drawing = { width: 1000, height: 500 };
