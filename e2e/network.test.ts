@@ -136,3 +136,39 @@ void test('dragging the tree pans it; the wheel zooms about the pointer, between
     close(under(after).x, under(before).x, 'drawing x under the pointer');
     close(under(after).y, under(before).y, 'drawing y under the pointer');
   }));
+
+void test('pulling the page outside the tree reloads the network; a touch drag on the tree pans it and reloads nothing', () =>
+  withJourney(async (journey) => {
+    const { page } = journey;
+    await openNetwork(page);
+    await page.getByTestId('network.card.1').waitFor();
+    const start = await settledPlacement(page);
+    const loads = () => journey.apiRequests.filter((r) => r.path === 'My_Network/my_network').length;
+    const cdp = await journey.context.newCDPSession(page);
+    const drag = async (x: number, y: number, dy: number) => {
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+      await touch('touchStart', y);
+      for (let step = 1; step <= 10; step++) await touch('touchMove', y + (step * dy) / 10);
+      await touch('touchEnd');
+    };
+
+    const tree = await page.getByTestId('network.tree').boundingBox();
+    assert.ok(tree);
+    await drag(tree.x + tree.width / 2, tree.y + 40, 150);
+    const panned = await settledPlacement(page);
+    assert.ok(panned.y - start.y > 100, `the tree moved down by ${panned.y - start.y}`);
+    await page.waitForLoadState('networkidle');
+    assert.equal(loads(), 1);
+
+    const heading = await page.getByText('Network Overview').boundingBox();
+    assert.ok(heading);
+    await drag(heading.x + heading.width / 2, heading.y + heading.height / 2, 150);
+    for (let i = 0; i < 100 && loads() === 1; i++) await page.waitForTimeout(50);
+    assert.equal(loads(), 2);
+    // The tree is drawn afresh, at its initial view.
+    await page.getByTestId('network.card.1').waitFor();
+    const again = await settledPlacement(page);
+    close(again.x, start.x, 'x back at the initial view');
+    close(again.y, start.y, 'y back at the initial view');
+  }));
