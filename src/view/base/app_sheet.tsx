@@ -30,10 +30,13 @@ type Props = {
 export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, children, testID }: Props) {
   const { colors } = useTheme();
   const ref = useRef<BottomSheetModal>(null);
+  const wasOpen = useRef(false);
 
   useEffect(() => {
     if (open) ref.current?.present();
-    else ref.current?.dismiss();
+    // A dismiss before the first present leaves the modal "dismissing", and it then never shows.
+    else if (wasOpen.current) ref.current?.dismiss();
+    wasOpen.current = open;
   }, [open]);
 
   const backdrop = useCallback(
