@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoReferrals, flattenReferrals, type NetworkPerson } from '../demo-platform/fixtures';
-import { dismissMessage, signInToMain } from './account_steps';
-import { closeBrowser, withJourney } from './support';
+import { PHONE_SIZES, closeBrowser, dismissMessage, screenshot, signInToMain, withJourney } from './support';
 
 after(closeBrowser);
-
-const ARTIFACTS = '.e2e-artifacts';
 
 const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
 
@@ -41,6 +37,15 @@ async function openNetwork(page: Page): Promise<void> {
   await dismissMessage(page);
   await page.getByTestId('main.tab.network').click();
   await page.getByTestId('network.page').waitFor();
+}
+
+/** Nothing sticks out sideways: the page does not scroll horizontally. */
+async function assertNoSidewaysOverflow(page: Page): Promise<void> {
+  const { scrollWidth, innerWidth } = await page.evaluate(() => ({
+    scrollWidth: document.documentElement.scrollWidth,
+    innerWidth: window.innerWidth,
+  }));
+  assert.ok(scrollWidth <= innerWidth, `page is ${scrollWidth} wide in a ${innerWidth} window`);
 }
 
 /** The name a card shows for a referral: a name that is only an image tag reads "User". */
@@ -85,14 +90,11 @@ void test('the network tab shows the totals and the tree of the demo members, an
     // Opening the tab loads the dashboard data again, after the sign-in's own load.
     assert.equal(journey.apiRequests.filter((r) => r.path.startsWith('User/dashboard?')).length, 2);
 
-    mkdirSync(ARTIFACTS, { recursive: true });
-    for (const [width, height] of [
-      [412, 915],
-      [320, 640],
-    ] as const) {
+    for (const { name, width, height } of PHONE_SIZES) {
       await page.setViewportSize({ width, height });
       await settledPlacement(page);
-      await page.screenshot({ path: `${ARTIFACTS}/network-${width}x${height}.png` });
+      await assertNoSidewaysOverflow(page);
+      await screenshot(page, `network-${name}`);
     }
   }));
 
