@@ -67,8 +67,8 @@ const bare = (list: Userslist[]) => tree<Userslist>().nodeSize([120, 114])(hiera
 
 /** Screens and the tree viewport each leaves (measured on the web build). */
 const SCREENS: { screen: Size; viewport: Size }[] = [
-  { screen: { width: 412, height: 915 }, viewport: { width: 378, height: 840 - 472 } },
-  { screen: { width: 320, height: 640 }, viewport: { width: 286, height: 240 } },
+  { screen: { width: 412, height: 915 }, viewport: { width: 376, height: 520 } },
+  { screen: { width: 320, height: 640 }, viewport: { width: 286, height: 247 } },
 ];
 
 function drawnAt(layout: TreeLayout, screen: Size, viewport: Size): { initial: number; widest: number } {
