@@ -137,6 +137,7 @@ async function measure(webDir: string): Promise<string[]> {
     await journey.close();
     await closeBrowser();
     delete process.env[NETWORK_SIZE_VARIABLE];
+    delete process.env.E2E_WEB_DIR;
   }
 }
 
