@@ -5,6 +5,7 @@ import { PlainPage } from './base/plain_page';
 import { BlockedUserPage } from './screens/blocked_user/blocked_user_page';
 import { LoginPage } from './screens/login/login';
 import { MainPage } from './screens/main_container/main_container';
+import { EditProfile } from './screens/profile/edit_profile';
 import { RegistrationScreen } from './screens/registration/registration';
 import { ReniewPage } from './screens/reniew/renew_page';
 
@@ -37,6 +38,7 @@ export function AppNavigator() {
       <Stack.Screen name="PaymentDetail" component={PaymentDetailPlaceholder} />
       <Stack.Screen name="Payments" component={PaymentsPlaceholder} />
       <Stack.Screen name="Notifications" component={NotificationsPlaceholder} />
+      <Stack.Screen name="EditProfile" component={EditProfile} />
     </Stack.Navigator>
   );
 }

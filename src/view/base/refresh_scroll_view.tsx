@@ -18,6 +18,8 @@ type Props = {
   onRefresh: () => Promise<void>;
   children?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Told the scroll offset from the top on every scroll (a collapsing bar follows it). */
+  onScrollY?: (offsetY: number) => void;
   testID?: string;
 };
 
@@ -29,7 +31,7 @@ const PULL_DISTANCE = 64;
  * short or empty content. On the web, where the platform's refresh control does nothing, the pull is
  * followed by touch.
  */
-export function RefreshScrollView({ onRefresh, children, contentContainerStyle, testID }: Props) {
+export function RefreshScrollView({ onRefresh, children, contentContainerStyle, onScrollY, testID }: Props) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const [pulled, setPulled] = useState(0);
@@ -64,6 +66,8 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
         testID={testID}
         alwaysBounceVertical
         contentContainerStyle={containerStyle}
+        onScroll={onScrollY && ((event) => onScrollY(event.nativeEvent.contentOffset.y))}
+        scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />
         }
@@ -76,6 +80,7 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
   const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     gesture.current.scrollY = event.nativeEvent.contentOffset.y;
+    onScrollY?.(event.nativeEvent.contentOffset.y);
   };
   const onTouchStart = (event: GestureResponderEvent) => {
     gesture.current.startY = gesture.current.scrollY <= 0 && !refreshing ? touchY(event) : null;

@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { PlainPage } from '@/view/base/plain_page';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { ProfilePage } from '@/view/screens/profile/profile';
 
 type IconProps = { focused: boolean; color: string };
 
@@ -28,9 +29,6 @@ function NetworkPlaceholder() {
 }
 function WalletPlaceholder() {
   return <PlainPage title="Wallet" withMenu />;
-}
-function ProfilePlaceholder() {
-  return <PlainPage title="Profile" withMenu />;
 }
 
 /** The tab screens, in bar order. */
@@ -71,7 +69,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'profile',
     title: 'Profile',
-    screen: ProfilePlaceholder,
+    screen: ProfilePage,
     icon: ({ focused, color }) => (
       <MaterialIcons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
     ),
