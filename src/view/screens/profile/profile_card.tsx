@@ -258,10 +258,12 @@ function CountryDetailItem({ data }: { data: Data | null }) {
 export function _CheckMarkPainter({ color, size }: { color: string; size: number }) {
   const w = size;
   const h = size;
+  // Rounded to a hundredth, so that the path text carries no floating-point noise.
+  const at = (x: number, y: number) => `${Math.round(x * w * 100) / 100} ${Math.round(y * h * 100) / 100}`;
   return (
     <Svg width={w} height={h} testID="profile.avatar.check_mark">
       <Path
-        d={`M${0.2 * w} ${0.5 * h} L${0.45 * w} ${0.75 * h} L${0.85 * w} ${0.25 * h}`}
+        d={`M${at(0.2, 0.5)} L${at(0.45, 0.75)} L${at(0.85, 0.25)}`}
         stroke={color}
         strokeWidth={2.5}
         strokeLinecap="round"
