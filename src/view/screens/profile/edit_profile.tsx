@@ -99,6 +99,7 @@ export function EditProfile({ route }: Props) {
             <ModernTextField
               state={login.firstnameController}
               formKey={_formKey}
+              busy={login.isLoading}
               label="First Name"
               icon="account-outline"
               validator={firstNameRule}
@@ -113,6 +114,7 @@ export function EditProfile({ route }: Props) {
               ref={lastName}
               state={login.lastnameController}
               formKey={_formKey}
+              busy={login.isLoading}
               label="Last Name"
               icon="account-outline"
               validator={lastNameRule}
@@ -127,6 +129,7 @@ export function EditProfile({ route }: Props) {
               ref={email}
               state={login.emailController}
               formKey={_formKey}
+              busy={login.isLoading}
               label="Email Address"
               icon="email-outline"
               validator={emailRule}
@@ -136,12 +139,13 @@ export function EditProfile({ route }: Props) {
               maxLength={EMAIL_MAX}
               testID="edit_profile.email.input"
             />
-            <PhoneNumberField editor={editor} formKey={_formKey} />
+            <PhoneNumberField editor={editor} formKey={_formKey} busy={login.isLoading} />
           </SectionCard>
           <SectionCard title="Account Security" icon="shield-outline">
             <ModernTextField
               state={login.usernameController}
               formKey={_formKey}
+              busy={login.isLoading}
               label="Username"
               icon="account-circle-outline"
               readOnly
@@ -151,6 +155,7 @@ export function EditProfile({ route }: Props) {
             <ModernTextField
               state={login.passwordController}
               formKey={_formKey}
+              busy={login.isLoading}
               label="Password"
               icon="lock-outline"
               hidden

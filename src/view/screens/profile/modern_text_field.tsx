@@ -20,6 +20,8 @@ export type ModernTextFieldProps = {
   /** Runs when the form is validated; a read-only field has none and is always valid. */
   validator?: (text: string) => string | null;
   readOnly?: boolean;
+  /** Not editable while the form's request runs. */
+  busy?: boolean;
   hidden?: boolean;
   hint?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -44,6 +46,7 @@ export const ModernTextField = forwardRef<NativeTextInput, ModernTextFieldProps>
     icon,
     validator,
     readOnly = false,
+    busy = false,
     hidden = false,
     hint,
     keyboardType,
@@ -86,7 +89,7 @@ export const ModernTextField = forwardRef<NativeTextInput, ModernTextFieldProps>
         placeholder={hint}
         value={text}
         onChangeText={(value) => state.setText(value)}
-        editable={!readOnly}
+        editable={!readOnly && !busy}
         secureTextEntry={hidden}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}

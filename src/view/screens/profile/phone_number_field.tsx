@@ -17,7 +17,16 @@ const PHONE_MAX_LENGTH = 20;
  * and the national number. It checks the number's length for its country as the member types, once
  * they have typed, and again when the form is validated.
  */
-export function PhoneNumberField({ editor, formKey }: { editor: EditProfileState; formKey: FormKey }) {
+export function PhoneNumberField({
+  editor,
+  formKey,
+  busy,
+}: {
+  editor: EditProfileState;
+  formKey: FormKey;
+  /** Neither the number nor the country can change while the update runs. */
+  busy: boolean;
+}) {
   const { colors } = useTheme();
   const phone = editor.login.phoneController;
   const subscribe = useCallback((onChange: () => void) => phone.addListener(onChange), [phone]);
@@ -49,6 +58,7 @@ export function PhoneNumberField({ editor, formKey }: { editor: EditProfileState
       <View style={styles.row}>
         <TouchableRipple
           onPress={() => setPicking(true)}
+          disabled={busy}
           accessibilityRole="button"
           accessibilityLabel={`Country: ${country?.name ?? code}, +${country?.callingCode ?? ''}`}
           style={[styles.country, { borderColor: message ? colors.error : colors.outline }]}
@@ -72,6 +82,7 @@ export function PhoneNumberField({ editor, formKey }: { editor: EditProfileState
               editor.changeNumber(value);
               setTouched(true);
             }}
+            editable={!busy}
             keyboardType="phone-pad"
             autoComplete="tel"
             maxLength={PHONE_MAX_LENGTH}

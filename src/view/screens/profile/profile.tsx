@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { DashboardController } from '@/controller/dashboard_controller';
 import { LoginController } from '@/controller/login_controller';
@@ -27,15 +27,23 @@ export function ProfilePage() {
     void dashboard.getDashboardData();
   };
 
+  // A second tap while the fields are being filled opens no second editor.
+  const opening = useRef(false);
   const openEditor = async () => {
-    const data = dashboard.userProfile?.data ?? null;
-    await ServiceRegistry.find(LoginController).setData(
-      data?.firstname ?? '',
-      data?.lastname ?? '',
-      data?.email ?? '',
-      data?.phoneNumber ?? '',
-    );
-    Navigation.push('EditProfile', { imageUrl: data?.profileAvatar ?? null });
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const data = dashboard.userProfile?.data ?? null;
+      await ServiceRegistry.find(LoginController).setData(
+        data?.firstname ?? '',
+        data?.lastname ?? '',
+        data?.email ?? '',
+        data?.phoneNumber ?? '',
+      );
+      Navigation.push('EditProfile', { imageUrl: data?.profileAvatar ?? null });
+    } finally {
+      opening.current = false;
+    }
   };
 
   if (dashboard.isProfileLoading || dashboard.isDashboardLoading) return <ProfielShimmerWidget />;

@@ -212,11 +212,14 @@ describe('EditProfile', () => {
     expect(await parts(updates()[0])).toContainEqual(['phone', '+4915123456789']);
   });
 
-  it('shows a spinner in place of "Edit" while the update runs', async () => {
+  it('shows a spinner in place of "Edit" while the update runs, with the fields locked', async () => {
     await openEditor();
     act(() => login().chnageLoading(true));
     expect(screen.queryByTestId('edit_profile.save.button')).toBeNull();
     expect(screen.getByTestId('edit_profile.save.button.busy')).toBeTruthy();
+    // Nor can the fields change under the running update.
+    for (const field of ['first_name', 'last_name', 'email', 'phone', 'password'])
+      expect(screen.getByTestId(`edit_profile.${field}.input`).props.editable).toBe(false);
     act(() => login().chnageLoading(false));
     expect(screen.getByTestId('edit_profile.save.button')).toBeTruthy();
   });
