@@ -147,8 +147,6 @@ describe('MenuPage', () => {
     await renderApp();
     await signIn();
     chooseTab('profile');
-    // The profile's placeholder draws the menu button without taking presses: its loads end first.
-    await screen.findByTestId('profile.content', {}, { timeout: 4000 });
     await openMenu();
     fireEvent.press(menuEntry('menu.logout'));
 
@@ -162,6 +160,7 @@ describe('MenuPage', () => {
     await signIn();
     expect(ServiceRegistry.find(MainController).pageIndex).toBe(4);
     expect(within(screen.getByTestId('main.screen')).getAllByText('Profile').length).toBeGreaterThan(0);
+    // The profile tab's loads end before the test does.
     await screen.findByTestId('profile.content', {}, { timeout: 4000 });
   });
 });
