@@ -6,6 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { PlainPage } from '@/view/base/plain_page';
 import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { ProfilePage } from '@/view/screens/profile/profile';
 
 type IconProps = { focused: boolean; color: string };
 
@@ -26,9 +27,6 @@ function NetworkPlaceholder() {
 }
 function WalletPlaceholder() {
   return <PlainPage title="Wallet" withMenu />;
-}
-function ProfilePlaceholder() {
-  return <PlainPage title="Profile" withMenu />;
 }
 
 /** The tab screens, in bar order. */
@@ -69,7 +67,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'profile',
     title: 'Profile',
-    screen: ProfilePlaceholder,
+    screen: ProfilePage,
     icon: ({ focused, color }) => (
       <MaterialIcons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
     ),
