@@ -6,6 +6,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { PlainPage } from '@/view/base/plain_page';
 import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { NetworkPage } from '@/view/screens/network/network';
+import { ProfilePage } from '@/view/screens/profile/profile';
 
 type IconProps = { focused: boolean; color: string };
 
@@ -21,14 +23,8 @@ export type MainTab = {
 const ICON_SIZE = 24;
 
 // Tab screens that arrive later; until then each shows its title and the menu button.
-function NetworkPlaceholder() {
-  return <PlainPage title="Network" withMenu />;
-}
 function WalletPlaceholder() {
   return <PlainPage title="Wallet" withMenu />;
-}
-function ProfilePlaceholder() {
-  return <PlainPage title="Profile" withMenu />;
 }
 
 /** The tab screens, in bar order. */
@@ -54,7 +50,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'network',
     title: 'Network',
-    screen: NetworkPlaceholder,
+    screen: NetworkPage,
     // U+F6FF, the solid wired-network glyph, the same in both states.
     icon: ({ color }) => <FontAwesome5 name="network-wired" solid size={17} color={color} />,
   },
@@ -69,7 +65,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'profile',
     title: 'Profile',
-    screen: ProfilePlaceholder,
+    screen: ProfilePage,
     icon: ({ focused, color }) => (
       <MaterialIcons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
     ),
