@@ -5,6 +5,8 @@ import { PlainPage } from './base/plain_page';
 import { BlockedUserPage } from './screens/blocked_user/blocked_user_page';
 import { LoginPage } from './screens/login/login';
 import { MainPage } from './screens/main_container/main_container';
+import { PaymentDetailPage } from './screens/Menu/payment_details/paymentDetail';
+import { PaymentsPage } from './screens/Menu/payments/payments';
 import { RegistrationScreen } from './screens/registration/registration';
 import { ReniewPage } from './screens/reniew/renew_page';
 
@@ -18,8 +20,6 @@ const plain = (title: string) =>
 const ReportsPlaceholder = plain('Reports');
 const LoglistPlaceholder = plain('My Log List');
 const OrdersPlaceholder = plain('My Orders');
-const PaymentDetailPlaceholder = plain('My Payment Detail');
-const PaymentsPlaceholder = plain('My Payments');
 const NotificationsPlaceholder = plain('Notifications');
 
 /** The root stack: the app always starts on the login screen. */
@@ -34,8 +34,8 @@ export function AppNavigator() {
       <Stack.Screen name="Reports" component={ReportsPlaceholder} />
       <Stack.Screen name="Loglist" component={LoglistPlaceholder} />
       <Stack.Screen name="Orders" component={OrdersPlaceholder} />
-      <Stack.Screen name="PaymentDetail" component={PaymentDetailPlaceholder} />
-      <Stack.Screen name="Payments" component={PaymentsPlaceholder} />
+      <Stack.Screen name="PaymentDetail" component={PaymentDetailPage} />
+      <Stack.Screen name="Payments" component={PaymentsPage} />
       <Stack.Screen name="Notifications" component={NotificationsPlaceholder} />
     </Stack.Navigator>
   );

@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { PlainPage } from '@/view/base/plain_page';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { WalletPage } from '@/view/screens/wallet/wallet';
 
 type IconProps = { focused: boolean; color: string };
 
@@ -25,9 +26,6 @@ function BannerAndLinksPlaceholder() {
 }
 function NetworkPlaceholder() {
   return <PlainPage title="Network" withMenu />;
-}
-function WalletPlaceholder() {
-  return <PlainPage title="Wallet" withMenu />;
 }
 function ProfilePlaceholder() {
   return <PlainPage title="Profile" withMenu />;
@@ -63,7 +61,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'wallet',
     title: 'Wallet',
-    screen: WalletPlaceholder,
+    screen: WalletPage,
     icon: ({ focused, color }) => (
       <MaterialCommunityIcons name={focused ? 'wallet' : 'wallet-outline'} size={ICON_SIZE} color={color} />
     ),
