@@ -31,9 +31,15 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
   const { colors } = useTheme();
   const ref = useRef<BottomSheetModal>(null);
 
+  const presented = useRef(false);
   useEffect(() => {
-    if (open) ref.current?.present();
-    else ref.current?.dismiss();
+    if (open) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [open]);
 
   const backdrop = useCallback(

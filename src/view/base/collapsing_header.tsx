@@ -47,6 +47,11 @@ export function CollapsingHeader({
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
+  const progress = (from: number, to: number) =>
+    scrollY.interpolate({ inputRange: [0, range], outputRange: [from, to], extrapolate: 'clamp' });
+  // Below the bar the title has the whole width; collapsed, it sits in the bar between its buttons.
+  const insets = { left: progress(spacing.lg, BACK_WIDTH), right: progress(spacing.lg, TRAILING_WIDTH) };
+  const subtitleHeight = progress(SUBTITLE_HEIGHT, 0);
 
   return (
     <Animated.View
@@ -58,24 +63,36 @@ export function CollapsingHeader({
         <View style={styles.spacer} />
         {trailing}
       </View>
-      <View style={[styles.titles, centred && styles.centred]} pointerEvents="none">
+      <Animated.View style={[styles.titles, insets, centred && styles.centred]} pointerEvents="none">
         <Text variant="headlineSmall" numberOfLines={1} testID={`${testID}.title`}>
           {title}
         </Text>
         {subtitle !== undefined && (
-          <Animated.Text style={{ opacity: subtitleOpacity, color: colors.onSurfaceVariant }} numberOfLines={1}>
+          <Animated.Text
+            style={[
+              styles.subtitle,
+              { opacity: subtitleOpacity, height: subtitleHeight, color: colors.onSurfaceVariant },
+            ]}
+            numberOfLines={1}
+          >
             {subtitle}
           </Animated.Text>
         )}
-      </View>
+      </Animated.View>
     </Animated.View>
   );
 }
+
+// The back button's width, and room for the trailing picture, while collapsed.
+const BACK_WIDTH = 56;
+const TRAILING_WIDTH = 72;
+const SUBTITLE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, overflow: 'hidden', elevation: 2 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg },
   spacer: { flex: 1 },
-  titles: { position: 'absolute', left: 56, right: 72, bottom: spacing.md },
+  titles: { position: 'absolute', bottom: spacing.md },
+  subtitle: { fontSize: 14, lineHeight: SUBTITLE_HEIGHT, overflow: 'hidden' },
   centred: { alignItems: 'center' },
 });

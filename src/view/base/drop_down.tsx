@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { HelperText, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { FormKey, Validator } from './form';
 import { radii, spacing } from './tokens';
@@ -26,7 +26,7 @@ type Props = {
 
 /**
  * A drop-down selector: a box showing the chosen option's label that opens the list of options
- * below it. Options are keyed by position, so a value that occurs twice does not break the list.
+ * below it (above it when there is no room below). Options are keyed by position, so a value that occurs twice does not break the list.
  */
 export function DropDown({
   label,
@@ -40,7 +40,10 @@ export function DropDown({
   testID,
 }: Props) {
   const { colors } = useTheme();
-  const [open, setOpen] = useState(false);
+  const { height: screenHeight } = useWindowDimensions();
+  const anchorRef = useRef<View>(null);
+  // Where the list opens: under the box, as wide as it; nothing while closed.
+  const [open, setOpen] = useState<{ x: number; y: number; top: number; width: number } | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const chosen = options.find((option) => option.value === value) ?? null;
   const disabled = options.length === 0;
@@ -57,13 +60,16 @@ export function DropDown({
   }, [formKey, validator, chosen]);
 
   const shown = disabled ? (emptyText ?? '') : (chosen?.label ?? '');
+  const openList = () => {
+    anchorRef.current?.measureInWindow((x, y, width, height) => setOpen({ x, y: y + height, top: y, width }));
+  };
   const anchor = (
     <TouchableRipple
-      onPress={() => setOpen(true)}
+      onPress={openList}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, expanded: open }}
+      accessibilityState={{ disabled, expanded: open !== null }}
       style={[
         styles.box,
         { borderColor: message !== null ? colors.error : colors.outline, backgroundColor: colors.surface },
@@ -95,22 +101,59 @@ export function DropDown({
     </TouchableRipple>
   );
 
+  const listHeight = Math.min(options.length * ITEM_HEIGHT, screenHeight * 0.4);
+  const above = open !== null && open.y + listHeight > screenHeight;
   return (
     <View style={styles.field}>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
-        {options.map((option, index) => (
-          <Menu.Item
-            key={`${index}:${option.value}`}
-            title={option.label}
-            onPress={() => {
-              setOpen(false);
-              setMessage(null);
-              onChange(option.value);
-            }}
-            testID={`${testID}.option.${option.value === '' ? 'none' : option.value}`}
+      <View ref={anchorRef} collapsable={false}>
+        {anchor}
+      </View>
+      {open !== null && (
+        <Modal transparent visible onRequestClose={() => setOpen(null)} animationType="none">
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(null)}
+            accessibilityLabel="Close"
+            testID={`${testID}.backdrop`}
           />
-        ))}
-      </Menu>
+          <Surface
+            elevation={3}
+            style={[
+              styles.list,
+              {
+                left: open.x,
+                width: open.width,
+                maxHeight: listHeight,
+                backgroundColor: colors.elevation.level2,
+              },
+              above ? { bottom: screenHeight - open.top } : { top: open.y },
+            ]}
+          >
+            <ScrollView>
+              {options.map((option, index) => (
+                <TouchableRipple
+                  key={`${index}:${option.value}`}
+                  onPress={() => {
+                    setOpen(null);
+                    setMessage(null);
+                    onChange(option.value);
+                  }}
+                  accessibilityRole="menuitem"
+                  style={[
+                    styles.item,
+                    option.value === chosen?.value && { backgroundColor: colors.secondaryContainer },
+                  ]}
+                  testID={`${testID}.option.${option.value === '' ? 'none' : option.value}`}
+                >
+                  <Text variant="bodyLarge" numberOfLines={1}>
+                    {option.label}
+                  </Text>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </Surface>
+        </Modal>
+      )}
       {message !== null && (
         <HelperText type="error" visible testID={`${testID}.error`}>
           {message}
@@ -119,6 +162,8 @@ export function DropDown({
     </View>
   );
 }
+
+const ITEM_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   field: { flex: 1 },
@@ -132,4 +177,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
+  list: { position: 'absolute', borderRadius: radii.sm, overflow: 'hidden' },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

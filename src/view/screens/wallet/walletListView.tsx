@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { WalletController } from '@/controller/wallet_controller';
 import type { Transaction } from '@/model/wallet_model';
@@ -51,14 +51,7 @@ export function WalletTransactionsListView({ controller }: { controller: WalletC
         }
       />
       <AppSheet open={open !== null} onDismiss={() => setOpen(null)} snapPoints={[width * 1.5]} testID="wallet.sheet">
-        {open !== null && (
-          <View>
-            <Text variant="titleMedium" style={styles.sheetTitle}>
-              Transaction
-            </Text>
-            <WalletCardDetail transaction={open} />
-          </View>
-        )}
+        {open !== null && <WalletCardDetail transaction={open} />}
       </AppSheet>
     </View>
   );
@@ -68,5 +61,4 @@ const styles = StyleSheet.create({
   box: { borderRadius: radii.md, overflow: 'hidden' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl },
   picture: { width: 160, height: 160 },
-  sheetTitle: { marginBottom: spacing.sm },
 });
