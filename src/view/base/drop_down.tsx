@@ -105,7 +105,7 @@ export function DropDown({
   const above = open !== null && open.y + listHeight > screenHeight;
   return (
     <View style={styles.field}>
-      <View ref={anchorRef} collapsable={false}>
+      <View ref={anchorRef} collapsable={false} testID={`${testID}.anchor`}>
         {anchor}
       </View>
       {open !== null && (
