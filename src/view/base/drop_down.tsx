@@ -108,8 +108,9 @@ export function DropDown({
       <View ref={anchorRef} collapsable={false} testID={`${testID}.anchor`}>
         {anchor}
       </View>
+      {/* Over the status bar too: the box was measured in window coordinates, which include it. */}
       {open !== null && (
-        <Modal transparent visible onRequestClose={() => setOpen(null)} animationType="none">
+        <Modal transparent visible statusBarTranslucent onRequestClose={() => setOpen(null)} animationType="none">
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(null)}

@@ -17,6 +17,8 @@ type Props<T> = {
   /** Called when a scroll brings the end of the content within `nearEndDistance` points. */
   onNearEnd?: () => void;
   nearEndDistance?: number;
+  /** Inside another vertical scroll area (Android scrolls an inner list only when told). */
+  nested?: boolean;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function FeedList<T>({
   footer,
   onNearEnd,
   nearEndDistance = 200,
+  nested = false,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
@@ -70,6 +73,7 @@ export function FeedList<T>({
       ListEmptyComponent={empty}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      nestedScrollEnabled={nested}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

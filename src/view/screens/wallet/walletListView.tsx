@@ -38,6 +38,7 @@ export function WalletTransactionsListView({ controller }: { controller: WalletC
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.id}:${index}`}
         onRefresh={() => controller.getWalletData()}
+        nested
         empty={
           <View style={styles.empty}>
             <Image
