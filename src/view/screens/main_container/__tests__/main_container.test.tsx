@@ -133,6 +133,8 @@ describe('MenuPage', () => {
     if (stored !== null) await preferences.setBool(StorageKeys.hideAiBoxForever, stored);
     await signIn();
     chooseTab('wallet');
+    // The wallet's placeholder has no working menu button: wait until its page is shown.
+    await screen.findByTestId('wallet.page', {}, { timeout: 4000 });
     await openMenu();
     fireEvent.press(menuEntry('menu.reset_ai'));
 
