@@ -8,8 +8,8 @@ type Props<T> = {
   renderItem: (item: T, index: number) => ReactElement;
   /** The record's own id wherever it has one. */
   keyExtractor: (item: T, index: number) => string;
-  /** Waited for while the refresh indicator shows. */
-  onRefresh: () => Promise<void>;
+  /** Waited for while the refresh indicator shows; without it the list cannot be pulled to refresh. */
+  onRefresh?: () => Promise<void>;
   /** Shown when `data` is empty; it can be pulled to refresh like the list. */
   empty: ReactElement;
   header?: ReactElement | null;
@@ -17,6 +17,8 @@ type Props<T> = {
   /** Called when a scroll brings the end of the content within `nearEndDistance` points. */
   onNearEnd?: () => void;
   nearEndDistance?: number;
+  /** Told the scroll offset on every scroll, for a header that follows it. */
+  onScrollOffset?: (y: number) => void;
   /** Inside another vertical scroll area (Android scrolls an inner list only when told). */
   nested?: boolean;
   testID?: string;
@@ -38,12 +40,14 @@ export function FeedList<T>({
   footer,
   onNearEnd,
   nearEndDistance = 200,
+  onScrollOffset,
   nested = false,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
+    if (!onRefresh) return;
     setRefreshing(true);
     try {
       await onRefresh();
@@ -54,11 +58,12 @@ export function FeedList<T>({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!onNearEnd) return;
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      onScrollOffset?.(contentOffset.y);
+      if (!onNearEnd) return;
       if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= nearEndDistance) onNearEnd();
     },
-    [onNearEnd, nearEndDistance],
+    [onNearEnd, onScrollOffset, nearEndDistance],
   );
 
   const render: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
@@ -75,12 +80,14 @@ export function FeedList<T>({
       scrollEventThrottle={16}
       nestedScrollEnabled={nested}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
       }
       testID={testID}
     />

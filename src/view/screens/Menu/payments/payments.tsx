@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Badge, Button, IconButton, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { formatDate } from '@/utils/format_date';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet } from '@/view/base/app_sheet';
 import { CollapsingHeader } from '@/view/base/collapsing_header';
+import { FeedList } from '@/view/base/feed_list';
 import { radii, spacing } from '@/view/base/tokens';
 import { paymentStatusText } from './payment_text';
 import { PaymentsShimmerWidget } from './shimmer_widget';
@@ -34,6 +35,15 @@ export function PaymentsPage() {
     void controller.getPaymentsData();
   }, [controller]);
 
+  const renderPayment = useCallback(
+    (payment: PaymentsData) => (
+      <View style={styles.item}>
+        <PaymentCard payment={payment} onOpen={setDetails} />
+      </View>
+    ),
+    [],
+  );
+
   if (controller.isLoading) return <PaymentsShimmerWidget />;
   const payments = controller.paymentsListModel?.data ?? [];
 
@@ -48,35 +58,32 @@ export function PaymentsPage() {
         trailing={<AppBarAvatar size={48} onFailure="surface" testID="payments.header.avatar" />}
         testID="payments.header"
       />
-      <Animated.ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={[styles.content, { paddingTop: EXPANDED + top + spacing.lg }]}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-        scrollEventThrottle={16}
-        testID="payments.scroll"
-      >
-        <PaginationCard
-          pageId={controller.pageId}
-          itemsPerPage={controller.itemsPerPage}
-          onOpen={() => setSettingsOpen(true)}
-        />
-        <View style={styles.listHeader}>
-          <View style={styles.grow}>
-            <Text variant="titleMedium">Transaction History</Text>
-            <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="payments.count">
-              {`${payments.length} transactions found`}
-            </Text>
+      <FeedList
+        data={payments}
+        keyExtractor={(payment, index) => `${payment.id}:${index}`}
+        renderItem={renderPayment}
+        header={
+          <View style={[styles.header, { paddingTop: EXPANDED + top + spacing.lg }]}>
+            <PaginationCard
+              pageId={controller.pageId}
+              itemsPerPage={controller.itemsPerPage}
+              onOpen={() => setSettingsOpen(true)}
+            />
+            <View style={styles.listHeader}>
+              <View style={styles.grow}>
+                <Text variant="titleMedium">Transaction History</Text>
+                <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="payments.count">
+                  {`${payments.length} transactions found`}
+                </Text>
+              </View>
+              {payments.length > 0 && <Badge testID="payments.count.badge">{payments.length}</Badge>}
+            </View>
           </View>
-          {payments.length > 0 && <Badge testID="payments.count.badge">{payments.length}</Badge>}
-        </View>
-        {payments.length === 0 ? (
-          <NoPayments />
-        ) : (
-          payments.map((payment, index) => (
-            <PaymentCard key={`${payment.id}:${index}`} payment={payment} onOpen={setDetails} />
-          ))
-        )}
-      </Animated.ScrollView>
+        }
+        empty={<NoPayments />}
+        onScrollOffset={(y) => scrollY.setValue(y)}
+        testID="payments.list"
+      />
       <AppSheet open={settingsOpen} onDismiss={() => setSettingsOpen(false)} snapPoints={['60%']}>
         {settingsOpen && <PaginationBottomSheet controller={controller} onClose={() => setSettingsOpen(false)} />}
       </AppSheet>
@@ -330,7 +337,8 @@ function Adjuster({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
+  header: { paddingHorizontal: spacing.lg, gap: spacing.md, paddingBottom: spacing.md },
+  item: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   grow: { flex: 1 },
   card: { borderRadius: radii.lg, padding: spacing.lg, gap: spacing.md },
   cardInner: { borderRadius: radii.lg },
