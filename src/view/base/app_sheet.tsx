@@ -30,16 +30,13 @@ type Props = {
 export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, children, testID }: Props) {
   const { colors } = useTheme();
   const ref = useRef<BottomSheetModal>(null);
+  const wasOpen = useRef(false);
 
-  const presented = useRef(false);
   useEffect(() => {
-    if (open) {
-      presented.current = true;
-      ref.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      ref.current?.dismiss();
-    }
+    if (open) ref.current?.present();
+    // A dismiss before the first present leaves the modal "dismissing", and it then never shows.
+    else if (wasOpen.current) ref.current?.dismiss();
+    wasOpen.current = open;
   }, [open]);
 
   const backdrop = useCallback(

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactNode } from 'react';
 
 import { PlainPage } from '@/view/base/plain_page';
+import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
 import { WalletPage } from '@/view/screens/wallet/wallet';
 
@@ -21,9 +22,6 @@ export type MainTab = {
 const ICON_SIZE = 24;
 
 // Tab screens that arrive later; until then each shows its title and the menu button.
-function BannerAndLinksPlaceholder() {
-  return <PlainPage title="Banner and Links" withMenu />;
-}
 function NetworkPlaceholder() {
   return <PlainPage title="Network" withMenu />;
 }
@@ -48,7 +46,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'bannerAndLinks',
     title: 'B&L',
-    screen: BannerAndLinksPlaceholder,
+    screen: BannerAndLinks,
     icon: ({ color }) => <MaterialIcons name="link" size={ICON_SIZE} color={color} />,
   },
   {

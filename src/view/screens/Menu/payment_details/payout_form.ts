@@ -2,6 +2,7 @@ import type { PaymentList, PaymentResponseModel } from '@/model/payments_detail_
 import { bankCodeFor } from '@/utils/bank_codes';
 import { isJsonObject } from '@/utils/json_decode';
 import { isJsonNum, numValue } from '@/utils/json_number';
+import { keysInSentOrder } from '@/utils/json_text';
 import { TextFieldState } from '@/view/base/form';
 import type { DropDownOption } from '@/view/base/drop_down';
 
@@ -39,7 +40,9 @@ export function methodLabel(key: string): string {
  */
 export function paymentMethodChoices(model: PaymentResponseModel | null): readonly DropDownOption[] {
   const choices: DropDownOption[] = [];
-  for (const [key, method] of Object.entries(model?.data.paymentMethods ?? {})) {
+  const methods = model?.data.paymentMethods ?? {};
+  for (const key of keysInSentOrder(methods)) {
+    const method = methods[key];
     if (!isJsonObject(method)) continue;
     const status = method.status;
     const enabled = status === '1' || (isJsonNum(status) && numValue(status) === 1);

@@ -51,7 +51,8 @@ function drawerOpen(): boolean {
 }
 
 async function openMenu(): Promise<void> {
-  fireEvent.press(screen.getByLabelText('Menu'));
+  // A tab screen shows its menu button once its placeholder has given way to the page.
+  fireEvent.press(await screen.findByLabelText('Menu', {}, { timeout: 4000 }));
   await waitFor(() => expect(drawerOpen()).toBe(true));
 }
 
