@@ -8,7 +8,10 @@ export function WalletShimmerWidget() {
   return (
     <View style={styles.page} testID="wallet.shimmer">
       <Appbar.Header mode="center-aligned">
-        <Appbar.Action icon="menu" accessibilityLabel="Menu" disabled />
+        {/* Drawn only: it does nothing while the wallet loads, so it is no button to assistive tools. */}
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Appbar.Action icon="menu" disabled />
+        </View>
         <Appbar.Content title="Wallet" />
       </Appbar.Header>
       <ShimmerPage />

@@ -50,10 +50,30 @@ function drawerOpen(): boolean {
   );
 }
 
+/**
+ * Resolves on the navigation state change that leaves the drawer open (or closed): it waits for the
+ * event itself, however long a busy machine takes, not for a polling timeout.
+ */
+function drawerBecomes(open: boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (drawerOpen() === open) {
+      resolve();
+      return;
+    }
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (drawerOpen() !== open) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 async function openMenu(): Promise<void> {
   // A tab screen shows its menu button once its placeholder has given way to the page.
-  fireEvent.press(await screen.findByLabelText('Menu', {}, { timeout: 4000 }));
-  await waitFor(() => expect(drawerOpen()).toBe(true));
+  const button = await screen.findByLabelText('Menu', {}, { timeout: 4000 });
+  const opened = drawerBecomes(true);
+  fireEvent.press(button);
+  await act(() => opened);
 }
 
 describe('MainPage', () => {
@@ -134,15 +154,14 @@ describe('MenuPage', () => {
     if (stored !== null) await preferences.setBool(StorageKeys.hideAiBoxForever, stored);
     await signIn();
     chooseTab('wallet');
-    // The wallet's placeholder has no working menu button: wait until its page is shown.
-    await screen.findByTestId('wallet.page', {}, { timeout: 4000 });
     await openMenu();
+    const closed = drawerBecomes(false);
     fireEvent.press(menuEntry('menu.reset_ai'));
 
     await waitFor(() => expect(messages()).toEqual([{ text: 'AI suggestions have been reset.', look: 'plain' }]));
     expect(messageQueue.current?.duration).toBe(4000);
     expect(preferences.getBool(StorageKeys.hideAiBoxForever)).toBeNull();
-    await waitFor(() => expect(drawerOpen()).toBe(false));
+    await act(() => closed);
   });
 
   it('"Log Out" shows an empty login form; the next sign-in carries no old token and opens on the tab shown before', async () => {
