@@ -14,10 +14,22 @@ const CONFIGURED_ORIGIN = new URL(CONFIGURED_BASE_URL).origin;
 
 export type ApiRequest = { method: string; path: string; headers: Record<string, string>; body: string | null };
 
+export type Viewport = { width: number; height: number };
+
+/** The two phone sizes every screen is looked at: a common large phone and the smallest in use. */
+export const PHONE_SIZES: readonly (Viewport & { name: string })[] = [
+  { name: '412x915', width: 412, height: 915 },
+  { name: '320x640', width: 320, height: 640 },
+];
+
+export type JourneyOptions = { viewport?: Viewport };
+
 export type Journey = {
   page: Page;
   context: BrowserContext;
   appUrl: string;
+  /** This journey's demo platform, for set-up a journey does behind the app's back (seeding). */
+  platform: { origin: string; baseUrl: string };
   /** Every request the app sent to the platform's API, in order. */
   apiRequests: ApiRequest[];
   close(): Promise<void>;
@@ -58,7 +70,7 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** Starts a fresh demo platform and web server, and opens the app on a phone-sized page. */
-export async function startJourney(): Promise<Journey> {
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the journeys with `npm run e2e`');
   const platform = await startDemoPlatform({ port: 0 });
@@ -66,7 +78,7 @@ export async function startJourney(): Promise<Journey> {
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -92,6 +104,7 @@ export async function startJourney(): Promise<Journey> {
     page,
     context,
     appUrl: web.origin,
+    platform: { origin: platform.origin, baseUrl: platform.baseUrl },
     apiRequests,
     async close() {
       await context.close();
@@ -102,8 +115,11 @@ export async function startJourney(): Promise<Journey> {
 }
 
 /** Runs one journey on a fresh start, and closes it afterwards whether or not the run passed. */
-export async function withJourney(run: (journey: Journey) => Promise<void>): Promise<void> {
-  const journey = await startJourney();
+export async function withJourney(
+  run: (journey: Journey) => Promise<void>,
+  options: JourneyOptions = {},
+): Promise<void> {
+  const journey = await startJourney(options);
   try {
     await run(journey);
   } finally {
@@ -120,3 +136,6 @@ function toApiRequest(request: Request): ApiRequest {
     body: request.postData(),
   };
 }
+
+// The shared steps, so that a journey imports everything it needs from this one module.
+export * from './account_steps';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { Utils } from '@/utils/util';
-import { withOpacity } from '@/view/base/colour';
+import { withOpacity } from '@/view/base/tokens';
 import { messageQueue, type Message } from './message_queue';
 import { SnackBar } from './SnackBar';
 

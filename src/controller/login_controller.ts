@@ -13,7 +13,7 @@ import { SharedPreference } from '@/utils/preference';
 import type { PreferencesStore } from '@/utils/preferences_store';
 import { StorageKeys } from '@/utils/storage_keys';
 import { Utils } from '@/utils/util';
-import { FormKey, TextFieldState } from '@/view/base/form';
+import { FormKey, TextFieldState } from '@/utils/form';
 import { DashboardController } from './dashboard_controller';
 
 /** Sent with every sign-in, registration and profile update. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HelperText, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { FormKey, Validator } from './form';
+import type { FormKey, Validator } from '@/utils/form';
 import { radii, spacing } from './tokens';
 
 export type DropDownOption = { readonly value: string; readonly label: string };

@@ -10,8 +10,9 @@ import type { DashboardModel } from '@/model/dashboard_model';
 import { openPreferences } from '@/utils/preferences_store';
 import { StorageKeys } from '@/utils/storage_keys';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
+import { spacing } from '@/view/base/tokens';
 import { AffiliateLinksCard } from './components/affiliate_links_card';
-import { AssistantButton } from './components/assistant_button';
+import { ASSISTANT_BUTTON_CLEARANCE, AssistantButton } from './components/assistant_button';
 import { AssistantPanel } from './components/assistant_panel';
 import { BANK_DETAILS_NOT_SET, BankDetailsCard } from './components/bank_details_card';
 import { DashboardHeader } from './components/header';
@@ -96,6 +97,7 @@ export function DashboardPage() {
             model={dashboard.dashboardModel}
             now={dashboard.now()}
             bankDetailsMissing={bankDetailsMissing}
+            clearsAssistant={!hideForever}
           />
         </RefreshScrollView>
       </View>
@@ -114,15 +116,25 @@ export function DashboardPage() {
   );
 }
 
-type ContentProps = { loading: boolean; model: DashboardModel | null; now: Date; bankDetailsMissing: boolean };
+type ContentProps = {
+  loading: boolean;
+  model: DashboardModel | null;
+  now: Date;
+  bankDetailsMissing: boolean;
+  /** The assistant button floats over the bottom: the end of the content scrolls clear of it. */
+  clearsAssistant: boolean;
+};
 
 /** Placeholder while loading; an empty area to pull on when no data came; else the cards. */
-function DashboardContent({ loading, model, now, bankDetailsMissing }: ContentProps) {
+function DashboardContent({ loading, model, now, bankDetailsMissing, clearsAssistant }: ContentProps) {
   if (loading) return <ShimmerWidget />;
   if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
   const data = model.data;
   return (
-    <View style={styles.content} testID="dashboard.content">
+    <View
+      style={[styles.content, clearsAssistant && { paddingBottom: ASSISTANT_BUTTON_CLEARANCE }]}
+      testID="dashboard.content"
+    >
       {bankDetailsMissing && <BankDetailsCard />}
       <View style={styles.gap16} />
       <QuickStatsGrid data={data} />
@@ -138,7 +150,7 @@ function DashboardContent({ loading, model, now, bankDetailsMissing }: ContentPr
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   empty: { flex: 1 },
   gap16: { height: 16 },
   gap24: { height: 24 },

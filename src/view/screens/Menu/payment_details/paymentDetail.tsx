@@ -1,16 +1,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentDetailController } from '@/controller/payments_detail_controller';
 import { useController } from '@/helper/use_controller';
 import { bankCodeFor } from '@/utils/bank_codes';
+import { FieldLength } from '@/utils/field_lengths';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { DropDown } from '@/view/base/drop_down';
-import { FormKey, type TextFieldState, type Validator } from '@/view/base/form';
+import { FormKey, type TextFieldState, type Validator } from '@/utils/form';
 import { FormTextField } from '@/view/base/form_text_field';
 import { radii, spacing } from '@/view/base/tokens';
 import { paymentMethodChoices, PayoutForm } from './payout_form';
@@ -31,6 +48,8 @@ export function PaymentDetailPage() {
   const form = useState(() => new PayoutForm())[0];
   const [keys] = useState(() => ({ bank: new FormKey(), paypal: new FormKey(), primary: new FormKey() }));
   const scrollY = useState(() => new Animated.Value(0))[0];
+  const accountNumberInput = useRef<NativeTextInput>(null);
+  const accountNameInput = useRef<NativeTextInput>(null);
   const subscribe = useCallback((onChange: () => void) => form.addListener(onChange), [form]);
   const version = () => form.version;
   useSyncExternalStore(subscribe, version, version);
@@ -90,15 +109,33 @@ export function PaymentDetailPage() {
           testID="payment_details.scroll"
         >
           <Card title="Bank Details" icon="account-balance">
-            <Field state={form.bankName} formKey={keys.bank} label="Bank Name" icon="bank" id="bank_name" />
+            <Field
+              state={form.bankName}
+              formKey={keys.bank}
+              label="Bank Name"
+              icon="bank"
+              id="bank_name"
+              next={accountNumberInput}
+            />
             <Field
               state={form.accountNumber}
               formKey={keys.bank}
               label="Account Number"
               icon="numeric"
               id="account_number"
+              next={accountNameInput}
+              inputRef={accountNumberInput}
             />
-            <Field state={form.accountName} formKey={keys.bank} label="Account Name" icon="account" id="account_name" />
+            <Field
+              state={form.accountName}
+              formKey={keys.bank}
+              label="Account Name"
+              icon="account"
+              id="account_name"
+              // The country comes next, and it is chosen, not typed.
+              onSubmit={saveBank}
+              inputRef={accountNameInput}
+            />
             <DropDown
               label="Country"
               showLabel
@@ -118,6 +155,7 @@ export function PaymentDetailPage() {
                 label={code.label}
                 icon="bank-outline"
                 id="bank_code"
+                onSubmit={saveBank}
               />
             )}
             <SaveButton label="Save Bank Details" onPress={saveBank} id="bank" />
@@ -130,6 +168,7 @@ export function PaymentDetailPage() {
               icon="email"
               id="paypal_email"
               email
+              onSubmit={savePaypal}
             />
             <SaveButton label="Save PayPal Account" onPress={savePaypal} id="paypal" />
           </Card>
@@ -171,21 +210,20 @@ function Card({
   );
 }
 
-function Field({
-  state,
-  formKey,
-  label,
-  icon,
-  id,
-  email = false,
-}: {
+type FieldProps = {
   state: TextFieldState;
   formKey: FormKey;
   label: string;
   icon: string;
   id: string;
   email?: boolean;
-}) {
+  /** The field that "next" moves to; without one the key is "done" and submits the card. */
+  next?: RefObject<NativeTextInput | null>;
+  onSubmit?: () => void;
+  inputRef?: RefObject<NativeTextInput | null>;
+};
+
+function Field({ state, formKey, label, icon, id, email = false, next, onSubmit, inputRef }: FieldProps) {
   return (
     <FormTextField
       state={state}
@@ -194,6 +232,11 @@ function Field({
       hint={label}
       icon={icon}
       validator={required}
+      // Bank names, holders' names, account numbers and bank codes are all short.
+      maxLength={email ? FieldLength.email : FieldLength.name}
+      returnKeyType={next ? 'next' : 'done'}
+      onSubmitEditing={next ? () => next.current?.focus() : onSubmit}
+      inputRef={inputRef}
       keyboardType={email ? 'email-address' : 'default'}
       autoCapitalize={email ? 'none' : 'sentences'}
       autoComplete={email ? 'email' : undefined}

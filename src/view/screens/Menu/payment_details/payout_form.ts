@@ -3,7 +3,7 @@ import { bankCodeFor } from '@/utils/bank_codes';
 import { isJsonObject } from '@/utils/json_decode';
 import { isJsonNum, numValue } from '@/utils/json_number';
 import { keysInSentOrder } from '@/utils/json_text';
-import { TextFieldState } from '@/view/base/form';
+import { TextFieldState } from '@/utils/form';
 import type { DropDownOption } from '@/view/base/drop_down';
 
 type Listener = () => void;

@@ -3,13 +3,15 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colours } from '@/view/base/tokens';
+
 /** A round country flag; one that cannot be loaded gives way to a light grey square with a small flag icon. */
 export function FlagImage({ url, size, testID }: { url: string; size: number; testID: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
       <View style={[styles.replacement, { width: size, height: size }]} testID={`${testID}.failed`}>
-        <MaterialIcons name="flag" size={12} color="#9E9E9E" />
+        <MaterialIcons name="flag" size={12} color={colours.grey} />
       </View>
     );
   }
@@ -26,5 +28,5 @@ export function FlagImage({ url, size, testID }: { url: string; size: number; te
 }
 
 const styles = StyleSheet.create({
-  replacement: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  replacement: { backgroundColor: colours.lightGrey, alignItems: 'center', justifyContent: 'center' },
 });
