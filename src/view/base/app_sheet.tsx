@@ -30,13 +30,18 @@ type Props = {
 export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, children, testID }: Props) {
   const { colors } = useTheme();
   const ref = useRef<BottomSheetModal>(null);
-  const wasOpen = useRef(false);
 
+  // Dismissing a sheet that was never presented leaves it "dismissing" for good, and it can then
+  // never open: only a presented sheet is dismissed.
+  const presented = useRef(false);
   useEffect(() => {
-    if (open) ref.current?.present();
-    // A dismiss before the first present leaves the modal "dismissing", and it then never shows.
-    else if (wasOpen.current) ref.current?.dismiss();
-    wasOpen.current = open;
+    if (open) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [open]);
 
   const backdrop = useCallback(

@@ -9,6 +9,8 @@ type Props = {
   onRefresh: () => Promise<void>;
   children?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Told the scroll offset from the top on every scroll (a collapsing bar follows it). */
+  onScrollY?: (offsetY: number) => void;
   testID?: string;
 };
 
@@ -17,7 +19,7 @@ type Props = {
  * short or empty content. On the web, where the platform's refresh control does nothing, the pull is
  * followed by touch and the same kind of indicator is drawn above the content.
  */
-export function RefreshScrollView({ onRefresh, children, contentContainerStyle, testID }: Props) {
+export function RefreshScrollView({ onRefresh, children, contentContainerStyle, onScrollY, testID }: Props) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -47,6 +49,8 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
         testID={testID}
         alwaysBounceVertical
         contentContainerStyle={containerStyle}
+        onScroll={onScrollY && ((event) => onScrollY(event.nativeEvent.contentOffset.y))}
+        scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />
         }
@@ -60,7 +64,10 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
     <ScrollView
       testID={testID}
       contentContainerStyle={containerStyle}
-      onScroll={pull.onScroll}
+      onScroll={(event) => {
+        pull.onScroll(event);
+        onScrollY?.(event.nativeEvent.contentOffset.y);
+      }}
       scrollEventThrottle={16}
       {...pull.handlers}
     >

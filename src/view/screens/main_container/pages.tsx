@@ -6,6 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { PlainPage } from '@/view/base/plain_page';
 import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { ProfilePage } from '@/view/screens/profile/profile';
 import { WalletPage } from '@/view/screens/wallet/wallet';
 
 type IconProps = { focused: boolean; color: string };
@@ -24,9 +25,6 @@ const ICON_SIZE = 24;
 // Tab screens that arrive later; until then each shows its title and the menu button.
 function NetworkPlaceholder() {
   return <PlainPage title="Network" withMenu />;
-}
-function ProfilePlaceholder() {
-  return <PlainPage title="Profile" withMenu />;
 }
 
 /** The tab screens, in bar order. */
@@ -67,7 +65,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'profile',
     title: 'Profile',
-    screen: ProfilePlaceholder,
+    screen: ProfilePage,
     icon: ({ focused, color }) => (
       <MaterialIcons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
     ),

@@ -181,5 +181,7 @@ describe('MenuPage', () => {
     await signIn();
     expect(ServiceRegistry.find(MainController).pageIndex).toBe(4);
     expect(within(screen.getByTestId('main.screen')).getAllByText('Profile').length).toBeGreaterThan(0);
+    // The profile tab's loads end before the test does.
+    await screen.findByTestId('profile.content', {}, { timeout: 4000 });
   });
 });
