@@ -85,6 +85,7 @@ void test('a bank account in "IN" with its IFSC code is saved and shown after th
     assert.equal(journey.apiRequests.filter(isPayoutSave).length, 0);
 
     await input(page, 'IFSC Code').fill('HDFC0001234');
+    await snap(page, 'payout-settings-ifsc');
     await page.getByTestId('payment_details.bank.save').click();
     assert.deepEqual(await savedAndReloaded(journey, 1, 3), [
       ['payment_bank_name', 'HDFC Bank'],
