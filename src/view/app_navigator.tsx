@@ -10,6 +10,7 @@ import { PaymentDetailPage } from './screens/Menu/payment_details/paymentDetail'
 import { PaymentsPage } from './screens/Menu/payments/payments';
 import { ReportsPage } from './screens/Menu/reports/reports';
 import { NotificationsPage } from './screens/notifications/notifications';
+import { EditProfile } from './screens/profile/edit_profile';
 import { RegistrationScreen } from './screens/registration/registration';
 import { ReniewPage } from './screens/reniew/renew_page';
 
@@ -30,6 +31,7 @@ export function AppNavigator() {
       <Stack.Screen name="PaymentDetail" component={PaymentDetailPage} />
       <Stack.Screen name="Payments" component={PaymentsPage} />
       <Stack.Screen name="Notifications" component={NotificationsPage} />
+      <Stack.Screen name="EditProfile" component={EditProfile} />
     </Stack.Navigator>
   );
 }

@@ -3,9 +3,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactNode } from 'react';
 
-import { PlainPage } from '@/view/base/plain_page';
 import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { NetworkPage } from '@/view/screens/network/network';
 import { ProfilePage } from '@/view/screens/profile/profile';
 import { WalletPage } from '@/view/screens/wallet/wallet';
 
@@ -21,11 +21,6 @@ export type MainTab = {
 };
 
 const ICON_SIZE = 24;
-
-// Tab screens that arrive later; until then each shows its title and the menu button.
-function NetworkPlaceholder() {
-  return <PlainPage title="Network" withMenu />;
-}
 
 /** The tab screens, in bar order. */
 export const pages: readonly MainTab[] = [
@@ -50,7 +45,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'network',
     title: 'Network',
-    screen: NetworkPlaceholder,
+    screen: NetworkPage,
     // U+F6FF, the solid wired-network glyph, the same in both states.
     icon: ({ color }) => <FontAwesome5 name="network-wired" solid size={17} color={color} />,
   },
