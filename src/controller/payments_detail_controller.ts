@@ -1,3 +1,4 @@
+import { SnackBarType } from '@/components/SnackBar';
 import { ObservableController } from '@/helper/observable_controller';
 import { PaymentResponseModel } from '@/model/payments_detail_model';
 import { ApiService, type FormFields } from '@/service/api_service';
@@ -5,6 +6,7 @@ import { debugLog, errorText } from '@/utils/debug_log';
 import { textOf, type JsonObject } from '@/utils/json_decode';
 import { maskSecrets } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
+import { Utils } from '@/utils/util';
 
 export const PAYMENT_DETAILS_PATH = 'user/get_payment_details';
 export const SAVE_PAYMENT_DETAILS_PATH = 'user/payment_details';
@@ -101,7 +103,11 @@ export class PaymentDetailController extends ObservableController {
       const answer = await ApiService.instance.postData(SAVE_PAYMENT_DETAILS_PATH, buildFields());
       debugLog(() => log.response + (answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))));
       if (answer?.status === true) debugLog(log.success);
-      else debugLog(log.failure + messageText(answer));
+      else {
+        debugLog(log.failure + messageText(answer));
+        // A refusal says why; the reload below still shows what the server holds.
+        if (typeof answer?.message === 'string') Utils.showSnackBar(answer.message, SnackBarType.error);
+      }
     });
     void this.getPaymentsData();
   }

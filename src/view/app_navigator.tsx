@@ -1,26 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/helper/navigation';
-import { PlainPage } from './base/plain_page';
 import { BlockedUserPage } from './screens/blocked_user/blocked_user_page';
 import { LoginPage } from './screens/login/login';
 import { MainPage } from './screens/main_container/main_container';
 import { LoglistPage } from './screens/Menu/log_list/loglist';
 import { OrdersPage } from './screens/Menu/orders/orders';
+import { PaymentDetailPage } from './screens/Menu/payment_details/paymentDetail';
+import { PaymentsPage } from './screens/Menu/payments/payments';
 import { ReportsPage } from './screens/Menu/reports/reports';
 import { NotificationsPage } from './screens/notifications/notifications';
+import { EditProfile } from './screens/profile/edit_profile';
 import { RegistrationScreen } from './screens/registration/registration';
 import { ReniewPage } from './screens/reniew/renew_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The screens the side menu pushes, until each arrives with its own feature.
-const plain = (title: string) =>
-  function Page() {
-    return <PlainPage title={title} />;
-  };
-const PaymentDetailPlaceholder = plain('My Payment Detail');
-const PaymentsPlaceholder = plain('My Payments');
 
 /** The root stack: the app always starts on the login screen. */
 export function AppNavigator() {
@@ -34,9 +28,10 @@ export function AppNavigator() {
       <Stack.Screen name="Reports" component={ReportsPage} />
       <Stack.Screen name="Loglist" component={LoglistPage} />
       <Stack.Screen name="Orders" component={OrdersPage} />
-      <Stack.Screen name="PaymentDetail" component={PaymentDetailPlaceholder} />
-      <Stack.Screen name="Payments" component={PaymentsPlaceholder} />
+      <Stack.Screen name="PaymentDetail" component={PaymentDetailPage} />
+      <Stack.Screen name="Payments" component={PaymentsPage} />
       <Stack.Screen name="Notifications" component={NotificationsPage} />
+      <Stack.Screen name="EditProfile" component={EditProfile} />
     </Stack.Navigator>
   );
 }
