@@ -177,7 +177,15 @@ function NotificationsEmpty() {
   );
 }
 
-function NotificationCard({ item, index, onPress }: { item: NotificationItem; index: number; onPress: () => void }) {
+export function NotificationCard({
+  item,
+  index,
+  onPress,
+}: {
+  item: NotificationItem;
+  index: number;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
   const kind = useKind(item.notificationType);
   const id = `notifications.card.${index}`;
@@ -223,7 +231,7 @@ function NotificationCard({ item, index, onPress }: { item: NotificationItem; in
   );
 }
 
-function NotificationDetails({ item, onClose }: { item: NotificationItem; onClose: () => void }) {
+export function NotificationDetails({ item, onClose }: { item: NotificationItem; onClose: () => void }) {
   const { colors } = useTheme();
   const kind = useKind(item.notificationType);
   const hasUrl = item.notificationUrl !== '';

@@ -101,7 +101,7 @@ function LogsEmpty() {
   );
 }
 
-function LogCard({ click, index, onPress }: { click: Click; index: number; onPress: () => void }) {
+export function LogCard({ click, index, onPress }: { click: Click; index: number; onPress: () => void }) {
   const { colors } = useTheme();
   const kind = KIND[clickKind(click.clickType)];
   const id = `logs.card.${index}`;
@@ -135,7 +135,7 @@ function LogCard({ click, index, onPress }: { click: Click; index: number; onPre
   );
 }
 
-function LogDetails({ click }: { click: Click }) {
+export function LogDetails({ click }: { click: Click }) {
   const rows: { label: string; value: string; icon: IconName; key: string }[] = [
     { label: 'Type', value: click.clickType, icon: 'category', key: 'type' },
     { label: 'Base URL', value: click.baseUrl, icon: 'link', key: 'base_url' },

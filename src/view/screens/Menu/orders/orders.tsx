@@ -120,7 +120,7 @@ function OrdersEmpty() {
   );
 }
 
-function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
+export function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const status = STATUS[orderStatus(order.walletStatus)];
@@ -219,7 +219,7 @@ function OrderDetailRow({ icon, colour, label, value, testID }: DetailProps) {
   );
 }
 
-function OrderDetails({ order, onClose }: { order: Order; onClose: () => void }) {
+export function OrderDetails({ order, onClose }: { order: Order; onClose: () => void }) {
   const { colors } = useTheme();
   const rows: { label: string; value: string; icon: IconName; key: string }[] = [
     { label: 'Order ID', value: order.orderId, icon: 'tag', key: 'order_id' },
