@@ -1,5 +1,3 @@
-// Each record's type and its decoder share the record's name.
-/* eslint-disable @typescript-eslint/no-redeclare */
 import {
   DecodeError,
   decodeFields,
