@@ -7,7 +7,7 @@ import { OrderController } from '@/controller/orders_controller';
 import { useController } from '@/helper/use_controller';
 import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_model';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
 import { DetailRow, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
@@ -29,8 +29,7 @@ const NARROW_WIDTH = 380;
 export function OrdersPage() {
   const controller = useController(OrderController);
   const scrollY = useState(() => new Animated.Value(0))[0];
-  const [sheetOrder, setSheetOrder] = useState<Order | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheetItem<Order>();
 
   useEffect(() => {
     void controller.getOrderData();
@@ -39,10 +38,6 @@ export function OrdersPage() {
   if (controller.isLoading) return <OrdersShimmerWidget />;
 
   const orders = controller.orderListModel?.data.orders ?? [];
-  const open = (order: Order) => {
-    setSheetOrder(order);
-    setSheetOpen(true);
-  };
 
   return (
     <View style={styles.page} testID="orders.page">
@@ -65,7 +60,7 @@ export function OrdersPage() {
       <FeedList
         data={orders}
         keyExtractor={(order, index) => `${index}:${order.orderId}`}
-        renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => open(order)} />}
+        renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => sheet.show(order)} />}
         header={<OrdersHeader count={orders.length} />}
         empty={<OrdersEmpty />}
         onRefresh={() => controller.getOrderData()}
@@ -73,13 +68,13 @@ export function OrdersPage() {
         testID="orders.list"
       />
       <AppSheet
-        open={sheetOpen}
-        onDismiss={() => setSheetOpen(false)}
-        snapPoints={['50%', '70%', '95%']}
+        open={sheet.open}
+        onDismiss={sheet.close}
+        snapPoints={DETAIL_SNAP_POINTS}
         initialIndex={1}
         testID="orders.sheet"
       >
-        {sheetOrder && <OrderDetails order={sheetOrder} onClose={() => setSheetOpen(false)} />}
+        {sheet.item && <OrderDetails order={sheet.item} onClose={sheet.close} />}
       </AppSheet>
     </View>
   );
