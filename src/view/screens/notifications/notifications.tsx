@@ -99,7 +99,7 @@ export function NotificationsPage() {
               </Text>
             </View>
             <View style={[styles.avatarRing, { borderColor: withOpacity(colors.onPrimary, 0.3) }]}>
-              <AppBarAvatar size={44} onFailure="surface" testID="notifications.avatar" />
+              <AppBarAvatar size={44} whenNone="empty" onFailure="empty" testID="notifications.avatar" />
             </View>
           </View>
         }

@@ -52,7 +52,8 @@ export function OrdersPage() {
         }
         actions={
           <View style={styles.avatarRing}>
-            <AppBarAvatar size={40} testID="orders.avatar" />
+            {/* Over the bar's gradient: the white person icon stands for a missing or failed picture. */}
+            <AppBarAvatar size={40} background="transparent" iconColour={colours.white} testID="orders.avatar" />
           </View>
         }
         testID="orders.app_bar"

@@ -55,7 +55,7 @@ export function PaymentsPage() {
         collapsedHeight={COLLAPSED}
         title="My Payments"
         subtitle="View your transaction history"
-        trailing={<AppBarAvatar size={48} onFailure="surface" testID="payments.header.avatar" />}
+        trailing={<AppBarAvatar size={48} whenNone="empty" onFailure="empty" testID="payments.header.avatar" />}
         testID="payments.header"
       />
       <FeedList
