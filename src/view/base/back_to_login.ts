@@ -1,3 +1,4 @@
+import { messageQueue } from '@/components/message_queue';
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
@@ -9,6 +10,8 @@ import { SharedPreference } from '@/utils/preference';
  * new login screen alone.
  */
 export async function backToLogin(): Promise<void> {
+  // A lasting message of the session that ended is not the next screen's.
+  messageQueue.clear();
   await SharedPreference.logOut();
   await ServiceRegistry.find(LoginController).checkRememberData();
   Navigation.resetTo('Login');
