@@ -20,6 +20,8 @@ export type Journey = {
   appUrl: string;
   /** Every request the app sent to the platform's API, in order. */
   apiRequests: ApiRequest[];
+  /** The paths the web server was asked for, in order (what the browser did not take from its cache). */
+  webRequests: string[];
   close(): Promise<void>;
 };
 
@@ -57,16 +59,25 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+/** The phone sizes the screens are looked at in: a common large phone and a small one. */
+export const PHONE_SIZES = [
+  { name: '412x915', width: 412, height: 915 },
+  { name: '320x640', width: 320, height: 640 },
+] as const;
+
+export type JourneyOptions = { viewport?: { width: number; height: number } };
+
 /** Starts a fresh demo platform and web server, and opens the app on a phone-sized page. */
-export async function startJourney(): Promise<Journey> {
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the journeys with `npm run e2e`');
   const platform = await startDemoPlatform({ port: 0 });
-  const web = await serveStatic(webDir);
+  const webRequests: string[] = [];
+  const web = await serveStatic(webDir, { onRequest: (path: string) => webRequests.push(path) });
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -93,6 +104,7 @@ export async function startJourney(): Promise<Journey> {
     context,
     appUrl: web.origin,
     apiRequests,
+    webRequests,
     async close() {
       await context.close();
       await web.close();
@@ -102,8 +114,11 @@ export async function startJourney(): Promise<Journey> {
 }
 
 /** Runs one journey on a fresh start, and closes it afterwards whether or not the run passed. */
-export async function withJourney(run: (journey: Journey) => Promise<void>): Promise<void> {
-  const journey = await startJourney();
+export async function withJourney(
+  run: (journey: Journey) => Promise<void>,
+  options: JourneyOptions = {},
+): Promise<void> {
+  const journey = await startJourney(options);
   try {
     await run(journey);
   } finally {

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -10,7 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { MessageHost } from './components/message_host';
 import { AppConfig } from './config/app_config';
-import { themeFromSeed } from './config/theme';
+import { APP_THEME } from './config/app_theme';
 import { init } from './helper/get_di';
 import { navigationRef, type RootStackParamList } from './helper/navigation';
 import { AppNavigator } from './view/app_navigator';
@@ -46,11 +46,10 @@ const START_STATE = { routes: [{ name: 'Login' as const }] };
 
 /** The root application. */
 export function MyApp() {
-  const theme = useMemo(() => themeFromSeed(), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={APP_THEME}>
           <BottomSheetModalProvider>
             <NavigationContainer
               ref={navigationRef}

@@ -36,18 +36,30 @@ function AvatarPicture({ url, size, onFailure, testID }: Required<Props> & { url
 
   if (url === '') {
     return (
-      <View style={[styles.circle, circle]} testID={testID} accessibilityLabel="Profile picture">
+      <View
+        style={[styles.circle, circle]}
+        testID={testID}
+        accessibilityRole="image"
+        accessibilityLabel="Profile picture"
+      >
         {personIcon}
       </View>
     );
   }
   return (
-    <View style={[styles.circle, circle]} testID={testID} accessibilityLabel="Profile picture">
+    <View
+      style={[styles.circle, circle]}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel="Profile picture"
+    >
       {state !== 'failed' && (
         <Image
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // The circle is the named picture; the image inside it is not announced a second time.
+          alt=""
           cachePolicy="memory-disk"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}

@@ -24,7 +24,7 @@ const renderAvatar = (onFailure?: 'person' | 'surface') =>
       <AppBarAvatar onFailure={onFailure} />
     </PaperProvider>,
   );
-const personIcons = () => screen.queryAllByTestId('app_bar.avatar.person');
+const personIcons = () => screen.queryAllByTestId('app_bar.avatar.person', { includeHiddenElements: true });
 
 describe('AppBarAvatar', () => {
   it.each<[string, UserModel | null]>([

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
@@ -15,6 +15,7 @@ import type { TextFieldState } from '@/view/base/form';
 import { FormTextField, type FormTextFieldProps } from '@/view/base/form_text_field';
 import { Loading } from '@/view/base/loading';
 import { Validations } from '@/view/base/validations';
+import { CheckBoxRow } from '@/view/base/check_box_row';
 
 type LoginField = Omit<FormTextFieldProps, 'state' | 'formKey'> & {
   state: (controller: LoginController) => TextFieldState;
@@ -102,11 +103,9 @@ export function LoginPage() {
               />
             ))}
           </View>
-          <Checkbox.Item
-            mode="android"
-            position="leading"
+          <CheckBoxRow
             label="Remember Me"
-            status={controller.rememberMe ? 'checked' : 'unchecked'}
+            checked={controller.rememberMe}
             onPress={() => controller.chnageRemeber()}
             style={styles.remember}
             labelStyle={styles.rememberLabel}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
@@ -17,6 +17,7 @@ import { withOpacity } from '@/view/base/colour';
 import { CustomLoader } from '@/view/base/custom_loader';
 import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '@/view/base/entrance';
 import { FormTextField } from '@/view/base/form_text_field';
+import { CheckBoxRow } from '@/view/base/check_box_row';
 import {
   _getFieldIcon,
   HIDDEN_LABEL,
@@ -113,7 +114,7 @@ export function RegistrationScreen() {
           <Text variant="titleMedium" style={styles.heading}>
             Account Type
           </Text>
-          <View style={styles.tiles}>
+          <View style={styles.tiles} role="radiogroup" aria-label="Account Type">
             {ACCOUNT_TYPES.map(({ type, label, icon }) => (
               <AccountTypeTile
                 key={type}
@@ -126,11 +127,9 @@ export function RegistrationScreen() {
             ))}
           </View>
 
-          <Checkbox.Item
-            mode="android"
-            position="leading"
+          <CheckBoxRow
             label={TERMS_TEXT}
-            status={controller.termsAccepted ? 'checked' : 'unchecked'}
+            checked={controller.termsAccepted}
             onPress={() => controller.changeTermsAccepted(!controller.termsAccepted)}
             style={styles.terms}
             labelStyle={styles.termsLabel}
@@ -228,6 +227,8 @@ function AccountTypeTile({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // The web reads the chosen state from aria-checked only.
+      aria-checked={selected}
       accessibilityLabel={label}
       style={styles.tileSlot}
       testID={testID}

@@ -92,7 +92,7 @@ describe('MainPage', () => {
   it('draws the network item with the solid glyph U+F6FF', async () => {
     await renderApp();
     await signIn();
-    expect(within(screen.getByTestId('main.tab.network')).getAllByText('\uF6FF').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('main.tab.network')).getAllByText('\uF6FF', HIDDEN).length).toBeGreaterThan(0);
   });
 
   it('shows the login screen instead when reached without a stored user record', async () => {
