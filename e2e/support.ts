@@ -1,7 +1,8 @@
 // What every journey needs: the demo platform, the web build served from 127.0.0.1, and a
 // phone-sized page in Debian's Chromium whose API calls reach that demo platform.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
@@ -65,7 +66,14 @@ export const PHONE_SIZES = [
   { name: '320x640', width: 320, height: 640 },
 ] as const;
 
-export type JourneyOptions = { viewport?: { width: number; height: number } };
+export type JourneyOptions = {
+  viewport?: { width: number; height: number };
+  /**
+   * Whether the platform's API is answered by the demo platform (default). Without it nothing is
+   * intercepted, so the browser's HTTP cache works as it does for a member (interception turns it off).
+   */
+  routeApi?: boolean;
+};
 
 /** Starts a fresh demo platform and web server, and opens the app on a phone-sized page. */
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -85,18 +93,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   });
   const apiRequests: ApiRequest[] = [];
   // The build talks to the configured address; each journey's own demo platform answers it.
-  await context.route(`${CONFIGURED_ORIGIN}/**`, async (route) => {
-    const request = route.request();
-    const url = request.url().replace(CONFIGURED_ORIGIN, platform.origin);
-    if (request.method() !== 'OPTIONS') apiRequests.push(toApiRequest(request));
-    await route.continue({ url });
-  });
-  // The installation's web pages are on the configured host's default port; the demo platform
-  // serves them too.
-  const pagesOrigin = `${new URL(CONFIGURED_BASE_URL).protocol}//${new URL(CONFIGURED_BASE_URL).hostname}`;
-  await context.route(`${pagesOrigin}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(pagesOrigin, platform.origin) }),
-  );
+  if (options.routeApi !== false) await routeToPlatform(context, platform.origin, apiRequests);
   const page = await context.newPage();
   await page.goto(web.origin);
   return {
@@ -113,6 +110,21 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   };
 }
 
+async function routeToPlatform(context: BrowserContext, platformOrigin: string, apiRequests: ApiRequest[]) {
+  await context.route(`${CONFIGURED_ORIGIN}/**`, async (route) => {
+    const request = route.request();
+    const url = request.url().replace(CONFIGURED_ORIGIN, platformOrigin);
+    if (request.method() !== 'OPTIONS') apiRequests.push(toApiRequest(request));
+    await route.continue({ url });
+  });
+  // The installation's web pages are on the configured host's default port; the demo platform
+  // serves them too.
+  const pagesOrigin = `${new URL(CONFIGURED_BASE_URL).protocol}//${new URL(CONFIGURED_BASE_URL).hostname}`;
+  await context.route(`${pagesOrigin}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(pagesOrigin, platformOrigin) }),
+  );
+}
+
 /** Runs one journey on a fresh start, and closes it afterwards whether or not the run passed. */
 export async function withJourney(
   run: (journey: Journey) => Promise<void>,
@@ -125,6 +137,14 @@ export async function withJourney(
     await journey.close();
   }
 }
+
+/** Saves a screenshot of the page as .e2e-artifacts/<name>.png, for a reviewer to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+const ARTIFACTS = '.e2e-artifacts';
 
 function toApiRequest(request: Request): ApiRequest {
   const url = new URL(request.url());

@@ -59,7 +59,7 @@ function AvatarPicture({ url, size, onFailure, testID }: Required<Props> & { url
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           // The circle is the named picture; the image inside it is not announced a second time.
-          alt=""
+          accessibilityLabel=""
           cachePolicy="memory-disk"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
