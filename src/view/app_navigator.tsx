@@ -22,15 +22,19 @@ const PaymentDetailPlaceholder = plain('My Payment Detail');
 const PaymentsPlaceholder = plain('My Payments');
 const NotificationsPlaceholder = plain('Notifications');
 
-/** The root stack: the app always starts on the login screen. */
+/**
+ * The root stack: the app always starts on the login screen. The other screens are given through
+ * `getComponent`: with the bundle's lazy module initialisation, a screen's module (and the libraries
+ * only it uses) runs when the screen is first shown, not before the login form.
+ */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Registration" component={RegistrationScreen} />
-      <Stack.Screen name="Reniew" component={ReniewPage} />
-      <Stack.Screen name="BlockedUser" component={BlockedUserPage} />
-      <Stack.Screen name="Main" component={MainPage} />
+      <Stack.Screen name="Registration" getComponent={() => RegistrationScreen} />
+      <Stack.Screen name="Reniew" getComponent={() => ReniewPage} />
+      <Stack.Screen name="BlockedUser" getComponent={() => BlockedUserPage} />
+      <Stack.Screen name="Main" getComponent={() => MainPage} />
       <Stack.Screen name="Reports" component={ReportsPlaceholder} />
       <Stack.Screen name="Loglist" component={LoglistPlaceholder} />
       <Stack.Screen name="Orders" component={OrdersPlaceholder} />
