@@ -33,4 +33,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The lower layers never reach up into the views: a controller, model, service or utility stays
+    // usable (and testable) without any screen.
+    files: ['src/{controller,model,service,utils}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/view', '@/view/**', '**/view', '**/view/**'],
+              message: 'controller/, model/, service/ and utils/ must not import from view/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -21,8 +21,6 @@ module.exports = {
   ),
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // As in the app's bundle (metro.config.js): the app's own wrappers of its icon families.
-    '^@expo/vector-icons/(MaterialIcons|MaterialCommunityIcons|FontAwesome5)$': '<rootDir>/src/components/icons/$1',
     '^d3-hierarchy$': '<rootDir>/node_modules/d3-hierarchy/dist/d3-hierarchy.js',
   },
 };

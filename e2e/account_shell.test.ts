@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { LOGIN_FORM, dismissMessage, settle, shownMessage, signInToMain, storedCredentials } from './account_steps';
-import { closeBrowser, withJourney } from './support';
+import {
+  LOGIN_FORM,
+  closeBrowser,
+  dismissMessage,
+  openMenu,
+  settle,
+  shownMessage,
+  signInToMain,
+  storedCredentials,
+  withJourney,
+} from './support';
 
 after(closeBrowser);
 
 const TABS = ['dashboard', 'bannerAndLinks', 'network', 'wallet', 'profile'];
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('tab.menu.open').click();
-  // In place once it has slid in from the left.
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="menu.page"]')?.getBoundingClientRect();
-    return menu !== undefined && menu.left >= 0;
-  });
-}
 
 void test('sign-out returns to the login screen, back does not return to the container, and the next sign-in opens on the tab shown before', () =>
   withJourney(async (journey) => {

@@ -1,4 +1,8 @@
-// Steps the account journeys share: signing in through the form, reading what the page shows.
+// Steps the journeys share: signing in through the form, the side menu, reading what the page
+// shows, screenshots. Journeys import them through ./support.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './support';
@@ -66,4 +70,35 @@ export async function storedCredentials(page: Page): Promise<Record<string, stri
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** Signs in through the form and waits for the dashboard's content. */
+export async function signInToDashboard(page: Page, username: string, password: string): Promise<void> {
+  await signInByHand(page, username, password);
+  await page.getByTestId('dashboard.content').waitFor();
+}
+
+/** Opens the side menu from a tab screen's menu button and waits until it has slid in. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('tab.menu.open').click();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="menu.page"]')?.getBoundingClientRect();
+    return menu !== undefined && menu.left >= 0;
+  });
+}
+
+/** The text of the element with the test id (on the `Text` node itself, so no icon glyphs). */
+export async function textOf(page: Page, testID: string): Promise<string> {
+  return (await page.getByTestId(testID).innerText()).trim();
+}
+
+/** Where the journeys leave their screenshots (git-ignored). */
+export const ARTIFACTS_DIR = '.e2e-artifacts';
+
+/** Saves a screenshot of what the page shows now as `.e2e-artifacts/<name>.png`. */
+export async function screenshot(page: Page, name: string, fullPage = false): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path, fullPage });
+  return path;
 }

@@ -4,20 +4,14 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { signInByHand } from './account_steps';
-import { closeBrowser, withJourney, type Journey } from './support';
+import { closeBrowser, signInToDashboard, textOf, withJourney, type Journey } from './support';
 
 after(closeBrowser);
 
 const DASHBOARD_PATH = 'User/dashboard?includes=plan_details,totals_count,top_affiliate,notifications,market_tools';
 
 /** Signs in as the demo member through the login screen and waits for the dashboard's content. */
-async function signIn(page: Page): Promise<void> {
-  await signInByHand(page, 'demo', DEMO_PASSWORD);
-  await page.getByTestId('dashboard.content').waitFor();
-}
-
-const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
+const signIn = (page: Page) => signInToDashboard(page, 'demo', DEMO_PASSWORD);
 const requestsTo = (journey: Journey, path: string) =>
   journey.apiRequests.filter((r) => r.method === 'GET' && r.path === path);
 
@@ -104,6 +98,19 @@ void test('pulling the dashboard down reloads the dashboard and the payout setti
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
     await touch('touchStart', box.y + 20);
     for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 15);
+    // While the finger still pulls, the turning refresh indicator shows, not a blank gap.
+    const indicator = page.getByTestId('dashboard.scroll.refreshing');
+    await indicator.waitFor();
+    assert.ok(((await indicator.boundingBox())?.height ?? 0) > 0);
+    // Fully pulled: the spinner and its disc are drawn in full, none of their parts faded out.
+    assert.deepEqual(
+      await indicator.evaluate((element) =>
+        [element, ...element.querySelectorAll('*')]
+          .map((node) => getComputedStyle(node).opacity)
+          .filter((opacity) => opacity !== '1'),
+      ),
+      [],
+    );
     await touch('touchEnd');
 
     for (let i = 0; i < 100 && requestsTo(journey, 'user/get_payment_details').length === before.payout; i++)

@@ -6,9 +6,17 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { LOGIN_FORM, shownInFull, shownMessage, signInToMain } from './account_steps';
 import { checkAccessibility } from './axe';
-import { closeBrowser, PHONE_SIZES, saveScreenshot, withJourney } from './support';
+import {
+  closeBrowser,
+  LOGIN_FORM,
+  PHONE_SIZES,
+  screenshot,
+  shownInFull,
+  shownMessage,
+  signInToMain,
+  withJourney,
+} from './support';
 
 after(closeBrowser);
 
@@ -58,13 +66,13 @@ for (const size of PHONE_SIZES) {
       async ({ page }) => {
         await shownInFull(page, 'login.form');
         await checkAccessibility(page, `login ${size.name}`);
-        await saveScreenshot(page, `login-${size.name}`);
+        await screenshot(page, `login-${size.name}`);
 
         await page.getByText('Register', { exact: true }).click();
         await page.getByTestId('registration.terms.checkbox').waitFor();
         await page.waitForLoadState('networkidle');
         await checkAccessibility(page, `registration ${size.name}`);
-        await saveScreenshot(page, `registration-${size.name}`);
+        await screenshot(page, `registration-${size.name}`);
       },
       { viewport: size },
     ));
@@ -77,15 +85,15 @@ for (const size of PHONE_SIZES) {
         assert.equal(await shownMessage(page), 'Login successful');
         await page.waitForLoadState('networkidle');
         await checkAccessibility(page, `dashboard ${size.name}`);
-        await saveScreenshot(page, `dashboard-top-${size.name}`);
+        await screenshot(page, `dashboard-top-${size.name}`);
         await scrollToEnd(page);
-        await saveScreenshot(page, `dashboard-end-${size.name}`);
+        await screenshot(page, `dashboard-end-${size.name}`);
 
         // The drawer and its backdrop cover the bottom bar: a tap on the backdrop above the bar's
         // "Profile" item closes the menu and leaves the tab as it was.
         await openMenu(page);
         await checkAccessibility(page, `menu ${size.name}`);
-        await saveScreenshot(page, `menu-${size.name}`);
+        await screenshot(page, `menu-${size.name}`);
         const profile = await page.getByTestId('main.tab.profile').boundingBox();
         assert.ok(profile);
         await page.mouse.click(profile.x + profile.width / 2, profile.y + profile.height / 2);

@@ -1,8 +1,7 @@
 // What every journey needs: the demo platform, the web build served from 127.0.0.1, and a
 // phone-sized page in Debian's Chromium whose API calls reach that demo platform.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
@@ -15,10 +14,29 @@ const CONFIGURED_ORIGIN = new URL(CONFIGURED_BASE_URL).origin;
 
 export type ApiRequest = { method: string; path: string; headers: Record<string, string>; body: string | null };
 
+export type Viewport = { width: number; height: number };
+
+/** The two phone sizes every screen is looked at: a common large phone and the smallest in use. */
+export const PHONE_SIZES: readonly (Viewport & { name: string })[] = [
+  { name: '412x915', width: 412, height: 915 },
+  { name: '320x640', width: 320, height: 640 },
+];
+
+export type JourneyOptions = {
+  viewport?: Viewport;
+  /**
+   * Whether the platform's API is answered by the demo platform (default). Without it nothing is
+   * intercepted, so the browser's HTTP cache works as it does for a member (interception turns it off).
+   */
+  routeApi?: boolean;
+};
+
 export type Journey = {
   page: Page;
   context: BrowserContext;
   appUrl: string;
+  /** This journey's demo platform, for set-up a journey does behind the app's back (seeding). */
+  platform: { origin: string; baseUrl: string };
   /** Every request the app sent to the platform's API, in order. */
   apiRequests: ApiRequest[];
   /** The paths the web server was asked for, in order (what the browser did not take from its cache). */
@@ -60,21 +78,6 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** The phone sizes the screens are looked at in: a common large phone and a small one. */
-export const PHONE_SIZES = [
-  { name: '412x915', width: 412, height: 915 },
-  { name: '320x640', width: 320, height: 640 },
-] as const;
-
-export type JourneyOptions = {
-  viewport?: { width: number; height: number };
-  /**
-   * Whether the platform's API is answered by the demo platform (default). Without it nothing is
-   * intercepted, so the browser's HTTP cache works as it does for a member (interception turns it off).
-   */
-  routeApi?: boolean;
-};
-
 /** Starts a fresh demo platform and web server, and opens the app on a phone-sized page. */
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const webDir = process.env.E2E_WEB_DIR;
@@ -100,6 +103,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     page,
     context,
     appUrl: web.origin,
+    platform: { origin: platform.origin, baseUrl: platform.baseUrl },
     apiRequests,
     webRequests,
     async close() {
@@ -138,14 +142,6 @@ export async function withJourney(
   }
 }
 
-/** Saves a screenshot of the page as .e2e-artifacts/<name>.png, for a reviewer to look at. */
-export async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-}
-
-const ARTIFACTS = '.e2e-artifacts';
-
 function toApiRequest(request: Request): ApiRequest {
   const url = new URL(request.url());
   return {
@@ -155,3 +151,6 @@ function toApiRequest(request: Request): ApiRequest {
     body: request.postData(),
   };
 }
+
+// The shared steps, so that a journey imports everything it needs from this one module.
+export * from './account_steps';

@@ -2,18 +2,20 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHost } from './components/message_host';
-import { AppConfig } from './config/app_config';
+import { AppConfig, ConfigError, type ConfigSource } from './config/app_config';
 import { APP_THEME } from './config/app_theme';
 import { init } from './helper/get_di';
 import { navigationRef, type RootStackParamList } from './helper/navigation';
 import { AppNavigator } from './view/app_navigator';
+import { RootErrorBoundary } from './view/base/error_boundary';
+import { spacing } from './view/base/tokens';
 
 export const APP_TITLE = 'Orvanta Mobile';
 
@@ -46,19 +48,24 @@ const START_STATE = { routes: [{ name: 'Login' as const }] };
 
 /** The root application. */
 export function MyApp() {
+  // A new key starts the screens afresh, on the login screen.
+  const [screensKey, setScreensKey] = useState(0);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={APP_THEME}>
           <BottomSheetModalProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              initialState={START_STATE}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <AppNavigator />
-            </NavigationContainer>
+            <RootErrorBoundary onBackToLogin={() => setScreensKey((key) => key + 1)}>
+              <NavigationContainer
+                key={screensKey}
+                ref={navigationRef}
+                linking={linking}
+                initialState={START_STATE}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </RootErrorBoundary>
             <MessageHost />
           </BottomSheetModalProvider>
           <StatusBar style="dark" />
@@ -68,7 +75,9 @@ export function MyApp() {
   );
 }
 
-let started = false;
+type StartState = { kind: 'starting' } | { kind: 'started' } | { kind: 'failed'; line: string };
+
+let startState: StartState = { kind: 'starting' };
 const startListeners = new Set<() => void>();
 const subscribeStart = (listener: () => void) => {
   startListeners.add(listener);
@@ -76,24 +85,58 @@ const subscribeStart = (listener: () => void) => {
     startListeners.delete(listener);
   };
 };
-const isStarted = () => started;
-
-/** Shows nothing until `main` starts the root application. */
-function AppRoot() {
-  return useSyncExternalStore(subscribeStart, isStarted, isStarted) ? <MyApp /> : null;
+const getStartState = () => startState;
+function setStartState(state: StartState): void {
+  startState = state;
+  for (const listener of startListeners) listener();
 }
 
-/** Start-up, strictly in order: toolkit, registry, configuration, root application. */
-export async function main(): Promise<void> {
+/** The one line shown when the app cannot start, with the reason. */
+export function startFailureLine(error: unknown): string {
+  const reason = error instanceof ConfigError ? error.reason : 'its settings store could not be opened.';
+  return `The app cannot start: ${reason}`;
+}
+
+/**
+ * Nothing until `main` has started the root application; if start-up failed, one plain line that
+ * says so and why (no screen, no request: there is no address to send one to).
+ */
+export function AppRoot() {
+  const state = useSyncExternalStore(subscribeStart, getStartState, getStartState);
+  if (state.kind === 'started') return <MyApp />;
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.failureText} accessibilityRole="alert" testID="app.start.failure">
+          {state.line}
+        </Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+/**
+ * Start-up, strictly in order: toolkit, registry, configuration, root application. A failure of
+ * the registry or the configuration starts no application and is thrown on to the caller.
+ */
+export async function main(configSource?: ConfigSource): Promise<void> {
+  setStartState({ kind: 'starting' });
   registerRootComponent(AppRoot);
   // The app speaks US English only; on the web the page says so to the browser and screen readers.
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  await init();
-  await AppConfig.load();
-  started = true;
-  for (const listener of startListeners) listener();
+  try {
+    await init();
+    await AppConfig.load(configSource);
+  } catch (error) {
+    setStartState({ kind: 'failed', line: startFailureLine(error) });
+    throw error;
+  }
+  setStartState({ kind: 'started' });
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  failureText: { fontSize: 16, textAlign: 'center' },
 });

@@ -129,8 +129,14 @@ describe('profile update', () => {
     const reply = await update(DEMO_TOKEN, multipart(fields, { field: 'avatar', filename: 'me.png', data: picture }));
     expect(reply.status).toBe(200);
     expect(reply.body.status).toBe(true);
-    // The token comes back so that the app's stored record keeps one.
+    // The token comes back so that the app's stored record keeps one, with the new record.
     expect(reply.body.data.token).toBe(DEMO_TOKEN);
+    expect(reply.body.data).toMatchObject({
+      lastname: 'Sharma-Iyer',
+      PhoneNumber: '+91 91234 56789',
+      country_code: 'IN',
+    });
+    expect(reply.body.data.profile_avatar).toMatch(/\/media\/uploads\/.+\.png$/);
 
     const profile = await get(platform().baseUrl, 'User/get_my_profile_details', DEMO_TOKEN);
     const url: string = profile.body.data.profile_avatar;

@@ -1,3 +1,4 @@
+import { colours } from '@/view/base/tokens';
 import { messageQueue, type Message } from './message_queue';
 
 /** The kind of a themed bottom message. */
@@ -10,15 +11,15 @@ export enum SnackBarType {
 
 /** Named palette colours that callers pass to `SnackBar.snackBar`. */
 export const Palette = {
-  deepPurple: '#673AB7',
-  red: '#F44336',
-  redAccent: '#FF5252',
-  green: '#4CAF50',
-  greenAccent: '#69F0AE',
-  orange: '#FF9800',
-  orangeAccent: '#FFAB40',
-  blue: '#2196F3',
-  blueAccent: '#448AFF',
+  deepPurple: colours.deepPurple,
+  red: colours.red,
+  redAccent: colours.redAccent,
+  green: colours.green,
+  greenAccent: colours.greenAccent,
+  orange: colours.orange,
+  orangeAccent: colours.orangeAccent,
+  blue: colours.blue,
+  blueAccent: colours.blueAccent,
 } as const;
 
 export type IconName =

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { Utils } from '@/utils/util';
-import { withOpacity } from '@/view/base/colour';
+import { withOpacity } from '@/view/base/tokens';
 import { messageQueue, type Message } from './message_queue';
 import { SnackBar } from './SnackBar';
 

@@ -1,5 +1,4 @@
 import {
-  argbFromHex,
   Hct,
   hexFromArgb,
   MaterialDynamicColors,
@@ -8,6 +7,8 @@ import {
 } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { withOpacity } from '@/view/base/tokens';
+
 export const SEED_COLOUR = 0xff673ab7;
 
 /** The whole Material 3 colour scheme generated from the seed colour, in Paper's form. */
@@ -15,9 +16,6 @@ export function themeFromSeed(seed: number = SEED_COLOUR): MD3Theme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   const c = (colour: DynamicColor) => hexFromArgb(colour.getArgb(scheme));
   const d = MaterialDynamicColors;
-  const onSurface = argbFromHex(c(d.onSurface));
-  const rgba = (argb: number, opacity: number) =>
-    `rgba(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}, ${opacity})`;
 
   return {
     ...MD3LightTheme,
@@ -52,9 +50,9 @@ export function themeFromSeed(seed: number = SEED_COLOUR): MD3Theme {
       inverseSurface: c(d.inverseSurface),
       inverseOnSurface: c(d.inverseOnSurface),
       inversePrimary: c(d.inversePrimary),
-      surfaceDisabled: rgba(onSurface, 0.12),
-      onSurfaceDisabled: rgba(onSurface, 0.38),
-      backdrop: rgba(argbFromHex(c(d.scrim)), 0.4),
+      surfaceDisabled: withOpacity(c(d.onSurface), 0.12),
+      onSurfaceDisabled: withOpacity(c(d.onSurface), 0.38),
+      backdrop: withOpacity(c(d.scrim), 0.4),
       elevation: {
         level0: 'transparent',
         level1: c(d.surfaceContainerLow),

@@ -7,13 +7,14 @@ import { ServiceRegistry } from '@/helper/service_registry';
 import { Data, UserModel } from '@/model/user_model';
 import { ApiService, type ApiResult } from '@/service/api_service';
 import { debugLog, errorText } from '@/utils/debug_log';
-import { asObject, isJsonObject, objectOrNull, textOf } from '@/utils/json_decode';
+import { asObject, isJsonObject, type JsonObject, objectOrNull, textOf } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
+import { digitsOf, parseInternational } from '@/utils/phone';
 import { SharedPreference } from '@/utils/preference';
 import type { PreferencesStore } from '@/utils/preferences_store';
 import { StorageKeys } from '@/utils/storage_keys';
 import { Utils } from '@/utils/util';
-import { FormKey, TextFieldState } from '@/view/base/form';
+import { FormKey, TextFieldState } from '@/utils/form';
 import { DashboardController } from './dashboard_controller';
 
 /** Sent with every sign-in, registration and profile update. */
@@ -147,11 +148,12 @@ export class LoginController extends ObservableController {
     this.emailController.text = email ?? '';
     if (phone === null || !phone.startsWith('+')) {
       this.phoneController.text = phone ?? '';
+      // A number left from another member or an abandoned edit must never be sent for this one.
+      this.internationalPhone = '';
     } else {
       this.internationalPhone = phone;
-      const digits = phone.replace(/[^0-9]/g, '');
-      // The editor's field holds the national number; the country code is picked beside it.
-      this.phoneController.text = digits.length >= 11 ? digits.slice(-10) : digits;
+      // The editor's field holds the national number; the country is picked beside it.
+      this.phoneController.text = nationalNumberOf(phone);
     }
     this.usernameController.text =
       (await SharedPreference.getCredential(StorageKeys.savedUsername)) ??
@@ -236,7 +238,8 @@ export class LoginController extends ObservableController {
         SnackBar.snackBar('Update Failed', Palette.deepPurple);
         return;
       }
-      const outcome = await this._takeUpdateReply(await response.text());
+      const outcome = await this._takeUpdateReply(await response.text(), record.data);
+      if (outcome.accepted && password !== '') await SharedPreference.updateSavedPassword(password);
       await ServiceRegistry.find(DashboardController).getUser();
       SnackBar.snackBar(outcome.updated ? 'Update Successful' : outcome.message, Palette.deepPurple);
     } catch (error) {
@@ -247,23 +250,31 @@ export class LoginController extends ObservableController {
     }
   }
 
-  /** Stores the updated record when the reply says the update succeeded; otherwise keeps the old one. */
-  private async _takeUpdateReply(body: string): Promise<{ updated: true } | { updated: false; message: string }> {
+  /**
+   * Stores the updated record when the reply says the update succeeded; otherwise keeps the old one.
+   * `accepted`: the reply said the update was made, with or without the new record.
+   */
+  private async _takeUpdateReply(
+    body: string,
+    stored: Data | null,
+  ): Promise<{ accepted: boolean } & ({ updated: true } | { updated: false; message: string })> {
     let message: string | null = null;
+    let accepted = false;
     try {
       const reply = asObject(parseJson(body));
       if (typeof reply.message === 'string' && reply.message !== '') message = reply.message;
+      accepted = reply.status === true;
       const data = objectOrNull(reply, 'data');
-      if (reply.status === true && data !== null) {
-        const model = new UserModel(true, message, Data.fromJson(data));
+      if (accepted && data !== null) {
+        const model = new UserModel(true, message, updatedData(stored, data));
         await SharedPreference.setUserData(model);
         ServiceRegistry.find(DashboardController).updateUserData(model);
-        return { updated: true };
+        return { accepted, updated: true };
       }
     } catch (error) {
       debugLog(`Error parsing update response: ${errorText(error)}`);
     }
-    return { updated: false, message: message ?? 'Update Failed' };
+    return { accepted, updated: false, message: message ?? 'Update Failed' };
   }
 
   /**
@@ -307,6 +318,32 @@ function refusalText(reply: { [key: string]: unknown }): string {
   if (errors !== null) return Object.values(errors).map(textOf).join('\n');
   if (reply.message !== undefined && reply.message !== null) return textOf(reply.message);
   return 'Registration failed';
+}
+
+/**
+ * The national number of a stored phone in international form: the number's own when it names its
+ * country; otherwise its digits, the last ten of them when there are more.
+ */
+function nationalNumberOf(phone: string): string {
+  const parsed = parseInternational(phone);
+  if (parsed) return parsed.national;
+  const digits = digitsOf(phone);
+  return digits.length >= 11 ? digits.slice(-10) : digits;
+}
+
+/**
+ * The record after an update: the stored details with the reply's over them. A reply without a
+ * token of its own keeps the stored one, so the member stays signed in.
+ */
+export function updatedData(stored: Data | null, reply: JsonObject): Data {
+  const fresh = Data.fromJson(reply);
+  if (stored === null) return fresh;
+  const merged: JsonObject = { ...stored.toJson(), ...reply };
+  // The reply's "profile_image" counts only where it has no "profile_avatar", as in the decoding.
+  if ((reply.profile_avatar === undefined || reply.profile_avatar === null) && reply.profile_image !== undefined)
+    delete merged.profile_avatar;
+  if (!fresh.token) merged.token = stored.token;
+  return Data.fromJson(merged);
 }
 
 /** The last segment of a file address, as the file part's name. */

@@ -21,6 +21,8 @@ export type RootStackParamList = {
   PaymentDetail: undefined;
   Payments: undefined;
   Notifications: undefined;
+  /** The profile editor, with the address of the member's current picture. */
+  EditProfile: { imageUrl: string | null };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -37,8 +39,8 @@ export const Navigation = {
   replace(name: RouteName): void {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
   },
-  push(name: RouteName): void {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+  push<N extends RouteName>(name: N, params?: RootStackParamList[N]): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
   },
   pop(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config/app_config';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { isJsonObject, type JsonObject } from '@/utils/json_decode';
-import { parseJson } from '@/utils/json_text';
+import { parseJsonKeepingKeyOrder } from '@/utils/json_text';
 import { maskSecrets } from '@/utils/mask_secrets';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
@@ -99,14 +99,14 @@ export class ApiService {
     }
     const contentType = response.headers.get('content-type') ?? '';
     if (JSON_CONTENT_TYPE.test(contentType)) {
-      return text.length === 0 ? { kind: 'none' } : { kind: 'json', value: parseJson(text) };
+      return text.length === 0 ? { kind: 'none' } : { kind: 'json', value: parseJsonKeepingKeyOrder(text) };
     }
     return { kind: 'text', text };
   }
 }
 
 function decodeObjectText(text: string): JsonObject {
-  const value = parseJson(text);
+  const value = parseJsonKeepingKeyOrder(text);
   if (isJsonObject(value)) return value;
   throw new ReplyError('the reply is not a JSON object');
 }

@@ -116,3 +116,118 @@ export function parseJson(text: string): unknown {
   const marked = markIntegralFractions(text);
   return marked === null ? JSON.parse(text) : reviveMarks(JSON.parse(marked));
 }
+
+// Where a parsed object keeps the order its keys had in the text, when the built-in parser changed
+// it (keys that look like array indices, "2" or "10", move to the front in numeric order).
+const KEY_ORDER = Symbol('keyOrder');
+
+type Skeleton = null | Skeleton[] | { keys: string[]; children: Map<string, Skeleton> };
+
+const WHITESPACE = /[ \t\n\r]*/y;
+
+/** The nesting of the text and each object's keys in the order written; only for valid JSON. */
+function skeletonOf(text: string): Skeleton {
+  let i = 0;
+  const skip = () => {
+    WHITESPACE.lastIndex = i;
+    WHITESPACE.exec(text);
+    i = WHITESPACE.lastIndex;
+  };
+  const readString = (): string => {
+    const start = i;
+    i += 1;
+    for (;;) {
+      const code = text.charCodeAt(i);
+      if (code === BACKSLASH) i += 2;
+      else if (code === QUOTE) break;
+      else i += 1;
+    }
+    i += 1;
+    return JSON.parse(text.slice(start, i)) as string;
+  };
+  const readValue = (): Skeleton => {
+    skip();
+    const code = text.charCodeAt(i);
+    if (code === 123) {
+      // {
+      i += 1;
+      const keys: string[] = [];
+      const children = new Map<string, Skeleton>();
+      skip();
+      while (text.charCodeAt(i) !== 125) {
+        const key = readString();
+        skip();
+        i += 1; // :
+        const child = readValue();
+        // A repeated key keeps its first place and takes its last value, as the built-in parser does.
+        if (!children.has(key)) keys.push(key);
+        children.set(key, child);
+        skip();
+        if (text.charCodeAt(i) === 44) {
+          i += 1;
+          skip();
+        }
+      }
+      i += 1;
+      return { keys, children };
+    }
+    if (code === 91) {
+      // [
+      i += 1;
+      const items: Skeleton[] = [];
+      skip();
+      while (text.charCodeAt(i) !== 93) {
+        items.push(readValue());
+        skip();
+        if (text.charCodeAt(i) === 44) i += 1;
+      }
+      i += 1;
+      return items;
+    }
+    if (code === QUOTE) {
+      readString();
+      return null;
+    }
+    while (i < text.length && !/[\s,\]}]/.test(text.charAt(i))) i += 1;
+    return null;
+  };
+  return readValue();
+}
+
+function attachKeyOrder(value: unknown, skeleton: Skeleton): void {
+  if (skeleton === null || typeof value !== 'object' || value === null) return;
+  if (Array.isArray(skeleton)) {
+    if (!Array.isArray(value)) return;
+    skeleton.forEach((child, index) => attachKeyOrder(value[index], child));
+    return;
+  }
+  if (Array.isArray(value)) return;
+  const object = value as Record<string, unknown>;
+  const parsedKeys = Object.keys(object);
+  if (parsedKeys.some((key, index) => key !== skeleton.keys[index])) {
+    Object.defineProperty(object, KEY_ORDER, { value: skeleton.keys, enumerable: false });
+  }
+  for (const [key, child] of skeleton.children) attachKeyOrder(object[key], child);
+}
+
+// Only a key made of digits (written plainly or as \u003X escapes) can be moved by the parser.
+const INDEX_LIKE_KEY = /"\d+"\s*:|\\u003\d/;
+
+/**
+ * `parseJson`, and every object whose key order the built-in parser changed also remembers the
+ * order of the text, for `keysInSentOrder`. Costs one extra scan only for text with a key that
+ * looks like a number.
+ */
+export function parseJsonKeepingKeyOrder(text: string): unknown {
+  const value = parseJson(text);
+  if (typeof value === 'object' && value !== null && INDEX_LIKE_KEY.test(text)) {
+    attachKeyOrder(value, skeletonOf(text));
+  }
+  return value;
+}
+
+/** The object's keys in the order the reply text had them (see `parseJsonKeepingKeyOrder`). */
+export function keysInSentOrder(object: object): string[] {
+  const order = (object as { [KEY_ORDER]?: string[] })[KEY_ORDER];
+  return order ? [...order] : Object.keys(object);
+}

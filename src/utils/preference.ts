@@ -34,6 +34,16 @@ export class SharedPreference {
     await credentialStore().setString(StorageKeys.savedPassword, password);
   }
 
+  /**
+   * After a password change: the saved login, and the remembered credentials when there are any,
+   * hold the new password, so that neither signs in or saves with the old one.
+   */
+  static async updateSavedPassword(password: string): Promise<void> {
+    await credentialStore().setString(StorageKeys.savedPassword, password);
+    if ((await credentialStore().getString(StorageKeys.password)) !== null)
+      await credentialStore().setString(StorageKeys.password, password);
+  }
+
   /** A credential key ("Username", "Password", "api_token" …); nothing when absent. */
   static async getCredential(key: string): Promise<string | null> {
     return credentialStore().getString(key);

@@ -5,6 +5,10 @@ import { PlainPage } from './base/plain_page';
 import { BlockedUserPage } from './screens/blocked_user/blocked_user_page';
 import { LoginPage } from './screens/login/login';
 import { MainPage } from './screens/main_container/main_container';
+import { LoglistPage } from './screens/Menu/log_list/loglist';
+import { OrdersPage } from './screens/Menu/orders/orders';
+import { ReportsPage } from './screens/Menu/reports/reports';
+import { NotificationsPage } from './screens/notifications/notifications';
 import { RegistrationScreen } from './screens/registration/registration';
 import { ReniewPage } from './screens/reniew/renew_page';
 
@@ -15,12 +19,8 @@ const plain = (title: string) =>
   function Page() {
     return <PlainPage title={title} />;
   };
-const ReportsPlaceholder = plain('Reports');
-const LoglistPlaceholder = plain('My Log List');
-const OrdersPlaceholder = plain('My Orders');
 const PaymentDetailPlaceholder = plain('My Payment Detail');
 const PaymentsPlaceholder = plain('My Payments');
-const NotificationsPlaceholder = plain('Notifications');
 
 /**
  * The root stack: the app always starts on the login screen. The other screens are given through
@@ -35,12 +35,12 @@ export function AppNavigator() {
       <Stack.Screen name="Reniew" getComponent={() => ReniewPage} />
       <Stack.Screen name="BlockedUser" getComponent={() => BlockedUserPage} />
       <Stack.Screen name="Main" getComponent={() => MainPage} />
-      <Stack.Screen name="Reports" component={ReportsPlaceholder} />
-      <Stack.Screen name="Loglist" component={LoglistPlaceholder} />
-      <Stack.Screen name="Orders" component={OrdersPlaceholder} />
+      <Stack.Screen name="Reports" getComponent={() => ReportsPage} />
+      <Stack.Screen name="Loglist" getComponent={() => LoglistPage} />
+      <Stack.Screen name="Orders" getComponent={() => OrdersPage} />
       <Stack.Screen name="PaymentDetail" component={PaymentDetailPlaceholder} />
       <Stack.Screen name="Payments" component={PaymentsPlaceholder} />
-      <Stack.Screen name="Notifications" component={NotificationsPlaceholder} />
+      <Stack.Screen name="Notifications" getComponent={() => NotificationsPage} />
     </Stack.Navigator>
   );
 }

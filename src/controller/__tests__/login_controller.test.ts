@@ -254,16 +254,22 @@ describe('setData', () => {
       international: '+12345678',
     },
     {
-      case: 'a phone without "+": copied, the international form kept',
-      phone: '(201) 555-0123',
-      field: '(201) 555-0123',
-      international: '+49 previous',
+      case: 'a "+" phone that names its country: its national number, not its last ten digits',
+      phone: '+33 6 12 34 56 78',
+      field: '612345678',
+      international: '+33 6 12 34 56 78',
     },
     {
-      case: 'no phone: an empty field, the international form kept',
+      case: 'a phone without "+": copied, and no earlier international form left to send',
+      phone: '(201) 555-0123',
+      field: '(201) 555-0123',
+      international: '',
+    },
+    {
+      case: 'no phone: an empty field, and no earlier international form left to send',
       phone: null,
       field: '',
-      international: '+49 previous',
+      international: '',
     },
   ])('$case', async ({ phone, field, international }) => {
     const controller = await loginController();
@@ -507,6 +513,82 @@ describe('updateProfile', () => {
     expect(record?.data).toMatchObject({ token: TOKEN, firstname: 'Before' });
     expect(server().requests.map((r) => r.url)).toEqual(['/User/update_my_profile', '/User/get_my_profile_details']);
     expect(messages()).toEqual([{ text, look: 'deepPurple' }]);
+  });
+
+  it.each([
+    { case: 'no "token"', reply: { firstname: 'Ana', country_code: null } },
+    { case: 'a null "token"', reply: { token: null, firstname: 'Ana', country_code: null } },
+    { case: 'an empty "token"', reply: { token: '', firstname: 'Ana', country_code: null } },
+  ])('a reply whose data has $case keeps the stored token, with its values over the stored ones', async ({ reply }) => {
+    replyToUpdate(json({ status: true, message: 'Profile updated', data: reply }));
+    const controller = await signedIn({ firstname: 'Before', lastname: 'Kept', country_code: 'IN', country_id: 99 });
+    await act(() => controller.updateProfile());
+
+    expect((await SharedPreference.getUserData())?.data).toMatchObject({
+      token: TOKEN,
+      firstname: 'Ana',
+      lastname: 'Kept',
+      countryCode: null,
+      countryId: '99',
+    });
+    // The record still authorises: a second save goes out with the token.
+    await act(() => controller.updateProfile());
+    expect(
+      server()
+        .requests.filter((r) => r.url === '/User/update_my_profile')
+        .map((r) => r.headers.authorization),
+    ).toEqual([TOKEN, TOKEN]);
+    expect(messages().map((m) => m.text)).toEqual(['Update Successful', 'Update Successful']);
+  });
+
+  it('takes a reply\'s "profile_image" over the stored picture when it has no "profile_avatar"', async () => {
+    replyToUpdate(json({ status: true, data: { token: TOKEN, profile_avatar: null, profile_image: '/new.png' } }));
+    const controller = await signedIn({ profile_avatar: '/old.png' });
+    await act(() => controller.updateProfile());
+    expect((await SharedPreference.getUserData())?.data?.profileAvatar).toBe('/new.png');
+  });
+
+  it.each([
+    {
+      case: 'a new password, credentials remembered: the saved login and the remembered pair hold it',
+      typed: ' n3w-pass ',
+      remembered: true,
+      reply: { status: true, data: { token: TOKEN } },
+      after: { Passwordsaved: 'n3w-pass', Password: 'n3w-pass' },
+    },
+    {
+      case: 'a new password, nothing remembered: the saved login holds it, nothing is remembered',
+      typed: 'n3w-pass',
+      remembered: false,
+      reply: { status: true, message: 'Saved' },
+      after: { Passwordsaved: 'n3w-pass', Password: undefined },
+    },
+    {
+      case: 'no password: both keep the old one',
+      typed: '',
+      remembered: true,
+      reply: { status: true, data: { token: TOKEN } },
+      after: { Passwordsaved: PASSWORD, Password: PASSWORD },
+    },
+    {
+      case: 'a refused update: both keep the old one',
+      typed: 'n3w-pass',
+      remembered: true,
+      reply: { status: false, message: 'Too short' },
+      after: { Passwordsaved: PASSWORD, Password: PASSWORD },
+    },
+  ])('$case', async ({ typed, remembered, reply, after }) => {
+    replyToUpdate(json(reply));
+    const controller = await signedIn();
+    await credentials().setString(StorageKeys.savedPassword, PASSWORD);
+    if (remembered) await credentials().setString(StorageKeys.password, PASSWORD);
+    controller.passwordController.text = typed;
+    await act(() => controller.updateProfile());
+
+    expect({
+      Passwordsaved: (await credentials().getString(StorageKeys.savedPassword)) ?? undefined,
+      Password: (await credentials().getString(StorageKeys.password)) ?? undefined,
+    }).toEqual(after);
   });
 
   it('shows "Update Failed" for another HTTP status, without a reload', async () => {

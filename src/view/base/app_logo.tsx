@@ -3,6 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { colours, spacing } from './tokens';
+
 const LOGO = require('../../../assets/images/Notifications_Monochromatic.png');
 
 /** The app's logo: its picture, 12 % of the screen high, in a circle of the two container colours. */
@@ -22,16 +24,16 @@ export function AppLogo() {
   );
 }
 
-const PADDING = 20;
+const PADDING = spacing.xl;
 
 const styles = StyleSheet.create({
   circle: {
     padding: PADDING,
     alignSelf: 'center',
-    shadowColor: '#000000',
+    shadowColor: colours.black,
     shadowOpacity: 0.1,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 10 },
+    shadowRadius: spacing.xl,
+    shadowOffset: { width: 0, height: spacing.md },
     elevation: 4,
   },
 });

@@ -31,9 +31,17 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
   const { colors } = useTheme();
   const ref = useRef<BottomSheetModal>(null);
 
+  // Dismissing a sheet that was never presented leaves it "dismissing" for good, and it can then
+  // never open: only a presented sheet is dismissed.
+  const presented = useRef(false);
   useEffect(() => {
-    if (open) ref.current?.present();
-    else ref.current?.dismiss();
+    if (open) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [open]);
 
   const backdrop = useCallback(

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { withOpacity } from './colour';
+import { colours, withOpacity } from './tokens';
 
 /** The diagonal background of the sign-in and registration screens. */
 export function AuthBackground({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -22,5 +22,5 @@ export function AuthBackground({ children, testID }: { children: ReactNode; test
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colours.white },
 });

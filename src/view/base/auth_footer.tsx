@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { spacing } from './tokens';
+
 /** The line under the sign-in and registration forms: a question, then the link to the other screen. */
 export function AuthFooter({
   prompt,
@@ -33,7 +35,7 @@ export function AuthFooter({
 }
 
 const styles = StyleSheet.create({
-  footer: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 20 },
+  footer: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: spacing.xl },
   link: { fontWeight: 'bold' },
   underline: { textDecorationLine: 'underline' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { CustomLoader } from './custom_loader';
+import { radii } from './tokens';
 
 /**
  * The full-width main button of a form. While its action runs it gives way to a bar of the same
@@ -48,11 +49,12 @@ export function BusyButton({
   );
 }
 
+// The height the sign-in and registration forms give their main button.
 const HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  bar: { height: HEIGHT, borderRadius: 16, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  button: { borderRadius: 16, alignSelf: 'stretch' },
+  bar: { height: HEIGHT, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  button: { borderRadius: radii.lg, alignSelf: 'stretch' },
   content: { height: HEIGHT },
   label: { fontSize: 16, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { AppLogo } from './app_logo';
 import { Curves, forward, interval } from './curves';
+import { colours, radii, spacing } from './tokens';
 
 /** The delay between the start of the logo animation and that of the form card. */
 const FORM_DELAY_MS = 600;
@@ -103,13 +104,18 @@ export function EntranceLogo({
   );
 }
 
-/** The form card: it slides up by 30 % of its own height as it fades in. */
+/**
+ * The form card: it slides up by 30 % of its own height as it fades in. With `shownAtRest` it stands
+ * in its place, fully shown, before its entrance has started (to hold a loading spinner).
+ */
 export function EntranceCard({
   animations,
+  shownAtRest = false,
   testID,
   children,
 }: {
   animations: Entrance;
+  shownAtRest?: boolean;
   testID: string;
   children: ReactNode;
 }) {
@@ -126,7 +132,7 @@ export function EntranceCard({
       style={[
         styles.card,
         { backgroundColor: colors.surface },
-        { opacity: animations._formFadeAnimation, transform: [{ translateY: formOffset }] },
+        shownAtRest ? null : { opacity: animations._formFadeAnimation, transform: [{ translateY: formOffset }] },
       ]}
     >
       {children}
@@ -136,12 +142,12 @@ export function EntranceCard({
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 24,
-    padding: 24,
-    shadowColor: '#000000',
+    borderRadius: radii.xxl,
+    padding: spacing.xxl,
+    shadowColor: colours.black,
     shadowOpacity: 0.08,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
+    shadowRadius: spacing.xxl,
+    shadowOffset: { width: 0, height: spacing.sm },
     elevation: 3,
   },
 });

@@ -1,7 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState, type ReactElement } from 'react';
-import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { useWebPull } from './web_pull';
 
 type Props<T> = {
   data: readonly T[];
@@ -17,6 +19,8 @@ type Props<T> = {
   /** Called when a scroll brings the end of the content within `nearEndDistance` points. */
   onNearEnd?: () => void;
   nearEndDistance?: number;
+  /** The scroll offset from the top on every scroll, for a header that collapses with it. */
+  onScrollOffset?: (y: number) => void;
   testID?: string;
 };
 
@@ -24,7 +28,8 @@ type Props<T> = {
  * The one list of the app's screens: a flash-list (only the rows near the screen are mounted), with
  * pull-to-refresh, its empty state, header and footer. "Near the end" is measured in points from
  * the scroll position, not as a fraction of the screen, and only on a scroll by the member, so a
- * short list does not ask for more on mount.
+ * short list does not ask for more on mount. On the web, where the platform's refresh control does
+ * nothing, the pull is followed by touch and its indicator drawn above the header.
  */
 export function FeedList<T>({
   data,
@@ -36,6 +41,7 @@ export function FeedList<T>({
   footer,
   onNearEnd,
   nearEndDistance = 200,
+  onScrollOffset,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
@@ -49,14 +55,21 @@ export function FeedList<T>({
     }
   }, [onRefresh]);
 
+  const web = Platform.OS === 'web';
+  const pull = useWebPull(refreshing, () => void refresh());
+  const pullOnScroll = pull.onScroll;
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!onNearEnd) return;
+      if (web) pullOnScroll(event);
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      onScrollOffset?.(contentOffset.y);
+      if (!onNearEnd) return;
       if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= nearEndDistance) onNearEnd();
     },
-    [onNearEnd, nearEndDistance],
+    [web, pullOnScroll, onNearEnd, nearEndDistance, onScrollOffset],
   );
+  const indicator = web ? pull.indicator(testID && `${testID}.refreshing`) : null;
 
   const render: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
 
@@ -65,11 +78,18 @@ export function FeedList<T>({
       data={data}
       renderItem={render}
       keyExtractor={keyExtractor}
-      ListHeaderComponent={header ?? null}
+      ListHeaderComponent={
+        // One shape whether or not a pull shows, so that the header is never rebuilt under a finger.
+        <>
+          {indicator}
+          {header}
+        </>
+      }
       ListFooterComponent={data.length > 0 ? (footer ?? null) : null}
       ListEmptyComponent={empty}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...(web ? pull.handlers : {})}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -1,8 +1,15 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore, type Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import type { FormKey, TextFieldState, Validator } from './form';
+import type { FormKey, TextFieldState, Validator } from '@/utils/form';
+import { spacing } from './tokens';
 
 export type FormTextFieldProps = {
   state: TextFieldState;
@@ -12,10 +19,18 @@ export type FormTextFieldProps = {
   /** A Material Community Icons name, shown in front of the text. */
   icon: string;
   validator: Validator;
+  /** The longest text the field takes (see `FieldLength`). */
+  maxLength: number;
   keyboardType?: KeyboardTypeOptions;
   hidden?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** False while the form's request runs. */
+  editable?: boolean;
+  /** "next" moves on to the following field (`onSubmitEditing` focuses it); "done" submits the form. */
+  returnKeyType?: 'next' | 'done';
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<NativeTextInput>;
   testID: string;
 };
 
@@ -30,10 +45,15 @@ export function FormTextField({
   hint,
   icon,
   validator,
+  maxLength,
   keyboardType,
   hidden = false,
   autoCapitalize,
   autoComplete,
+  editable = true,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
   testID,
 }: FormTextFieldProps) {
   const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
@@ -59,16 +79,23 @@ export function FormTextField({
   return (
     <View>
       <TextInput
+        ref={inputRef}
         mode="flat"
         label={label}
         placeholder={hint}
         value={text}
         onChangeText={(value) => state.setText(value)}
+        maxLength={maxLength}
         secureTextEntry={hidden}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
         autoCorrect={false}
+        editable={editable}
+        returnKeyType={returnKeyType}
+        // "next" keeps the keyboard up while the focus moves on.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onSubmitEditing}
         error={message !== null}
         // The field's icon only illustrates its label: no control of its own for assistive technology.
         left={<TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />}
@@ -85,5 +112,5 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  message: { paddingHorizontal: 12 },
+  message: { paddingHorizontal: spacing.md },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-export const SPINNER_COLOUR = '#673AB7';
+import { colours } from './tokens';
 
 /** A circle turning once per 1200 ms. */
-export function SpinningCircle({ size = 50, colour = SPINNER_COLOUR }: { size?: number; colour?: string }) {
+export function SpinningCircle({ size = 50, colour = colours.deepPurple }: { size?: number; colour?: string }) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -46,5 +46,5 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white },
 });

@@ -17,3 +17,26 @@ export async function openExternal(url: string, failureMessage: string): Promise
   }
   Utils.showPlainMessage(failureMessage, MESSAGE_MS);
 }
+
+/** Whether the text is an absolute http or https address, the only kind a link from a reply opens. */
+export function isWebAddress(text: string): boolean {
+  if (!/^https?:\/\//i.test(text.trim())) return false;
+  try {
+    const url = new URL(text.trim());
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens an address that came from the server in the external browser, but only an http or https
+ * one: any other scheme (javascript:, intent:, file:) shows `failureMessage` instead.
+ */
+export async function openWebAddress(url: string, failureMessage: string): Promise<void> {
+  if (!isWebAddress(url)) {
+    Utils.showPlainMessage(failureMessage, MESSAGE_MS);
+    return;
+  }
+  await openExternal(url.trim(), failureMessage);
+}

@@ -1,44 +1,28 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { Platform, RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useWebPull } from './web_pull';
 
 type Props = {
   /** Waited for while the refresh indicator shows. */
   onRefresh: () => Promise<void>;
   children?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Told the scroll offset from the top on every scroll (a collapsing bar follows it). */
+  onScrollY?: (offsetY: number) => void;
   testID?: string;
 };
-
-/** How far a pull from the top must reach, in points, to refresh (web). */
-const PULL_DISTANCE = 64;
 
 /**
  * A vertical scroll area that is always scrollable, so that pulling down from its top reloads even
  * short or empty content. On the web, where the platform's refresh control does nothing, the pull is
- * followed by touch.
+ * followed by touch and the same kind of indicator is drawn above the content.
  */
-export function RefreshScrollView({ onRefresh, children, contentContainerStyle, testID }: Props) {
+export function RefreshScrollView({ onRefresh, children, contentContainerStyle, onScrollY, testID }: Props) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const [pulled, setPulled] = useState(0);
   const mounted = useRef(true);
-  const gesture = useRef<{ startY: number | null; scrollY: number; pulled: number }>({
-    startY: null,
-    scrollY: 0,
-    pulled: 0,
-  });
 
   useEffect(() => {
     mounted.current = true;
@@ -55,6 +39,7 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
       if (mounted.current) setRefreshing(false);
     }
   };
+  const pull = useWebPull(refreshing, () => void refresh());
 
   const containerStyle = [styles.content, contentContainerStyle];
 
@@ -64,6 +49,8 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
         testID={testID}
         alwaysBounceVertical
         contentContainerStyle={containerStyle}
+        onScroll={onScrollY && ((event) => onScrollY(event.nativeEvent.contentOffset.y))}
+        scrollEventThrottle={16}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} />
         }
@@ -73,45 +60,18 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
     );
   }
 
-  const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? event.nativeEvent.pageY;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    gesture.current.scrollY = event.nativeEvent.contentOffset.y;
-  };
-  const onTouchStart = (event: GestureResponderEvent) => {
-    gesture.current.startY = gesture.current.scrollY <= 0 && !refreshing ? touchY(event) : null;
-  };
-  const onTouchMove = (event: GestureResponderEvent) => {
-    const startY = gesture.current.startY;
-    if (startY === null) return;
-    gesture.current.pulled = Math.max(0, touchY(event) - startY);
-    setPulled(Math.min(gesture.current.pulled, PULL_DISTANCE));
-  };
-  const onTouchEnd = () => {
-    const release = gesture.current.startY !== null && gesture.current.pulled >= PULL_DISTANCE;
-    gesture.current = { ...gesture.current, startY: null, pulled: 0 };
-    setPulled(0);
-    if (release) void refresh();
-  };
-
   return (
     <ScrollView
       testID={testID}
       contentContainerStyle={containerStyle}
-      onScroll={onScroll}
+      onScroll={(event) => {
+        pull.onScroll(event);
+        onScrollY?.(event.nativeEvent.contentOffset.y);
+      }}
       scrollEventThrottle={16}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      {...pull.handlers}
     >
-      {(refreshing || pulled > 0) && (
-        <View
-          style={[styles.indicator, { height: refreshing ? PULL_DISTANCE : pulled }]}
-          testID={testID && `${testID}.refreshing`}
-        >
-          <ActivityIndicator animating={refreshing} color={colors.primary} accessibilityLabel="Refreshing" />
-        </View>
-      )}
+      {pull.indicator(testID && `${testID}.refreshing`)}
       {children}
     </ScrollView>
   );
@@ -119,5 +79,4 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

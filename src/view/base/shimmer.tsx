@@ -11,12 +11,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const BASE = 'rgba(158, 158, 158, 0.1)';
-const HIGHLIGHT = 'rgba(255, 255, 255, 0.3)';
-const BOX = 'rgba(158, 158, 158, 0.8)';
+import { colours, withOpacity } from './tokens';
+
+const BASE = withOpacity(colours.grey, 0.1);
+const HIGHLIGHT = withOpacity(colours.white, 0.3);
+const BOX = withOpacity(colours.grey, 0.8);
 
 /** A box with a highlight sweeping across it from left to right, as loading content does. */
-export function Shimmer({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+export function Shimmer({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
   const [width, setWidth] = useState(0);
   const sweep = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -35,7 +45,7 @@ export function Shimmer({ style, children }: { style?: StyleProp<ViewStyle>; chi
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   return (
-    <View style={[styles.box, style]} onLayout={onLayout}>
+    <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
       {children}
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="none">
         <LinearGradient

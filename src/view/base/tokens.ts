@@ -22,6 +22,7 @@ export const radii = {
   md: 12,
   lg: 16,
   xl: 20,
+  xxl: 24,
   pill: 999,
 } as const;
 
@@ -41,6 +42,8 @@ export const colours = {
   blueAccent: '#448AFF',
   grey: '#9E9E9E',
   lightGrey: '#EEEEEE',
+  /** The light lavender of the plain pages and their app bars. */
+  lavender: '#EAE4FF',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

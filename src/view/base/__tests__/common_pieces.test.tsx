@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { MeasureSize } from '@/utils/measureWidgetHeight';
+import { ShimmerPage } from '@/view/base/shimmer_page';
 import { Validations } from '@/view/base/validations';
 
 describe('Validations.validateEmptyField', () => {
@@ -62,5 +64,42 @@ describe('MeasureSize', () => {
     fireEvent(wrapper(), 'layout', layout(20, 10));
     expect(first.mock.calls).toEqual([[{ width: 10, height: 10 }]]);
     expect(second.mock.calls).toEqual([[{ width: 20, height: 10 }]]);
+  });
+});
+
+describe('ShimmerPage', () => {
+  const { width: W, height: H } = Dimensions.get('window');
+
+  it('draws six full-width blocks a fifth of the screen high, 2 % apart, in margins of 4 % and 3 %', () => {
+    render(
+      <PaperProvider>
+        <ShimmerPage />
+      </PaperProvider>,
+    );
+    const blocks = screen.getByTestId('shimmer.page.blocks');
+    expect(StyleSheet.flatten(blocks.props.contentContainerStyle)).toMatchObject({
+      paddingHorizontal: W * 0.04,
+      paddingVertical: H * 0.03,
+      gap: H * 0.02,
+    });
+    const cards = screen.getAllByTestId('shimmer.page.block');
+    expect(cards).toHaveLength(6);
+    for (const card of cards) {
+      expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+        alignSelf: 'stretch',
+        height: H * 0.2,
+        borderRadius: W * 0.03,
+      });
+    }
+  });
+
+  it('with a title has a plain bar whose menu icon is drawn only, not a button', () => {
+    render(
+      <PaperProvider>
+        <ShimmerPage title="Wallet" menuIcon />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Wallet')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { SharedPreference } from '@/utils/preference';
 import { StorageKeys } from '@/utils/storage_keys';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
+import { colours, spacing } from '@/view/base/tokens';
 
 /** The plans request: "Bearer " and the stored "api_token", which is empty when absent. */
 async function fetchPlans(): Promise<MembershipPlan[]> {
@@ -64,7 +65,7 @@ export function BlockedUserPage() {
         ) : (
           <FlatList
             data={plans}
-            keyExtractor={(_, index) => String(index)}
+            keyExtractor={(_, index) => planKey(plans, index)}
             contentContainerStyle={styles.list}
             renderItem={({ item, index }) => <PlanCard plan={item} testID={`blocked.plan.${index}`} />}
           />
@@ -77,6 +78,12 @@ export function BlockedUserPage() {
       </SafeAreaView>
     </View>
   );
+}
+
+/** The list key of a plan: its id; an id that an earlier plan already has is told apart by its place. */
+export function planKey(plans: readonly MembershipPlan[], index: number): string {
+  const id = plans[index]?.id ?? '';
+  return id !== '' && !plans.slice(0, index).some((other) => other.id === id) ? id : `${id}#${index}`;
 }
 
 function PlanCard({ plan, testID }: { plan: MembershipPlan; testID: string }) {
@@ -103,14 +110,14 @@ function PlanCard({ plan, testID }: { plan: MembershipPlan; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colours.white },
+  bar: { backgroundColor: colours.white },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   emptyText: { textAlign: 'center' },
-  list: { padding: 16, gap: 12 },
-  card: { backgroundColor: '#FFFFFF' },
-  cardContent: { gap: 6 },
+  list: { padding: spacing.lg, gap: spacing.md },
+  card: { backgroundColor: colours.white },
+  cardContent: { gap: spacing.sm },
   planName: { fontSize: 18, fontWeight: 'bold' },
-  bottom: { padding: 16 },
+  bottom: { padding: spacing.lg },
 });

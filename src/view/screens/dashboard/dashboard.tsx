@@ -11,8 +11,9 @@ import type { DashboardModel } from '@/model/dashboard_model';
 import { openPreferences } from '@/utils/preferences_store';
 import { StorageKeys } from '@/utils/storage_keys';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
+import { spacing } from '@/view/base/tokens';
 import { AffiliateLinksCard } from './components/affiliate_links_card';
-import { AssistantButton } from './components/assistant_button';
+import { ASSISTANT_BUTTON_CLEARANCE, AssistantButton } from './components/assistant_button';
 import { AssistantPanel } from './components/assistant_panel';
 import { BANK_DETAILS_NOT_SET, BankDetailsCard } from './components/bank_details_card';
 import { DashboardHeader } from './components/header';
@@ -98,7 +99,12 @@ export function DashboardPage() {
       <View style={styles.column}>
         <Header profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
-          <DashboardContent loading={loading} model={dashboard.dashboardModel} now={dashboard.now()} />
+          <DashboardContent
+            loading={loading}
+            model={dashboard.dashboardModel}
+            now={dashboard.now()}
+            clearsAssistant={!hideForever}
+          />
         </RefreshScrollView>
       </View>
       {!hideForever && <AssistantButton open={isPanelOpen} onPress={toggleAIPanel} />}
@@ -116,7 +122,13 @@ export function DashboardPage() {
   );
 }
 
-type ContentProps = { loading: boolean; model: DashboardModel | null; now: Date };
+type ContentProps = {
+  loading: boolean;
+  model: DashboardModel | null;
+  now: Date;
+  /** The assistant button floats over the bottom: the end of the content scrolls clear of it. */
+  clearsAssistant: boolean;
+};
 
 /** The membership line the content shows for `now`: the content is the same while it is. */
 const planLine = ({ model, now }: ContentProps) => (model ? membershipStatus(model.data.userPlan, now).text : null);
@@ -126,21 +138,33 @@ const planLine = ({ model, now }: ContentProps) => (model ? membershipStatus(mod
  * when the flag, the model or the plan's line changes, and on the payout settings' notifies.
  */
 const DashboardContent = memo(
-  function DashboardContent({ loading, model, now }: ContentProps) {
+  function DashboardContent(props: ContentProps) {
     const payments = useController(PaymentDetailController);
     const bankDetailsMissing = payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET;
-    return <Content loading={loading} model={model} now={now} bankDetailsMissing={bankDetailsMissing} />;
+    return <Content {...props} bankDetailsMissing={bankDetailsMissing} />;
   },
   (before, after) =>
-    before.loading === after.loading && before.model === after.model && planLine(before) === planLine(after),
+    before.loading === after.loading &&
+    before.model === after.model &&
+    before.clearsAssistant === after.clearsAssistant &&
+    planLine(before) === planLine(after),
 );
 
-function Content({ loading, model, now, bankDetailsMissing }: ContentProps & { bankDetailsMissing: boolean }) {
+function Content({
+  loading,
+  model,
+  now,
+  bankDetailsMissing,
+  clearsAssistant,
+}: ContentProps & { bankDetailsMissing: boolean }) {
   if (loading) return <ShimmerWidget />;
   if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
   const data = model.data;
   return (
-    <View style={styles.content} testID="dashboard.content">
+    <View
+      style={[styles.content, clearsAssistant && { paddingBottom: ASSISTANT_BUTTON_CLEARANCE }]}
+      testID="dashboard.content"
+    >
       {bankDetailsMissing && <BankDetailsCard />}
       <View style={styles.gap16} />
       <Stats data={data} />
@@ -156,7 +180,7 @@ function Content({ loading, model, now, bankDetailsMissing }: ContentProps & { b
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   empty: { flex: 1 },
   gap16: { height: 16 },
   gap24: { height: 24 },

@@ -1,20 +1,24 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
+import { FieldLength } from '@/utils/field_lengths';
+import type { TextFieldState } from '@/utils/form';
 import { SharedPreference } from '@/utils/preference';
 import { StorageKeys } from '@/utils/storage_keys';
 import { AuthBackground } from '@/view/base/auth_background';
 import { AuthFooter } from '@/view/base/auth_footer';
 import { BusyButton } from '@/view/base/busy_button';
 import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '@/view/base/entrance';
-import type { TextFieldState } from '@/view/base/form';
+import { FormScrollView } from '@/view/base/form_scroll_view';
 import { FormTextField, type FormTextFieldProps } from '@/view/base/form_text_field';
 import { Loading } from '@/view/base/loading';
+import { spacing } from '@/view/base/tokens';
 import { Validations } from '@/view/base/validations';
+import { WebForm } from '@/view/base/web_form';
 import { CheckBoxRow } from '@/view/base/check_box_row';
 
 type LoginField = Omit<FormTextFieldProps, 'state' | 'formKey'> & {
@@ -29,6 +33,8 @@ const FIELDS: readonly LoginField[] = [
     hint: 'Enter your username',
     icon: 'account',
     validator: (value) => Validations.validateEmptyField(value, 'Username'),
+    // The platform also signs a member in by e-mail address, which may be longer than a user name.
+    maxLength: FieldLength.email,
     autoComplete: 'username',
     testID: 'login.username.input',
   },
@@ -38,6 +44,7 @@ const FIELDS: readonly LoginField[] = [
     hint: 'Enter your password',
     icon: 'lock',
     validator: (value) => Validations.validateEmptyField(value, 'Password'),
+    maxLength: FieldLength.password,
     hidden: true,
     autoComplete: 'current-password',
     testID: 'login.password.input',
@@ -53,6 +60,7 @@ export function LoginPage() {
   const { colors } = useTheme();
   const [_isChecking, setIsChecking] = useState(true);
   const [animations] = useState(_setupAnimations);
+  const inputs = useRef<(TextInput | null)[]>([]);
 
   // initSetup: the form is built once the remembered credentials have been read, and stays usable
   // while an automatic sign-in runs.
@@ -81,9 +89,14 @@ export function LoginPage() {
 
   if (_isChecking) return <Loading />;
 
+  const signIn = () => {
+    // A sign-in already running keeps its spinner; the return key cannot start a second one.
+    if (!controller.isLoading) void controller.loginUser();
+  };
+
   return (
     <AuthBackground testID="login.page">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.scroll}>
         <EntranceLogo animations={animations} />
         <EntranceCard animations={animations} testID="login.form">
           <Text variant="headlineMedium" style={[styles.title, { color: colors.primary }]}>
@@ -92,17 +105,28 @@ export function LoginPage() {
           <Text variant="bodyMedium" style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
             Sign in to your Orvanta account
           </Text>
-          <View style={styles.fields}>
-            {FIELDS.map(({ state, ...field }) => (
-              <FormTextField
-                key={field.testID}
-                {...field}
-                state={state(controller)}
-                formKey={controller.loginFormKey}
-                autoCapitalize="none"
-              />
-            ))}
-          </View>
+          <WebForm testID="login.web_form">
+            <View style={styles.fields}>
+              {FIELDS.map(({ state, ...field }, index) => {
+                const last = index === FIELDS.length - 1;
+                return (
+                  <FormTextField
+                    key={field.testID}
+                    {...field}
+                    state={state(controller)}
+                    formKey={controller.loginFormKey}
+                    autoCapitalize="none"
+                    editable={!controller.isLoading}
+                    inputRef={(input) => {
+                      inputs.current[index] = input;
+                    }}
+                    returnKeyType={last ? 'done' : 'next'}
+                    onSubmitEditing={last ? signIn : () => inputs.current[index + 1]?.focus()}
+                  />
+                );
+              })}
+            </View>
+          </WebForm>
           <CheckBoxRow
             label="Remember Me"
             checked={controller.rememberMe}
@@ -115,7 +139,7 @@ export function LoginPage() {
             busy={controller.isLoading}
             icon="arrow-right"
             label="Login"
-            onPress={() => void controller.loginUser()}
+            onPress={signIn}
             testID="login.submit.button"
           />
           <AuthFooter
@@ -126,16 +150,16 @@ export function LoginPage() {
             testID="login.register.link"
           />
         </EntranceCard>
-      </ScrollView>
+      </FormScrollView>
     </AuthBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 32 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl, gap: spacing.xxxl },
   title: { textAlign: 'center', fontWeight: 'bold' },
-  subtitle: { textAlign: 'center', marginTop: 8 },
-  fields: { marginTop: 28, gap: 16 },
-  remember: { paddingHorizontal: 0, marginVertical: 8 },
+  subtitle: { textAlign: 'center', marginTop: spacing.sm },
+  fields: { marginTop: spacing.xxl, gap: spacing.lg },
+  remember: { paddingHorizontal: 0, marginVertical: spacing.sm },
   rememberLabel: { textAlign: 'left' },
 });

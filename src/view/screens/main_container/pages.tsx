@@ -4,7 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactNode } from 'react';
 
 import { PlainPage } from '@/view/base/plain_page';
+import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { ProfilePage } from '@/view/screens/profile/profile';
 
 type IconProps = { focused: boolean; color: string };
 
@@ -20,17 +22,11 @@ export type MainTab = {
 const ICON_SIZE = 24;
 
 // Tab screens that arrive later; until then each shows its title and the menu button.
-function BannerAndLinksPlaceholder() {
-  return <PlainPage title="Banner and Links" withMenu />;
-}
 function NetworkPlaceholder() {
   return <PlainPage title="Network" withMenu />;
 }
 function WalletPlaceholder() {
   return <PlainPage title="Wallet" withMenu />;
-}
-function ProfilePlaceholder() {
-  return <PlainPage title="Profile" withMenu />;
 }
 
 /** The tab screens, in bar order. */
@@ -50,7 +46,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'bannerAndLinks',
     title: 'B&L',
-    screen: BannerAndLinksPlaceholder,
+    screen: BannerAndLinks,
     icon: ({ color }) => <MaterialIcons name="link" size={ICON_SIZE} color={color} />,
   },
   {
@@ -71,7 +67,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'profile',
     title: 'Profile',
-    screen: ProfilePlaceholder,
+    screen: ProfilePage,
     icon: ({ focused, color }) => (
       <MaterialIcons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
     ),

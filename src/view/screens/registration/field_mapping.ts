@@ -1,7 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { LoginController } from '@/controller/login_controller';
-import type { TextFieldState, Validator } from '@/view/base/form';
+import { FieldLength } from '@/utils/field_lengths';
+import type { TextFieldState, Validator } from '@/utils/form';
 
 /**
  * The widely published RFC 5322 general e-mail expression. It is neither anchored nor
@@ -76,6 +77,23 @@ export function stringToKeyboardType(label: string): KeyboardTypeOptions {
   }
 }
 
+/** The longest text the field takes; unknown labels edit the first name, so they take a name's. */
+export function stringToMaxLength(label: string): number {
+  switch (label) {
+    case 'Email':
+      return FieldLength.email;
+    case 'Mobile Phone':
+      return FieldLength.phone;
+    case 'Username':
+      return FieldLength.username;
+    case 'Password':
+    case 'Confirm_password':
+      return FieldLength.password;
+    default:
+      return FieldLength.name;
+  }
+}
+
 export function isHiddenText(label: string): boolean {
   return label === 'Password' || label === 'Confirm_password';
 }
@@ -110,6 +128,9 @@ export function stringToValidator(label: string, controller: LoginController): V
     case 'Email':
       return (value) => {
         if (isEmpty(value)) return 'Please input Email';
+        // The pattern is not run on text longer than an address can be: on a long paste its search
+        // would take seconds.
+        if ((value ?? '').length > FieldLength.email) return 'Please input a valid Email';
         return EMAIL_PATTERN.test(value ?? '') ? null : 'Please input a valid Email';
       };
     case 'Mobile Phone':

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '@/controller/login_controller';
@@ -13,10 +13,11 @@ import { parseJson } from '@/utils/json_text';
 import { AuthBackground } from '@/view/base/auth_background';
 import { AuthFooter } from '@/view/base/auth_footer';
 import { BusyButton } from '@/view/base/busy_button';
-import { withOpacity } from '@/view/base/colour';
 import { CustomLoader } from '@/view/base/custom_loader';
 import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '@/view/base/entrance';
+import { FormScrollView } from '@/view/base/form_scroll_view';
 import { FormTextField } from '@/view/base/form_text_field';
+import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { CheckBoxRow } from '@/view/base/check_box_row';
 import {
   _getFieldIcon,
@@ -26,6 +27,7 @@ import {
   stringToController,
   stringToHintText,
   stringToKeyboardType,
+  stringToMaxLength,
   stringToValidator,
 } from './field_mapping';
 
@@ -78,6 +80,8 @@ export function RegistrationScreen() {
   }, [animations]);
 
   const onRegister = () => {
+    // A registration already running keeps its spinner; the return key cannot send a second one.
+    if (controller.isLoading) return;
     setTermsValid(true);
     if (controller.termsAccepted) {
       void controller.registerUser(_accountType);
@@ -88,7 +92,7 @@ export function RegistrationScreen() {
 
   return (
     <AuthBackground testID="registration.page">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.scroll}>
         <EntranceLogo animations={animations} style={styles.logoBlock}>
           <Text variant="headlineMedium" style={[styles.title, { color: colors.primary }]}>
             Create Account
@@ -98,17 +102,13 @@ export function RegistrationScreen() {
           </Text>
         </EntranceLogo>
 
-        <EntranceCard animations={animations} testID="registration.card">
+        <EntranceCard animations={animations} shownAtRest={_isLoadingForm} testID="registration.card">
           {_isLoadingForm ? (
             <View style={styles.formLoader} testID="registration.form.loading">
               <CustomLoader />
             </View>
           ) : (
-            <View testID="registration.form">
-              {formFields.map((field, index) => (
-                <RegistrationField key={index} label={field.label} controller={controller} />
-              ))}
-            </View>
+            <RegistrationFields labels={formFields.map((field) => field.label)} onDone={onRegister} />
           )}
 
           <Text variant="titleMedium" style={styles.heading}>
@@ -165,15 +165,59 @@ export function RegistrationScreen() {
             testID="registration.login.link"
           />
         </EntranceCard>
-      </ScrollView>
+      </FormScrollView>
     </AuthBackground>
   );
 }
 
-/** One described field; "Text Area" is not shown and leaves no gap. */
-function RegistrationField({ label, controller }: { label: string; controller: LoginController }) {
+/**
+ * The described fields, in the platform's order ("Text Area" is not shown and leaves no gap). The
+ * return key moves on to the next shown field; in the last one it registers.
+ */
+function RegistrationFields({ labels, onDone }: { labels: string[]; onDone: () => void }) {
+  const controller = useController(LoginController);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const shown = labels.filter((label) => label !== HIDDEN_LABEL);
+  return (
+    <View testID="registration.form">
+      {shown.map((label, index) => {
+        const last = index === shown.length - 1;
+        return (
+          <RegistrationField
+            // The description has no ids: a field is its place in the list.
+            key={index}
+            label={label}
+            controller={controller}
+            editable={!controller.isLoading}
+            inputRef={(input) => {
+              inputs.current[index] = input;
+            }}
+            last={last}
+            onSubmitEditing={last ? onDone : () => inputs.current[index + 1]?.focus()}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** One described field. */
+function RegistrationField({
+  label,
+  controller,
+  editable,
+  inputRef,
+  last,
+  onSubmitEditing,
+}: {
+  label: string;
+  controller: LoginController;
+  editable: boolean;
+  inputRef: (input: TextInput | null) => void;
+  last: boolean;
+  onSubmitEditing: () => void;
+}) {
   const [validator] = useState(() => stringToValidator(label, controller));
-  if (label === HIDDEN_LABEL) return null;
   return (
     <View style={styles.field}>
       <FormTextField
@@ -183,9 +227,14 @@ function RegistrationField({ label, controller }: { label: string; controller: L
         hint={hintFor(label)}
         icon={_getFieldIcon(label)}
         keyboardType={stringToKeyboardType(label)}
+        maxLength={stringToMaxLength(label)}
         hidden={isHiddenText(label)}
         autoCapitalize={label === 'Firstname' || label === 'Lastname' ? 'words' : 'none'}
         validator={validator}
+        editable={editable}
+        inputRef={inputRef}
+        returnKeyType={last ? 'done' : 'next'}
+        onSubmitEditing={onSubmitEditing}
         testID={`registration.${label.toLowerCase().replace(/[^a-z0-9]+/g, '_')}.input`}
       />
     </View>
@@ -244,20 +293,28 @@ function AccountTypeTile({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 24, gap: 24 },
-  logoBlock: { alignItems: 'center', gap: 8, marginTop: 16 },
-  title: { fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
+  scroll: { flexGrow: 1, padding: spacing.xxl, gap: spacing.xxl },
+  logoBlock: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.lg },
+  title: { fontWeight: 'bold', textAlign: 'center', marginTop: spacing.md },
   subtitle: { textAlign: 'center' },
-  formLoader: { alignItems: 'center', paddingVertical: 24 },
+  formLoader: { alignItems: 'center', paddingVertical: spacing.xxl },
+  // The gap under each field.
   field: { marginBottom: 20 },
-  heading: { fontWeight: '600', marginBottom: 12 },
-  tiles: { flexDirection: 'row', gap: 12 },
+  heading: { fontWeight: '600', marginBottom: spacing.md },
+  tiles: { flexDirection: 'row', gap: spacing.md },
   tileSlot: { flex: 1 },
-  tile: { alignItems: 'center', paddingVertical: 16, borderRadius: 16, borderWidth: 1, gap: 6 },
+  tile: { alignItems: 'center', paddingVertical: spacing.lg, borderRadius: radii.lg, borderWidth: 1, gap: spacing.sm },
   tileLabel: { fontWeight: '600' },
-  terms: { paddingHorizontal: 0, marginTop: 12 },
+  terms: { paddingHorizontal: 0, marginTop: spacing.md },
   termsLabel: { textAlign: 'left' },
-  warning: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, marginTop: 4 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    marginTop: spacing.xs,
+  },
   warningText: { flex: 1 },
-  button: { marginTop: 20 },
+  button: { marginTop: spacing.xl },
 });

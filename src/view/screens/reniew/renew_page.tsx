@@ -4,10 +4,11 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import { ApiService } from '@/service/api_service';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
+import { colours, spacing } from '@/view/base/tokens';
 import { loginAddressOf } from './login_address';
 
-const BACKGROUND = '#EAE4FF';
-const LINK_COLOUR = '#448AFF';
+const BACKGROUND = colours.lavender;
+const LINK_COLOUR = colours.blueAccent;
 
 /** Shown to a member whose membership has expired: the web sign-in page, where it is renewed. */
 export function ReniewPage() {
@@ -46,7 +47,7 @@ export function ReniewPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND },
   bar: { backgroundColor: BACKGROUND },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.xl },
   headline: { fontSize: 25, textAlign: 'center' },
   text: { fontSize: 16, textAlign: 'center' },
   link: { fontSize: 18, color: LINK_COLOUR, textDecorationLine: 'underline', textAlign: 'center' },

@@ -8,7 +8,9 @@ import { renderApp } from '@/controller/__tests__/app_support';
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
+import { MembershipPlan } from '@/model/membership_plan_model';
 import { StorageKeys } from '@/utils/storage_keys';
+import { planKey } from '@/view/screens/blocked_user/blocked_user_page';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -97,5 +99,17 @@ describe('BlockedUserPage', () => {
     expect(ServiceRegistry.find(LoginController).passwordController.text).toBe('');
     await act(async () => {});
     expect(server().requests).toEqual([]);
+  });
+});
+
+describe('planKey', () => {
+  const plans = (...ids: string[]) => ids.map((id) => new MembershipPlan(id, 'Plan', '1', ''));
+  it.each([
+    { case: 'distinct ids', ids: ['1', '3'], keys: ['1', '3'] },
+    { case: 'a repeated id', ids: ['7', '2', '7'], keys: ['7', '2', '7#2'] },
+    { case: 'a missing id', ids: ['', ''], keys: ['#0', '#1'] },
+  ])('keys plans by id, unique also with $case', ({ ids, keys }) => {
+    const list = plans(...ids);
+    expect(list.map((_, index) => planKey(list, index))).toEqual(keys);
   });
 });

@@ -1,11 +1,12 @@
 import { demoUserTotals, fraction } from '../../../../../demo-platform/fixtures';
 import { dashboardAnswer, lifetimePlan } from '@/model/__tests__/dashboard_fixture';
 import { DashboardModel } from '@/model/dashboard_model';
-import { membershipStatus, STATUS_COLOURS } from '@/view/screens/dashboard/components/membership_card';
+import { membershipStatus } from '@/view/screens/dashboard/components/membership_card';
 import { quickStats } from '@/view/screens/dashboard/components/quick_stats_grid';
 
 const NOW = new Date('2026-12-01T12:00:00Z');
-const { green, orange, red } = STATUS_COLOURS;
+// The Material palette's green, orange and red.
+const [green, orange, red] = ['#4CAF50', '#FF9800', '#F44336'];
 
 const planWith = (plan: Record<string, unknown>) =>
   DashboardModel.fromJson(dashboardAnswer({ user_plan: { ...lifetimePlan, is_lifetime: '0', ...plan } }), NOW).data

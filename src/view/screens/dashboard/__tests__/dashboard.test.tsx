@@ -89,6 +89,20 @@ describe('DashboardPage', () => {
     expect(screen.getByTestId('dashboard.header.avatar.image')).toBeTruthy();
   });
 
+  it("keeps the header's height while the profile loads, and has the 28-point menu button", async () => {
+    await renderDashboard();
+    // The greeting's room is kept, invisible, until the profile arrives.
+    expect(screen.getByTestId('dashboard.header.greeting_space', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0,
+    });
+    expect(screen.queryByText('Welcome back,')).toBeNull();
+    // An icon of 28 in the button's padding of 8 on each side.
+    expect(screen.getByTestId('tab.menu.open-container-outer-layer')).toHaveStyle({ width: 44, height: 44 });
+    expect(screen.getByLabelText('Menu')).toBeTruthy();
+    await loaded();
+    expect(screen.queryByTestId('dashboard.header.greeting_space', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows the bank-details card only for the exact notice text', async () => {
     await renderDashboard();
     await loaded();

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { Data } from '@/model/dashboard_model';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { Utils } from '@/utils/util';
+import { radii, spacing } from '@/view/base/tokens';
 import { DashboardCard, type IconName } from './dashboard_card';
 
 export const LINK_COPIED = 'Link copied to clipboard';
@@ -55,7 +56,7 @@ function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string
           variant="bodySmall"
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={styles.link}
+          style={[styles.link, WRAP_ANYWHERE]}
           testID={`${testID}.text`}
           selectable
         >
@@ -66,6 +67,7 @@ function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string
           size={18}
           iconColor={colors.primary}
           accessibilityLabel="Copy link"
+          style={styles.copy}
           testID={`${testID}.copy`}
           onPress={() => void copyLink(link)}
         />
@@ -74,9 +76,19 @@ function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string
   );
 }
 
+// A link is one long word: on the web it would keep its whole width and push the copy button out
+// of the box. It may break anywhere instead (native text already does).
+const WRAP_ANYWHERE = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
+
+/** The copy button's touch target. */
+const TARGET = 48;
+
 const styles = StyleSheet.create({
-  tile: { gap: 6 },
-  label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingLeft: 12 },
-  link: { flex: 1 },
+  tile: { gap: spacing.sm },
+  label: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.md, paddingLeft: spacing.md },
+  // The link takes the room the button leaves, and no more. No padding of its own: on the web the
+  // cut-off third line would show through it.
+  link: { flex: 1, flexShrink: 1, minWidth: 0 },
+  copy: { width: TARGET, height: TARGET, margin: 0, flexShrink: 0 },
 });

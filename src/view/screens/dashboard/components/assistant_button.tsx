@@ -5,10 +5,13 @@ import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { messageQueue } from '@/components/message_queue';
-import { withOpacity } from '@/view/base/colour';
+import { spacing, withOpacity } from '@/view/base/tokens';
 
 const SIZE = 56;
 const MARGIN = 16;
+
+/** The room the button takes at the bottom of the screen, so that content can scroll clear of it. */
+export const ASSISTANT_BUTTON_CLEARANCE = SIZE + MARGIN;
 
 /** The round floating button that opens and closes the assistant panel; its icon cross-fades. */
 export function AssistantButton({ open, onPress }: { open: boolean; onPress: () => void }) {
@@ -66,8 +69,8 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     shadowOpacity: 1,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: spacing.md,
+    shadowOffset: { width: 0, height: spacing.xs },
     elevation: 8,
   },
   gradient: { flex: 1, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },

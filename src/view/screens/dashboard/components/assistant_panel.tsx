@@ -5,7 +5,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { DashboardController } from '@/controller/dashboard_controller';
-import { withOpacity } from '@/view/base/colour';
+import { radii, spacing, withOpacity } from '@/view/base/tokens';
 
 type Props = {
   dashboard: DashboardController;
@@ -152,43 +152,43 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     elevation: 12,
     shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: spacing.lg,
+    shadowOffset: { width: 0, height: spacing.sm },
   },
   card: { borderRadius: 20, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingLeft: 16,
-    paddingVertical: 8,
+    gap: spacing.md,
+    paddingLeft: spacing.lg,
+    paddingVertical: spacing.sm,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  headerIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  headerIcon: { width: 36, height: 36, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   headerTexts: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  body: { padding: 12, gap: 12 },
+  body: { padding: spacing.md, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: spacing.xs,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  suggestionBox: { borderRadius: 12, padding: 12 },
+  suggestionBox: { borderRadius: radii.md, padding: spacing.md },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     alignSelf: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { flex: 1 },
-  buttonLabel: { fontSize: 13, letterSpacing: 0, marginLeft: 18, marginRight: 8 },
+  buttonLabel: { fontSize: 13, letterSpacing: 0, marginLeft: 18, marginRight: spacing.sm },
 });

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { radii, spacing } from '@/view/base/tokens';
+
 /** The notice text of the payout settings that means the member has no bank details yet. */
 export const BANK_DETAILS_NOT_SET = 'Bank details are not set!';
 
@@ -23,6 +25,6 @@ export function BankDetailsCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, borderRadius: radii.lg, padding: spacing.lg },
   text: { flex: 1, fontWeight: '500' },
 });

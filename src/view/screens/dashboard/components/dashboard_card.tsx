@@ -3,6 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { radii, spacing } from '@/view/base/tokens';
+
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The raised surface of the dashboard's cards: the first elevation tint, a hairline border, a soft shadow. */
@@ -50,14 +52,14 @@ export function DashboardCard({
 
 const styles = StyleSheet.create({
   surface: {
-    borderRadius: 16,
+    borderRadius: radii.lg,
     borderWidth: StyleSheet.hairlineWidth,
     shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: spacing.sm,
+    shadowOffset: { width: 0, height: spacing.xxs },
     elevation: 2,
   },
-  card: { padding: 16, gap: 12 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { padding: spacing.lg, gap: spacing.md },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   headingText: { fontWeight: '600' },
 });

@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { UserPlan } from '@/model/dashboard_model';
+import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
 import { DashboardCard, type IconName } from './dashboard_card';
-
-export const STATUS_COLOURS = { green: '#4CAF50', orange: '#FF9800', red: '#F44336', amber: '#FFC107' } as const;
 
 export type MembershipStatus = { text: string; colour: string; icon: IconName; iconColour: string };
 
 /** The status line and icon of a plan; the line always uses the plural ("1 days remaining"). */
 export function membershipStatus(plan: UserPlan, now: Date): MembershipStatus {
-  const { green, orange, red } = STATUS_COLOURS;
+  const { success: green, warning: orange, error: red } = statusColours;
   if (plan.lifetime) return { text: 'Lifetime Access', colour: green, icon: 'all-inclusive', iconColour: green };
   const days = plan.daysRemaining(now);
   if (days < 1) return { text: 'Expired', colour: red, icon: 'warning', iconColour: orange };
@@ -29,7 +28,7 @@ export function MembershipCard({ plan, now }: { plan: UserPlan; now: Date }) {
     <DashboardCard
       title="Membership Plan"
       icon="workspace-premium"
-      iconColor={STATUS_COLOURS.amber}
+      iconColor={colours.amber}
       testID="dashboard.membership"
     >
       <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]}>
@@ -57,7 +56,7 @@ export function MembershipCard({ plan, now }: { plan: UserPlan; now: Date }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 16 },
-  texts: { flex: 1, gap: 4 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.md, padding: spacing.lg },
+  texts: { flex: 1, gap: spacing.xs },
   status: { fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import type { Data } from '@/model/dashboard_model';
 import { textOf } from '@/utils/json_decode';
 import { isJsonNum, numToInt } from '@/utils/json_number';
-import { withOpacity } from '@/view/base/colour';
+import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
 import { CardSurface, type IconName } from './dashboard_card';
 
 /** One card of the quick stats. */
@@ -17,8 +17,6 @@ export type StatCard = {
   icon: IconName;
   colour: string;
 };
-
-export const STAT_COLOURS = { green: '#4CAF50', blue: '#2196F3', orange: '#FF9800', purple: '#9C27B0' } as const;
 
 /** A count as a whole number: the fraction dropped; 0 for a value that is not a number. */
 function countText(value: unknown): string {
@@ -35,7 +33,7 @@ export function quickStats(data: Data): StatCard[] {
       value: totals.userBalance,
       subtitle: null,
       icon: 'account-balance-wallet',
-      colour: STAT_COLOURS.green,
+      colour: colours.green,
     },
     {
       key: 'clicks',
@@ -43,7 +41,7 @@ export function quickStats(data: Data): StatCard[] {
       value: countText(totals.totalClicksCount),
       subtitle: textOf(totals.totalClicksCommission),
       icon: 'mouse',
-      colour: STAT_COLOURS.blue,
+      colour: colours.blue,
     },
     {
       key: 'actions',
@@ -51,7 +49,7 @@ export function quickStats(data: Data): StatCard[] {
       value: countText(totals.clickActionTotal),
       subtitle: totals.clickActionCommission,
       icon: 'touch-app',
-      colour: STAT_COLOURS.orange,
+      colour: colours.orange,
     },
     {
       key: 'year',
@@ -59,7 +57,7 @@ export function quickStats(data: Data): StatCard[] {
       value: data.userTotalsYear,
       subtitle: null,
       icon: 'trending-up',
-      colour: STAT_COLOURS.purple,
+      colour: colours.purple,
     },
   ];
 }
@@ -100,13 +98,18 @@ function StatCardView({ card }: { card: StatCard }) {
       >
         {card.value}
       </Text>
-      {card.subtitle !== null && (
+      {card.subtitle !== null ? (
         <Text
           numberOfLines={1}
           style={[styles.subtitle, { color: card.colour }]}
           testID={`dashboard.stats.${card.key}.subtitle`}
         >
           {card.subtitle}
+        </Text>
+      ) : (
+        // The subtitle's line is kept empty, so that the values of a row stand on one line.
+        <Text numberOfLines={1} style={styles.subtitle} aria-hidden importantForAccessibility="no">
+          {'\u00A0'}
         </Text>
       )}
     </CardSurface>
@@ -115,9 +118,9 @@ function StatCardView({ card }: { card: StatCard }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  card: { width: '47%', flexGrow: 1, aspectRatio: 1.4, padding: 12, justifyContent: 'space-between' },
+  card: { width: '47%', flexGrow: 1, aspectRatio: 1.4, padding: spacing.md, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 36, height: 36, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 11 },
   value: { fontSize: 14, fontWeight: 'bold' },
   subtitle: { fontSize: 10 },

@@ -66,6 +66,28 @@ describe('LoginPage form', () => {
     expect(screen.getByTestId('login.remember.checkbox').props.accessibilityState).toMatchObject({ checked: true });
   });
 
+  it('the return key in the user name field sends nothing; in the password field it signs in', async () => {
+    await renderApp();
+    fireEvent.changeText(await screen.findByTestId('login.username.input'), 'demo');
+    fireEvent.changeText(screen.getByTestId('login.password.input'), 'demo1234');
+    fireEvent(screen.getByTestId('login.username.input'), 'submitEditing');
+    await act(async () => {});
+    expect(server().requests).toEqual([]);
+
+    fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
+    await waitFor(() => expect(server().requests).toHaveLength(1));
+    expect([form().get('username'), form().get('password')]).toEqual(['demo', 'demo1234']);
+  });
+
+  it.each([
+    // The platform signs members in by e-mail address too, which may be longer than a user name.
+    { testID: 'login.username.input', maxLength: 254 },
+    { testID: 'login.password.input', maxLength: 128 },
+  ])('$testID takes at most $maxLength characters', async ({ testID, maxLength }) => {
+    await renderApp();
+    expect((await screen.findByTestId(testID)).props.maxLength).toBe(maxLength);
+  });
+
   it('"Register" replaces the login screen with the registration screen', async () => {
     await renderApp();
     fireEvent.press(await screen.findByTestId('login.register.link'));
@@ -102,6 +124,11 @@ describe('LoginPage while a sign-in runs', () => {
 
     expect(await screen.findByTestId('login.submit.button.busy')).toBeTruthy();
     expect(screen.queryByTestId('login.submit.button')).toBeNull();
+    // The fields cannot change under the running sign-in, and their return key starts no second one.
+    const editable = () =>
+      ['login.username.input', 'login.password.input'].map((id) => screen.getByTestId(id).props.editable);
+    expect(editable()).toEqual([false, false]);
+    fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
     // As a finger would: through the pressable views only.
     await userEvent.setup().press(screen.getByTestId('login.submit.button.busy'));
     await waitFor(() => expect(received).toEqual(['POST /User/login']));
@@ -115,5 +142,6 @@ describe('LoginPage while a sign-in runs', () => {
     });
     expect(await screen.findByTestId('login.submit.button')).toBeTruthy();
     expect(received).toEqual(['POST /User/login']);
+    expect(editable()).toEqual([true, true]);
   });
 });

@@ -52,9 +52,30 @@ function drawerOpen(): boolean {
   );
 }
 
+/**
+ * Resolves on the navigation state change that leaves the drawer open (or closed): it waits for the
+ * event itself, however long a busy machine takes, not for a polling timeout.
+ */
+function drawerBecomes(open: boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (drawerOpen() === open) {
+      resolve();
+      return;
+    }
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (drawerOpen() !== open) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 async function openMenu(): Promise<void> {
-  fireEvent.press(screen.getByLabelText('Menu'));
-  await waitFor(() => expect(drawerOpen()).toBe(true));
+  // A tab screen shows its menu button once its placeholder has given way to the page.
+  const button = await screen.findByLabelText('Menu', {}, { timeout: 4000 });
+  const opened = drawerBecomes(true);
+  fireEvent.press(button);
+  await act(() => opened);
 }
 
 describe('MainPage', () => {
@@ -136,12 +157,13 @@ describe('MenuPage', () => {
     await signIn();
     chooseTab('wallet');
     await openMenu();
+    const closed = drawerBecomes(false);
     fireEvent.press(menuEntry('menu.reset_ai'));
 
     await waitFor(() => expect(messages()).toEqual([{ text: 'AI suggestions have been reset.', look: 'plain' }]));
     expect(messageQueue.current?.duration).toBe(4000);
     expect(preferences.getBool(StorageKeys.hideAiBoxForever)).toBeNull();
-    await waitFor(() => expect(drawerOpen()).toBe(false));
+    await act(() => closed);
   });
 
   it('"Log Out" shows an empty login form; the next sign-in carries no old token and opens on the tab shown before', async () => {
@@ -161,6 +183,8 @@ describe('MenuPage', () => {
     await signIn();
     expect(ServiceRegistry.find(MainController).pageIndex).toBe(4);
     expect(within(screen.getByTestId('main.screen')).getAllByText('Profile').length).toBeGreaterThan(0);
+    // The profile tab's loads end before the test does.
+    await screen.findByTestId('profile.content', {}, { timeout: 4000 });
   });
 
   it('draws messages inside the container, under its drawer, and "Log Out" removes a lasting one', async () => {

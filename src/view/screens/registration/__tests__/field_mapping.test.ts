@@ -9,6 +9,7 @@ import {
   stringToController,
   stringToHintText,
   stringToKeyboardType,
+  stringToMaxLength,
   stringToValidator,
 } from '@/view/screens/registration/field_mapping';
 
@@ -31,98 +32,115 @@ type Field = keyof Pick<
 >;
 
 describe('a described field by its label', () => {
-  it.each<{ label: string; field: Field; text: string; hint: string; keyboard: string; hidden: boolean; icon: string }>(
-    [
-      {
-        label: 'Firstname',
-        field: 'firstnameController',
-        text: 'First Name',
-        hint: 'Enter your firstname',
-        keyboard: 'default',
-        hidden: false,
-        icon: 'account-outline',
-      },
-      {
-        label: 'Lastname',
-        field: 'lastnameController',
-        text: 'Last Name',
-        hint: 'Enter your lastname',
-        keyboard: 'default',
-        hidden: false,
-        icon: 'account-outline',
-      },
-      {
-        label: 'Email',
-        field: 'emailController',
-        text: 'Email Address',
-        hint: 'Enter your email',
-        keyboard: 'email-address',
-        hidden: false,
-        icon: 'email-outline',
-      },
-      {
-        label: 'Mobile Phone',
-        field: 'phoneController',
-        text: 'Phone Number',
-        hint: 'Enter your mobile phone',
-        keyboard: 'phone-pad',
-        hidden: false,
-        icon: 'phone-outline',
-      },
-      {
-        label: 'Username',
-        field: 'usernameController',
-        text: 'Username',
-        hint: 'Enter your username',
-        keyboard: 'default',
-        hidden: false,
-        icon: 'account-circle-outline',
-      },
-      {
-        label: 'Password',
-        field: 'passwordController',
-        text: 'Password',
-        hint: 'Enter your password',
-        keyboard: 'default',
-        hidden: true,
-        icon: 'lock-outline',
-      },
-      {
-        label: 'Confirm_password',
-        field: 'confirmPasswordController',
-        text: 'Confirm Password',
-        hint: 'Enter your confirm_password',
-        keyboard: 'default',
-        hidden: true,
-        icon: 'lock-outline',
-      },
-      // Labels are compared exactly: anything else is a first-name field with a text icon.
-      {
-        label: 'Company',
-        field: 'firstnameController',
-        text: 'First Name',
-        hint: 'Enter your company',
-        keyboard: 'default',
-        hidden: false,
-        icon: 'format-text',
-      },
-      {
-        label: 'email',
-        field: 'firstnameController',
-        text: 'First Name',
-        hint: 'Enter your email',
-        keyboard: 'default',
-        hidden: false,
-        icon: 'format-text',
-      },
-    ],
-  )('"$label" edits $field as "$text"', ({ label, field, text, hint, keyboard, hidden, icon }) => {
+  it.each<{
+    label: string;
+    field: Field;
+    text: string;
+    hint: string;
+    keyboard: string;
+    hidden: boolean;
+    icon: string;
+    maxLength: number;
+  }>([
+    {
+      label: 'Firstname',
+      field: 'firstnameController',
+      text: 'First Name',
+      hint: 'Enter your firstname',
+      keyboard: 'default',
+      hidden: false,
+      icon: 'account-outline',
+      maxLength: 100,
+    },
+    {
+      label: 'Lastname',
+      field: 'lastnameController',
+      text: 'Last Name',
+      hint: 'Enter your lastname',
+      keyboard: 'default',
+      hidden: false,
+      icon: 'account-outline',
+      maxLength: 100,
+    },
+    {
+      label: 'Email',
+      field: 'emailController',
+      text: 'Email Address',
+      hint: 'Enter your email',
+      keyboard: 'email-address',
+      hidden: false,
+      icon: 'email-outline',
+      maxLength: 254,
+    },
+    {
+      label: 'Mobile Phone',
+      field: 'phoneController',
+      text: 'Phone Number',
+      hint: 'Enter your mobile phone',
+      keyboard: 'phone-pad',
+      hidden: false,
+      icon: 'phone-outline',
+      maxLength: 20,
+    },
+    {
+      label: 'Username',
+      field: 'usernameController',
+      text: 'Username',
+      hint: 'Enter your username',
+      keyboard: 'default',
+      hidden: false,
+      icon: 'account-circle-outline',
+      maxLength: 100,
+    },
+    {
+      label: 'Password',
+      field: 'passwordController',
+      text: 'Password',
+      hint: 'Enter your password',
+      keyboard: 'default',
+      hidden: true,
+      icon: 'lock-outline',
+      maxLength: 128,
+    },
+    {
+      label: 'Confirm_password',
+      field: 'confirmPasswordController',
+      text: 'Confirm Password',
+      hint: 'Enter your confirm_password',
+      keyboard: 'default',
+      hidden: true,
+      icon: 'lock-outline',
+      maxLength: 128,
+    },
+    // Labels are compared exactly: anything else is a first-name field with a text icon.
+    {
+      label: 'Company',
+      field: 'firstnameController',
+      text: 'First Name',
+      hint: 'Enter your company',
+      keyboard: 'default',
+      hidden: false,
+      icon: 'format-text',
+      maxLength: 100,
+    },
+    {
+      label: 'email',
+      field: 'firstnameController',
+      text: 'First Name',
+      hint: 'Enter your email',
+      keyboard: 'default',
+      hidden: false,
+      icon: 'format-text',
+      maxLength: 100,
+    },
+  ])('"$label" edits $field as "$text"', ({ label, field, text, hint, keyboard, hidden, icon, maxLength }) => {
     expect(stringToController(label, controller)).toBe(controller[field]);
     expect(stringToHintText(label)).toBe(text);
     expect(hintFor(label)).toBe(hint);
     expect(stringToKeyboardType(label)).toBe(keyboard);
     expect(isHiddenText(label)).toBe(hidden);
     expect(_getFieldIcon(label)).toBe(icon);
+    expect(stringToMaxLength(label)).toBe(maxLength);
   });
 });
 
@@ -151,5 +169,25 @@ describe('the validators', () => {
   ])('"$label" with "$value" gives $message', ({ label, value, password, message }) => {
     controller.passwordController.text = password ?? '';
     expect(stringToValidator(label, controller)(value)).toBe(message);
+  });
+});
+
+describe('the e-mail check on long text', () => {
+  // Text longer than an address can be is refused without running the pattern, whose search a long
+  // paste would keep busy for seconds.
+  it.each([
+    { case: 'an address of 254 characters', value: `${'n'.repeat(241)}@orvanta.test`, message: null },
+    {
+      case: 'an address of 255 characters',
+      value: `${'n'.repeat(242)}@orvanta.test`,
+      message: 'Please input a valid Email',
+    },
+    {
+      case: 'an address within 100,000 pasted characters',
+      value: `nia@orvanta.test ${'x'.repeat(100_000)}`,
+      message: 'Please input a valid Email',
+    },
+  ])('$case gives $message', ({ value, message }) => {
+    expect(stringToValidator('Email', controller)(value)).toBe(message);
   });
 });

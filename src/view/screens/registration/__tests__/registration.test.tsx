@@ -156,6 +156,22 @@ describe('RegistrationScreen "Register"', () => {
     expect(stack()).toEqual(['Registration']);
   });
 
+  it('the return key registers from the last shown field and only from there', async () => {
+    // The described list ends with "Text Area", which is not shown: the last field is the confirmation.
+    platform(ALL_LABELS);
+    await openRegistration();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('registration.terms.checkbox'));
+    for (const name of ['firstname', 'lastname', 'email', 'username', 'mobile_phone', 'password'])
+      fireEvent(screen.getByTestId(`registration.${name}.input`), 'submitEditing');
+    await act(async () => {});
+    expect(registrations()).toEqual([]);
+
+    fireEvent(screen.getByTestId('registration.confirm_password.input'), 'submitEditing');
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    expect(fields(registrations()[0])).toMatchObject({ username: 'nia', terms: 'true' });
+  });
+
   it('"Login Now" returns to a new login screen', async () => {
     platform(ALL_LABELS);
     await openRegistration();

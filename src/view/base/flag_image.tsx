@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from './tokens';
+
+type Props = {
+  url: string;
+  /** A round flag of this diameter; `width`/`height`/`radius` give another shape. */
+  size?: number;
+  width?: number;
+  height?: number;
+  radius?: number;
+  /** The size of the flag icon of a flag that cannot be loaded. */
+  iconSize?: number;
+  testID: string;
+};
+
+/** A country flag; one that cannot be loaded gives way to a light grey square with a small flag icon. */
+export function FlagImage({ url, size = 24, width = size, height = size, radius, iconSize = 12, testID }: Props) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.replacement, { width, height }]} testID={`${testID}.failed`}>
+        <MaterialIcons name="flag" size={iconSize} color={colours.grey} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      style={[{ width, height, borderRadius: radius ?? Math.min(width, height) / 2 }]}
+      contentFit="cover"
+      onError={() => setFailed(true)}
+      accessibilityLabel="Country flag"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  replacement: { backgroundColor: colours.lightGrey, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { Navigation } from '@/helper/navigation';
+import { AppBarAvatar } from './app_bar_avatar';
+import { spacing, withOpacity } from './tokens';
+
+/** A pushed screen's plain bar in the primary colour: back, the centred title, the member's picture. */
+export function PrimaryAppBar({ title, testID }: { title: string; testID: string }) {
+  const { colors } = useTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: colors.primary }} elevated={false} testID={testID}>
+      <Appbar.BackAction onPress={Navigation.pop} color={colors.onPrimary} accessibilityLabel="Back" />
+      <Appbar.Content title={title} color={colors.onPrimary} style={styles.title} />
+      <View style={[styles.avatar, { backgroundColor: withOpacity(colors.onPrimary, 0.2) }]}>
+        <AppBarAvatar size={36} onFailure="surface" testID={`${testID}.avatar`} />
+      </View>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { alignItems: 'center' },
+  avatar: { borderRadius: 18, marginRight: spacing.md },
+});

@@ -1,0 +1,202 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { LoglistController } from '@/controller/loglist_controller';
+import { useController } from '@/helper/use_controller';
+import { clickKind, type Click, type ClickKind } from '@/model/loglist_model';
+import { AppSheet } from '@/view/base/app_sheet';
+import { DetailRow, type IconName } from '@/view/base/detail_row';
+import { FeedList } from '@/view/base/feed_list';
+import { PrimaryAppBar } from '@/view/base/primary_app_bar';
+import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { LoglistShimmerWidget } from './shimmer_widget';
+
+const KIND: Record<ClickKind, { icon: IconName; colour: string }> = {
+  click: { icon: 'mouse', colour: statusColours.info },
+  sale: { icon: 'shopping-cart', colour: statusColours.success },
+  other: { icon: 'touch-app', colour: statusColours.warning },
+};
+
+const emptyInbox = require('../../../../../assets/images/empty-inbox-outline.png');
+
+/** The recent tracked events of the member's links; a card opens the event's details. */
+export function LoglistPage() {
+  const controller = useController(LoglistController);
+  const { colors } = useTheme();
+  const [sheetClick, setSheetClick] = useState<Click | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    void controller.getLoglistData();
+  }, [controller]);
+
+  if (controller.isLoading) return <LoglistShimmerWidget />;
+
+  const clicks = controller.logListModel?.data.clicks ?? [];
+  const open = (click: Click) => {
+    setSheetClick(click);
+    setSheetOpen(true);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="logs.page">
+      <PrimaryAppBar title="My Log List" testID="logs.app_bar" />
+      <FeedList
+        data={clicks}
+        keyExtractor={(click, index) => `${index}:${click.ip}`}
+        renderItem={(click, index) => <LogCard click={click} index={index} onPress={() => open(click)} />}
+        header={clicks.length > 0 ? <LogsHeader count={clicks.length} /> : null}
+        footer={<View style={styles.band} />}
+        // The empty state can be pulled like the list: one failed load is not a dead end.
+        empty={<LogsEmpty />}
+        onRefresh={() => controller.getLoglistData()}
+        testID="logs.list"
+      />
+      <AppSheet
+        open={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        snapPoints={['50%', '70%', '95%']}
+        initialIndex={1}
+        testID="logs.sheet"
+      >
+        {sheetClick && <LogDetails click={sheetClick} />}
+      </AppSheet>
+    </View>
+  );
+}
+
+function LogsHeader({ count }: { count: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.header}>
+      <MaterialIcons name="history" size={24} color={colors.primary} />
+      <Text variant="titleMedium" style={styles.headerTitle}>
+        Activity Logs
+      </Text>
+      <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+        <Text style={[styles.badgeText, { color: colors.primary }]} testID="logs.count">
+          {`${count} logs`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function LogsEmpty() {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.empty, { minHeight: height * 0.7 }]} testID="logs.empty">
+      <Image source={emptyInbox} style={styles.emptyImage} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Text variant="titleLarge" style={styles.bold}>
+        No Activity Logs
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
+        Your activity logs will appear here
+      </Text>
+    </View>
+  );
+}
+
+function LogCard({ click, index, onPress }: { click: Click; index: number; onPress: () => void }) {
+  const { colors } = useTheme();
+  const kind = KIND[clickKind(click.clickType)];
+  const id = `logs.card.${index}`;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
+      accessibilityRole="button"
+      accessibilityLabel={click.clickType.trim()}
+      testID={`${id}.open`}
+    >
+      <View style={[styles.iconBox, { backgroundColor: withOpacity(kind.colour, 0.1) }]}>
+        <MaterialIcons name={kind.icon} size={22} color={kind.colour} testID={`${id}.icon.${kind.icon}`} />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="titleSmall" style={styles.bold} numberOfLines={1} testID={`${id}.title`}>
+          {click.clickType}
+        </Text>
+        <Text
+          variant="bodySmall"
+          style={{ color: colors.onSurfaceVariant }}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${id}.base_url`}
+        >
+          {click.baseUrl}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+function LogDetails({ click }: { click: Click }) {
+  const rows: { label: string; value: string; icon: IconName; key: string }[] = [
+    { label: 'Type', value: click.clickType, icon: 'category', key: 'type' },
+    { label: 'Base URL', value: click.baseUrl, icon: 'link', key: 'base_url' },
+    { label: 'Browser', value: `${click.browserName} ${click.browserVersion}`, icon: 'web', key: 'browser' },
+    { label: 'OS Platform', value: click.osPlatform, icon: 'computer', key: 'os' },
+    { label: 'Country Code', value: click.countryCode, icon: 'flag', key: 'country_code' },
+    { label: 'IP Address', value: click.ip, icon: 'location-on', key: 'ip' },
+    ...click.customData.map((entry, index) => ({
+      label: entry.key,
+      value: entry.value,
+      icon: 'info' as const,
+      key: `custom.${index}`,
+    })),
+  ];
+  return (
+    <View testID="logs.details">
+      <Text variant="titleLarge" style={[styles.bold, styles.sheetTitle]}>
+        Log Details
+      </Text>
+      {rows.map((row) => (
+        <DetailRow
+          key={row.key}
+          icon={row.icon}
+          label={row.label}
+          value={row.value}
+          testID={`logs.details.${row.key}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  headerTitle: { flex: 1, fontWeight: '700' },
+  badge: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
+  badgeText: { fontWeight: '700', fontSize: 12 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
+  emptyImage: { width: 200, height: 200 },
+  centred: { textAlign: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  iconBox: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  band: { height: 80 },
+  sheetTitle: { paddingBottom: spacing.sm },
+});

@@ -1,0 +1,320 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
+
+import { OrderController } from '@/controller/orders_controller';
+import { useController } from '@/helper/use_controller';
+import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_model';
+import { AppBarAvatar } from '@/view/base/app_bar_avatar';
+import { AppSheet } from '@/view/base/app_sheet';
+import { CollapsingBar } from '@/view/base/collapsing_bar';
+import { DetailRow, type IconName } from '@/view/base/detail_row';
+import { FeedList } from '@/view/base/feed_list';
+import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { OrdersShimmerWidget } from './shimmer_widget';
+
+const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: string }> = {
+  inWallet: { text: 'In Wallet', icon: 'check-circle-outline', colour: statusColours.success },
+  onHold: { text: 'On Hold', icon: 'schedule', colour: statusColours.warning },
+  rejected: { text: 'Rejected', icon: 'highlight-off', colour: statusColours.error },
+};
+
+const amount = (order: Order, value: string) => `${order.currency} ${value}`;
+
+/** Below this width (points) a card puts its amount under the title. */
+const NARROW_WIDTH = 380;
+
+/** The orders the member earned commission on; a card opens the order's details. */
+export function OrdersPage() {
+  const controller = useController(OrderController);
+  const scrollY = useState(() => new Animated.Value(0))[0];
+  const [sheetOrder, setSheetOrder] = useState<Order | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    void controller.getOrderData();
+  }, [controller]);
+
+  if (controller.isLoading) return <OrdersShimmerWidget />;
+
+  const orders = controller.orderListModel?.data.orders ?? [];
+  const open = (order: Order) => {
+    setSheetOrder(order);
+    setSheetOpen(true);
+  };
+
+  return (
+    <View style={styles.page} testID="orders.page">
+      <CollapsingBar
+        scrollY={scrollY}
+        expandedHeight={120}
+        bottomRadius={30}
+        title={
+          <Text variant="titleLarge" style={styles.barTitle} numberOfLines={1}>
+            My Orders
+          </Text>
+        }
+        actions={
+          <View style={styles.avatarRing}>
+            <AppBarAvatar size={40} testID="orders.avatar" />
+          </View>
+        }
+        testID="orders.app_bar"
+      />
+      <FeedList
+        data={orders}
+        keyExtractor={(order, index) => `${index}:${order.orderId}`}
+        renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => open(order)} />}
+        header={<OrdersHeader count={orders.length} />}
+        empty={<OrdersEmpty />}
+        onRefresh={() => controller.getOrderData()}
+        onScrollOffset={(y) => scrollY.setValue(y)}
+        testID="orders.list"
+      />
+      <AppSheet
+        open={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        snapPoints={['50%', '70%', '95%']}
+        initialIndex={1}
+        testID="orders.sheet"
+      >
+        {sheetOrder && <OrderDetails order={sheetOrder} onClose={() => setSheetOpen(false)} />}
+      </AppSheet>
+    </View>
+  );
+}
+
+function OrdersHeader({ count }: { count: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.header}>
+      <MaterialIcons name="shopping-bag" size={24} color={colors.primary} />
+      <Text variant="titleMedium" style={styles.headerTitle}>
+        My Orders
+      </Text>
+      <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+        <Text style={[styles.badgeText, { color: colors.onPrimary }]} testID="orders.count">
+          {count}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function OrdersEmpty() {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.empty, { minHeight: height * 0.6 }]} testID="orders.empty">
+      <View style={[styles.emptyCircle, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+        <MaterialIcons name="shopping-bag" size={64} color={withOpacity(colors.primary, 0.6)} />
+      </View>
+      <Text variant="titleLarge" style={styles.emptyTitle}>
+        No Orders Yet
+      </Text>
+      <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+        Your order history will appear here
+      </Text>
+    </View>
+  );
+}
+
+function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const status = STATUS[orderStatus(order.walletStatus)];
+  const id = `orders.card.${index}`;
+  // On a narrow phone the amount goes under the title, so that neither is cut short.
+  const narrow = width < NARROW_WIDTH;
+  const total = (
+    <Text
+      variant={narrow ? 'titleMedium' : 'titleLarge'}
+      style={[styles.bold, styles.total, { color: colors.primary }]}
+      numberOfLines={1}
+      testID={`${id}.total`}
+    >
+      {amount(order, order.total)}
+    </Text>
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
+      accessibilityRole="button"
+      accessibilityLabel={`Order #${order.orderId}`}
+      testID={`${id}.open`}
+    >
+      <View style={styles.cardTop}>
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+          <MaterialIcons name="shopping-cart" size={22} color={colors.primary} />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="titleMedium" style={styles.bold} numberOfLines={1} testID={`${id}.title`}>
+            {`Order #${order.orderId}`}
+          </Text>
+          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={1}>
+            {order.type}
+          </Text>
+          {narrow && total}
+        </View>
+        {!narrow && total}
+      </View>
+      <View style={[styles.details, { backgroundColor: withOpacity(colors.primary, 0.05) }]}>
+        <OrderDetailRow
+          icon="attach-money"
+          colour={statusColours.success}
+          label="Commission"
+          value={amount(order, order.commission)}
+          testID={`${id}.commission`}
+        />
+        <OrderDetailRow
+          icon="category"
+          colour={statusColours.info}
+          label="Commission Type"
+          value={order.commissionType}
+          testID={`${id}.commission_type`}
+        />
+      </View>
+      <View style={styles.cardBottom}>
+        <View
+          style={[
+            styles.chip,
+            { backgroundColor: withOpacity(status.colour, 0.1), borderColor: withOpacity(status.colour, 0.3) },
+          ]}
+        >
+          <MaterialIcons name={status.icon} size={16} color={status.colour} />
+          <Text style={[styles.chipText, { color: status.colour }]} testID={`${id}.status`}>
+            {status.text}
+          </Text>
+        </View>
+        <View style={styles.date}>
+          <MaterialIcons name="access-time" size={14} color={colors.onSurfaceVariant} />
+          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={1}>
+            {order.createdAt}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+type DetailProps = { icon: IconName; colour: string; label: string; value: string; testID: string };
+
+function OrderDetailRow({ icon, colour, label, value, testID }: DetailProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.detailRow}>
+      <View style={[styles.smallBox, { backgroundColor: withOpacity(colour, 0.1) }]}>
+        <MaterialIcons name={icon} size={16} color={colour} />
+      </View>
+      <Text variant="bodyMedium" style={[styles.label, { color: colors.onSurfaceVariant }]} numberOfLines={1}>
+        {label}
+      </Text>
+      {/* The label stays whole; a long value wraps at its words instead. */}
+      <Text variant="bodyMedium" style={styles.semiBold} numberOfLines={2} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function OrderDetails({ order, onClose }: { order: Order; onClose: () => void }) {
+  const { colors } = useTheme();
+  const rows: { label: string; value: string; icon: IconName; key: string }[] = [
+    { label: 'Order ID', value: order.orderId, icon: 'tag', key: 'order_id' },
+    { label: 'Type', value: order.type, icon: 'category', key: 'type' },
+    { label: 'Total Amount', value: amount(order, order.total), icon: 'payments', key: 'total' },
+    { label: 'Commission', value: amount(order, order.commission), icon: 'attach-money', key: 'commission' },
+    { label: 'Commission Type', value: order.commissionType, icon: 'info', key: 'commission_type' },
+    { label: 'Currency', value: order.currency, icon: 'currency-exchange', key: 'currency' },
+    { label: 'Product IDs', value: order.productIds, icon: 'inventory', key: 'product_ids' },
+    { label: 'Country Code', value: order.countryCode, icon: 'flag', key: 'country_code' },
+    { label: 'IP Address', value: order.ip, icon: 'public', key: 'ip' },
+    { label: 'Base URL', value: order.baseUrl, icon: 'link', key: 'base_url' },
+    { label: 'Username', value: order.userName, icon: 'person', key: 'user_name' },
+    { label: 'Created At', value: order.createdAt, icon: 'calendar-today', key: 'created_at' },
+  ];
+  // Only the platform's own "no value" hides the row; any other text, "n/a" included, is data.
+  if (order.customData !== 'N/A') {
+    rows.push({ label: 'Custom Data', value: order.customData, icon: 'info', key: 'custom_data' });
+  }
+  return (
+    <View testID="orders.details">
+      <View style={styles.sheetHeader}>
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+          <MaterialIcons name="receipt" size={22} color={colors.primary} />
+        </View>
+        <Text variant="titleLarge" style={[styles.grow, styles.bold]}>
+          Order Details
+        </Text>
+        <IconButton icon="close" onPress={onClose} accessibilityLabel="Close" testID="orders.sheet.close" />
+      </View>
+      {rows.map((row) => (
+        <DetailRow
+          key={row.key}
+          icon={row.icon}
+          label={row.label}
+          value={row.value}
+          testID={`orders.details.${row.key}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  barTitle: { color: colours.white, fontWeight: '600' },
+  avatarRing: {
+    borderWidth: 2,
+    borderColor: withOpacity(colours.white, 0.3),
+    borderRadius: radii.pill,
+    marginRight: spacing.lg,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
+  headerTitle: { flex: 1, fontWeight: '700' },
+  badge: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
+  badgeText: { fontWeight: '700' },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
+  emptyCircle: { padding: spacing.xxl, borderRadius: radii.pill, marginBottom: spacing.sm },
+  emptyTitle: { fontWeight: '700' },
+  card: {
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: spacing.md,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  iconBox: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  total: { flexShrink: 1 },
+  details: { borderRadius: radii.md, padding: spacing.md, gap: spacing.sm },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  smallBox: { width: 28, height: 28, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  label: { flexShrink: 0 },
+  semiBold: { fontWeight: '600', flex: 1, textAlign: 'right' },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    borderWidth: 1,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  chipText: { fontSize: 12, fontWeight: '600' },
+  date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingBottom: spacing.sm },
+});

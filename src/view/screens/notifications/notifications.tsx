@@ -1,0 +1,330 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+
+import { NotificationsController } from '@/controller/notification_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { useController } from '@/helper/use_controller';
+import { notificationKind, type NotificationItem, type NotificationKind } from '@/model/notification_model';
+import { formatDate } from '@/utils/format_date';
+import { AppBarAvatar } from '@/view/base/app_bar_avatar';
+import { AppSheet } from '@/view/base/app_sheet';
+import { CollapsingBar } from '@/view/base/collapsing_bar';
+import { DetailRow, type IconName } from '@/view/base/detail_row';
+import { FeedList } from '@/view/base/feed_list';
+import { openWebAddress } from '@/view/base/open_external';
+import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+
+const KIND: Record<Exclude<NotificationKind, 'other'>, { icon: IconName; colour: string }> = {
+  success: { icon: 'check-circle', colour: statusColours.success },
+  warning: { icon: 'warning', colour: statusColours.warning },
+  error: { icon: 'error', colour: statusColours.error },
+  info: { icon: 'info', colour: statusColours.info },
+};
+
+/** The icon and colour of a notification's type; an unknown type has the bell in the primary colour. */
+function useKind(type: string): { icon: IconName; colour: string } {
+  const { colors } = useTheme();
+  const kind = notificationKind(type);
+  return kind === 'other' ? { icon: 'notifications', colour: colors.primary } : KIND[kind];
+}
+
+/**
+ * The screen registers the controller it builds; one registered already stays in use, so the list
+ * survives from one opening to the next.
+ */
+export function obtainNotificationsController(): NotificationsController {
+  const made = new NotificationsController();
+  const controller = ServiceRegistry.register(NotificationsController, made);
+  if (controller === made) controller.onCreate();
+  return controller;
+}
+
+/** The messages the platform addresses to the member; a card opens the message in full. */
+export function NotificationsPage() {
+  useState(obtainNotificationsController);
+  const controller = useController(NotificationsController);
+  const { colors } = useTheme();
+  const scrollY = useState(() => new Animated.Value(0))[0];
+  const [sheetItem, setSheetItem] = useState<NotificationItem | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    void controller.getNotificationsData();
+  }, [controller]);
+
+  if (controller.isLoading) {
+    return (
+      <View style={[styles.loading, { backgroundColor: colors.background }]} testID="notifications.loading">
+        <ActivityIndicator color={colors.primary} size="large" />
+        <Text variant="bodyMedium" style={styles.loadingText}>
+          Loading notifications...
+        </Text>
+      </View>
+    );
+  }
+
+  const items = controller.notificationsModel?.data ?? [];
+  const open = (item: NotificationItem) => {
+    setSheetItem(item);
+    setSheetOpen(true);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.primary }]} testID="notifications.page">
+      <CollapsingBar
+        scrollY={scrollY}
+        expandedHeight={140}
+        titleWhenCollapsed
+        title={
+          <Text variant="titleLarge" style={[styles.bold, { color: colors.onPrimary }]} numberOfLines={1}>
+            Notifications
+          </Text>
+        }
+        actions={
+          <Tooltip title="Refresh notifications">
+            <IconButton
+              icon="refresh"
+              iconColor={colors.onPrimary}
+              onPress={() => void controller.getNotificationsData()}
+              accessibilityLabel="Refresh notifications"
+              testID="notifications.refresh"
+            />
+          </Tooltip>
+        }
+        expanded={
+          <View style={styles.barContent}>
+            <View style={styles.grow}>
+              <Text variant="headlineSmall" style={[styles.bold, { color: colors.onPrimary }]} numberOfLines={1}>
+                Notifications
+              </Text>
+              <Text variant="bodyMedium" style={{ color: withOpacity(colors.onPrimary, 0.9) }} numberOfLines={1}>
+                Stay updated with latest news
+              </Text>
+            </View>
+            <View style={[styles.avatarRing, { borderColor: withOpacity(colors.onPrimary, 0.3) }]}>
+              <AppBarAvatar size={44} onFailure="surface" testID="notifications.avatar" />
+            </View>
+          </View>
+        }
+        testID="notifications.app_bar"
+      />
+      <View style={[styles.body, { backgroundColor: colors.background }]}>
+        <FeedList
+          data={items}
+          keyExtractor={(item, index) => `${index}:${item.notificationTitle}`}
+          renderItem={(item, index) => <NotificationCard item={item} index={index} onPress={() => open(item)} />}
+          header={<NotificationsHeader count={items.length} />}
+          footer={<View style={styles.band} />}
+          empty={<NotificationsEmpty />}
+          onRefresh={() => controller.getNotificationsData()}
+          onScrollOffset={(y) => scrollY.setValue(y)}
+          testID="notifications.list"
+        />
+      </View>
+      <AppSheet
+        open={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        snapPoints={['70%']}
+        testID="notifications.sheet"
+      >
+        {sheetItem && <NotificationDetails item={sheetItem} onClose={() => setSheetOpen(false)} />}
+      </AppSheet>
+    </View>
+  );
+}
+
+function NotificationsHeader({ count }: { count: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.header}>
+      <View style={[styles.square, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+        <MaterialIcons name="notifications" size={22} color={colors.primary} />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="titleMedium" style={styles.bold}>
+          Recent Notifications
+        </Text>
+        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="notifications.count">
+          {`${count} notifications`}
+        </Text>
+      </View>
+      {count > 0 && (
+        <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+          <Text style={[styles.badgeText, { color: colors.onPrimary }]} testID="notifications.badge">
+            {count}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function NotificationsEmpty() {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.empty, { minHeight: height * 0.5 }]} testID="notifications.empty">
+      <MaterialIcons name="notifications-off" size={64} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
+      <Text variant="titleMedium" style={styles.bold}>
+        No Notifications
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
+        {"You're all caught up! New notifications will appear here."}
+      </Text>
+    </View>
+  );
+}
+
+function NotificationCard({ item, index, onPress }: { item: NotificationItem; index: number; onPress: () => void }) {
+  const { colors } = useTheme();
+  const kind = useKind(item.notificationType);
+  const id = `notifications.card.${index}`;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
+      accessibilityRole="button"
+      accessibilityLabel={item.notificationTitle}
+      testID={`${id}.open`}
+    >
+      <View style={styles.cardTop}>
+        <View style={[styles.smallSquare, { backgroundColor: kind.colour }]} testID={`${id}.kind.${kind.icon}`}>
+          <MaterialIcons name={kind.icon} size={18} color={colors.onPrimary} />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="titleSmall" style={styles.bold} numberOfLines={2} testID={`${id}.title`}>
+            {item.notificationTitle}
+          </Text>
+          <Text variant="labelSmall" style={{ color: colors.primary }} testID={`${id}.type`}>
+            {item.notificationType.toUpperCase()}
+          </Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={22} color={colors.onSurfaceVariant} />
+      </View>
+      <Text variant="bodyMedium" numberOfLines={3} style={{ color: colors.onSurfaceVariant }}>
+        {item.notificationDescription}
+      </Text>
+      <View style={styles.cardBottom}>
+        <MaterialIcons name="access-time" size={14} color={colors.onSurfaceVariant} />
+        <Text variant="bodySmall" style={[styles.grow, { color: colors.onSurfaceVariant }]} testID={`${id}.date`}>
+          {formatDate(item.notificationCreatedDate)}
+        </Text>
+        {item.notificationUrl !== '' && (
+          <View style={[styles.chip, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+            <Text style={[styles.chipText, { color: colors.primary }]} testID={`${id}.view_details`}>
+              View Details
+            </Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function NotificationDetails({ item, onClose }: { item: NotificationItem; onClose: () => void }) {
+  const { colors } = useTheme();
+  const kind = useKind(item.notificationType);
+  const hasUrl = item.notificationUrl !== '';
+  const openLink = () => {
+    onClose();
+    void openWebAddress(item.notificationUrl, 'This link cannot be opened.');
+  };
+  return (
+    <View style={styles.details} testID="notifications.details">
+      <View style={styles.cardTop}>
+        <View style={[styles.square, { backgroundColor: kind.colour, borderRadius: 12 }]}>
+          <MaterialIcons name={kind.icon} size={24} color={colors.onPrimary} />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="headlineSmall" style={styles.bold} testID="notifications.details.title">
+            {item.notificationTitle}
+          </Text>
+          <Text variant="labelMedium" style={{ color: colors.primary }}>
+            {item.notificationType.toUpperCase()}
+          </Text>
+        </View>
+      </View>
+      <Text variant="titleMedium" style={styles.bold}>
+        Description
+      </Text>
+      <Text variant="bodyMedium" testID="notifications.details.description">
+        {item.notificationDescription}
+      </Text>
+      <DetailRow
+        icon="access-time"
+        label="Created Date"
+        value={formatDate(item.notificationCreatedDate)}
+        boxColour={colors.primaryContainer}
+        testID="notifications.details.created"
+      />
+      {hasUrl && (
+        <DetailRow
+          icon="link"
+          label="Related URL"
+          value={item.notificationUrl}
+          boxColour={colors.primaryContainer}
+          testID="notifications.details.url"
+        />
+      )}
+      {hasUrl && (
+        <Button
+          mode="contained"
+          icon="open-in-new"
+          onPress={openLink}
+          style={styles.openButton}
+          accessibilityLabel="Open Link"
+          testID="notifications.details.open_link"
+        >
+          Open Link
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  loadingText: { textAlign: 'center' },
+  barContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.lg,
+  },
+  avatarRing: { borderWidth: 2, borderRadius: radii.pill },
+  body: { flex: 1, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, overflow: 'hidden', paddingTop: 20 },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  square: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
+  smallSquare: { width: 32, height: 32, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  badge: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
+  badgeText: { fontWeight: '700' },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
+  card: {
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: spacing.sm,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  chip: { borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  chipText: { fontSize: 11, fontWeight: '600' },
+  band: { height: spacing.xxl },
+  details: { gap: spacing.md },
+  openButton: { marginTop: spacing.sm },
+});

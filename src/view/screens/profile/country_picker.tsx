@@ -1,0 +1,121 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Divider, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { searchCountries, type PhoneCountry } from '@/utils/phone';
+import { AppSheet } from '@/view/base/app_sheet';
+import { radii, spacing, withOpacity } from '@/view/base/tokens';
+
+type Props = {
+  open: boolean;
+  selectedCode: string;
+  onPick: (code: string) => void;
+  onDismiss: () => void;
+};
+
+/** The phone field's searchable country list, in a bottom sheet: by name, code or calling code. */
+export function CountryPicker({ open, selectedCode, onPick, onDismiss }: Props) {
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => searchCountries(query), [query]);
+  const close = () => {
+    setQuery('');
+    onDismiss();
+  };
+
+  return (
+    <AppSheet open={open} onDismiss={close} snapPoints={['85%']} testID="country_picker.sheet">
+      <TextInput
+        mode="outlined"
+        placeholder="Search country"
+        value={query}
+        onChangeText={setQuery}
+        autoCorrect={false}
+        maxLength={60}
+        left={<TextInput.Icon icon="magnify" />}
+        // Inside the sheet, its own input keeps the field above the keyboard.
+        render={(props) => <BottomSheetTextInput {...props} />}
+        accessibilityLabel="Search country"
+        testID="country_picker.search.input"
+        style={styles.search}
+      />
+      {countries.length === 0 ? (
+        <Text style={styles.none} testID="country_picker.empty">
+          No country found
+        </Text>
+      ) : (
+        countries.map((country) => (
+          <CountryRow
+            key={country.code}
+            country={country}
+            selected={country.code === selectedCode}
+            onPress={() => {
+              setQuery('');
+              onPick(country.code);
+            }}
+          />
+        ))
+      )}
+    </AppSheet>
+  );
+}
+
+function CountryRow({ country, selected, onPress }: { country: PhoneCountry; selected: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${country.name} +${country.callingCode}`}
+        accessibilityState={{ selected }}
+        style={[styles.row, selected && { backgroundColor: withOpacity(colors.primary, 0.08) }]}
+        testID={`country_picker.country.${country.code}`}
+      >
+        <View style={styles.rowContent}>
+          <CountryFlag country={country} />
+          <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
+            {country.name}
+          </Text>
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            +{country.callingCode}
+          </Text>
+        </View>
+      </TouchableRipple>
+      <Divider />
+    </View>
+  );
+}
+
+/**
+ * The country's flag emoji where the platform draws flag emoji (Android); browsers often do not and
+ * would show two empty boxes, so the web shows the country's code in its place.
+ */
+export function CountryFlag({ country }: { country: PhoneCountry }) {
+  const { colors } = useTheme();
+  if (Platform.OS !== 'web') return <Text style={styles.flag}>{country.flag}</Text>;
+  return (
+    <View style={[styles.codeBox, { borderColor: colors.outlineVariant }]}>
+      <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
+        {country.code}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  codeBox: {
+    width: 28,
+    height: 20,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: { marginBottom: spacing.sm },
+  none: { textAlign: 'center', padding: spacing.xl },
+  row: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm, borderRadius: radii.sm },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  flag: { fontSize: 22, width: 28, textAlign: 'center' },
+  name: { flex: 1 },
+});

@@ -1,0 +1,273 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as ImagePicker from 'expo-image-picker';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DashboardController } from '@/controller/dashboard_controller';
+import { EditProfileState, validateFilled } from '@/controller/edit_profile_state';
+import { LoginController } from '@/controller/login_controller';
+import { Navigation, type RootStackParamList } from '@/helper/navigation';
+import { useController } from '@/helper/use_controller';
+import { debugLog, errorText } from '@/utils/debug_log';
+import { BusyButton } from '@/view/base/busy_button';
+import { FlagImage } from '@/view/base/flag_image';
+import { FormKey } from '@/utils/form';
+import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { FIELD_GAP, ModernTextField } from './modern_text_field';
+import { PhoneNumberField } from './phone_number_field';
+import { RoundPicture } from './round_picture';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const PICTURE_SIZE = 120;
+const RING = 3;
+const NAME_MAX = 100;
+const EMAIL_MAX = 254;
+const PASSWORD_MAX = 128;
+
+const firstNameRule = (text: string) => validateFilled(text, 'First Name');
+const lastNameRule = (text: string) => validateFilled(text, 'Last Name');
+const emailRule = (text: string) => validateFilled(text, 'Email Address');
+
+/**
+ * The profile editor: the picture, the personal fields with the phone number, and the password. The
+ * texts are the account controller's fields, filled by the profile screen before it opened this.
+ */
+export function EditProfile({ route }: Props) {
+  const login = useController(LoginController);
+  const dashboard = useController(DashboardController);
+  const { colors } = useTheme();
+  const [_formKey] = useState(() => new FormKey());
+  // The profile's country counts once, here; later picks are the member's.
+  const [editor] = useState(() => new EditProfileState(login, dashboard.userProfile?.data?.countryCode ?? null));
+  const subscribe = useCallback((onChange: () => void) => editor.addListener(onChange), [editor]);
+  useSyncExternalStore(
+    subscribe,
+    () => editor.version,
+    () => editor.version,
+  );
+  const lastName = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+
+  const _getImageFromGallery = async () => {
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+      const asset = result.canceled ? undefined : result.assets[0];
+      await editor.takePickedImage(asset ? { uri: asset.uri, fileName: asset.fileName } : null);
+    } catch (error) {
+      // A file the picker cannot open is ignored like one that is not a picture.
+      debugLog(`pickImage : ${errorText(error)}`);
+    }
+  };
+
+  const save = () => {
+    editor.save(() => _formKey.validate());
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right', 'bottom']}>
+      <Appbar.Header statusBarHeight={0} style={{ backgroundColor: colors.surface }}>
+        <Appbar.BackAction onPress={Navigation.pop} accessibilityLabel="Back" testID="edit_profile.back" />
+        <Appbar.Content
+          title="Edit Profile"
+          titleStyle={[styles.title, { color: colors.primary }]}
+          style={styles.titleBox}
+        />
+        {/* Balances the back arrow, so that the title sits in the middle. */}
+        <View style={styles.barSpace} />
+      </Appbar.Header>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="edit_profile.scroll"
+        >
+          <ProfileImageSection
+            uri={editor._imageFile?.uri ?? route.params?.imageUrl ?? null}
+            flag={dashboard.userProfile?.data?.countryFlag ?? ''}
+            onPick={() => void _getImageFromGallery()}
+          />
+          <Text variant="headlineSmall" style={styles.heading}>
+            Edit Account
+          </Text>
+          <SectionCard title="Personal Information" icon="account">
+            <ModernTextField
+              state={login.firstnameController}
+              formKey={_formKey}
+              busy={login.isLoading}
+              label="First Name"
+              icon="account-outline"
+              validator={firstNameRule}
+              autoCapitalize="words"
+              autoComplete="given-name"
+              maxLength={NAME_MAX}
+              returnKeyType="next"
+              onSubmitEditing={() => lastName.current?.focus()}
+              testID="edit_profile.first_name.input"
+            />
+            <ModernTextField
+              ref={lastName}
+              state={login.lastnameController}
+              formKey={_formKey}
+              busy={login.isLoading}
+              label="Last Name"
+              icon="account-outline"
+              validator={lastNameRule}
+              autoCapitalize="words"
+              autoComplete="family-name"
+              maxLength={NAME_MAX}
+              returnKeyType="next"
+              onSubmitEditing={() => email.current?.focus()}
+              testID="edit_profile.last_name.input"
+            />
+            <ModernTextField
+              ref={email}
+              state={login.emailController}
+              formKey={_formKey}
+              busy={login.isLoading}
+              label="Email Address"
+              icon="email-outline"
+              validator={emailRule}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              maxLength={EMAIL_MAX}
+              testID="edit_profile.email.input"
+            />
+            <PhoneNumberField editor={editor} formKey={_formKey} busy={login.isLoading} />
+          </SectionCard>
+          <SectionCard title="Account Security" icon="shield-outline">
+            <ModernTextField
+              state={login.usernameController}
+              formKey={_formKey}
+              busy={login.isLoading}
+              label="Username"
+              icon="account-circle-outline"
+              readOnly
+              maxLength={NAME_MAX}
+              testID="edit_profile.username.input"
+            />
+            <ModernTextField
+              state={login.passwordController}
+              formKey={_formKey}
+              busy={login.isLoading}
+              label="Password"
+              icon="lock-outline"
+              hidden
+              hint="Leave empty to keep current password"
+              autoCapitalize="none"
+              autoComplete="new-password"
+              maxLength={PASSWORD_MAX}
+              returnKeyType="done"
+              onSubmitEditing={save}
+              testID="edit_profile.password.input"
+            />
+          </SectionCard>
+          <BusyButton
+            busy={login.isLoading}
+            icon="content-save"
+            label="Edit"
+            onPress={save}
+            testID="edit_profile.save.button"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** `_buildProfileImageSection`: the picked picture or the current one, the flag, and the camera button. */
+function ProfileImageSection({ uri, flag, onPick }: { uri: string | null; flag: string; onPick: () => void }) {
+  const { colors } = useTheme();
+  const outer = PICTURE_SIZE + 2 * RING;
+  return (
+    <View style={[styles.picture, { width: outer, height: outer }]} testID="edit_profile.picture">
+      <RoundPicture uri={uri} size={PICTURE_SIZE} ringOpacity={0.3} testID="edit_profile.picture.image" />
+      {flag !== '' && (
+        <View style={[styles.flagBadge, { backgroundColor: colors.surface }]}>
+          <FlagImage url={flag} size={28} iconSize={16} testID="edit_profile.picture.flag" />
+        </View>
+      )}
+      <View style={[styles.camera, { borderColor: colors.surface }]}>
+        <LinearGradient
+          colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.cameraFill}
+        >
+          <TouchableRipple
+            onPress={onPick}
+            borderless
+            style={styles.cameraFill}
+            accessibilityRole="button"
+            accessibilityLabel="Change profile picture"
+            testID="edit_profile.picture.pick"
+          >
+            <MaterialCommunityIcons name="camera" size={20} color={colors.onPrimary} />
+          </TouchableRipple>
+        </LinearGradient>
+      </View>
+    </View>
+  );
+}
+
+function SectionCard({ title, icon, children }: { title: string; icon: IconName; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <Card mode="elevated" style={styles.card}>
+      <Card.Content style={styles.cardContent}>
+        <View style={styles.cardTitle}>
+          <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+          <Text variant="titleMedium" style={styles.cardTitleText}>
+            {title}
+          </Text>
+        </View>
+        {children}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { textAlign: 'center', fontWeight: '600' },
+  titleBox: { alignItems: 'center' },
+  barSpace: { width: 48 },
+  content: { padding: spacing.xl, gap: spacing.xl },
+  picture: { alignSelf: 'center' },
+  flagBadge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    padding: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 3,
+    overflow: 'hidden',
+  },
+  cameraFill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  heading: { fontWeight: 'bold' },
+  card: { borderRadius: radii.lg },
+  cardContent: { gap: FIELD_GAP },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  cardTitleText: { fontWeight: '600' },
+});

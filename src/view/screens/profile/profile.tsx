@@ -1,0 +1,59 @@
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useRef } from 'react';
+
+import { DashboardController } from '@/controller/dashboard_controller';
+import { LoginController } from '@/controller/login_controller';
+import { Navigation } from '@/helper/navigation';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { useController } from '@/helper/use_controller';
+import { ProfilePageProfile } from './profile_card';
+import { ProfielShimmerWidget } from './shimmer_widget';
+
+/** The profile tab: the member's profile details from the dashboard controller, and the way to the editor. */
+export function ProfilePage() {
+  const dashboard = useController(DashboardController);
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    void dashboard.getUser();
+    void dashboard.getDashboardData();
+  }, [dashboard]);
+
+  // The loads are not waited for: the indicator closes at once and the placeholder takes over.
+  const refresh = async () => {
+    void dashboard.getUser();
+    void dashboard.getDashboardData();
+  };
+
+  // A second tap while the fields are being filled opens no second editor.
+  const opening = useRef(false);
+  const openEditor = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const data = dashboard.userProfile?.data ?? null;
+      await ServiceRegistry.find(LoginController).setData(
+        data?.firstname ?? '',
+        data?.lastname ?? '',
+        data?.email ?? '',
+        data?.phoneNumber ?? '',
+      );
+      Navigation.push('EditProfile', { imageUrl: data?.profileAvatar ?? null });
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  if (dashboard.isProfileLoading || dashboard.isDashboardLoading) return <ProfielShimmerWidget />;
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['left', 'right']}>
+      <ProfilePageProfile dashboard={dashboard} onEdit={() => void openEditor()} onRefresh={refresh} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
