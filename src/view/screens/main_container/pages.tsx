@@ -6,6 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { PlainPage } from '@/view/base/plain_page';
 import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { NetworkPage } from '@/view/screens/network/network';
 import { ProfilePage } from '@/view/screens/profile/profile';
 
 type IconProps = { focused: boolean; color: string };
@@ -22,9 +23,6 @@ export type MainTab = {
 const ICON_SIZE = 24;
 
 // Tab screens that arrive later; until then each shows its title and the menu button.
-function NetworkPlaceholder() {
-  return <PlainPage title="Network" withMenu />;
-}
 function WalletPlaceholder() {
   return <PlainPage title="Wallet" withMenu />;
 }
@@ -52,7 +50,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'network',
     title: 'Network',
-    screen: NetworkPlaceholder,
+    screen: NetworkPage,
     // U+F6FF, the solid wired-network glyph, the same in both states.
     icon: ({ color }) => <FontAwesome5 name="network-wired" solid size={17} color={color} />,
   },

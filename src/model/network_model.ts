@@ -1,0 +1,133 @@
+// Each record's type and its decoder share the record's name.
+/* eslint-disable @typescript-eslint/no-redeclare */
+import {
+  DecodeError,
+  decodeFields,
+  field,
+  typeOnly,
+  valueOrNull,
+  type Decoded,
+  type Field,
+  type JsonObject,
+} from '@/utils/json_decode';
+
+/** A JSON array of anything, else an empty list when missing or null; its elements are not decoded. */
+function anyArray(json: JsonObject, key: string): unknown[] {
+  const value = valueOrNull(json, key);
+  if (value === null) return [];
+  if (Array.isArray(value)) return value as unknown[];
+  throw new DecodeError(key, 'array', value);
+}
+
+/** One user of the network tree; the name is a display name followed by an image tag. */
+export interface Userslist {
+  /** The value's text form; "null" when missing or null. */
+  name: string;
+  /** Empty for a user without referrals. */
+  children: Userslist[];
+}
+
+const USERSLIST_FIELDS: { name: Field<string>; children: Field<Userslist[]> } = {
+  name: field.fullText('name'),
+  children: field.requiredArray('children', (json) => Userslist.fromJson(json)),
+};
+
+export const Userslist = {
+  fromJson: (json: JsonObject): Userslist => decodeFields(json, USERSLIST_FIELDS),
+};
+
+// The network's totals. These records share their names with the dashboard's but not their rules.
+
+const TOTAL_PRODUCT_CLICK_FIELDS = {
+  _amounts: typeOnly(field.asSent('amounts', null)),
+  _clicks: typeOnly(field.fullText('clicks')),
+};
+export type TotalProductClick = Decoded<typeof TOTAL_PRODUCT_CLICK_FIELDS>;
+export const TotalProductClick = {
+  fromJson: (json: JsonObject): TotalProductClick => decodeFields(json, TOTAL_PRODUCT_CLICK_FIELDS),
+};
+
+const TOTAL_GANERAL_CLICK_FIELDS = { totalClicks: field.fullText('total_clicks') };
+export type TotalGaneralClick = Decoded<typeof TOTAL_GANERAL_CLICK_FIELDS>;
+export const TotalGaneralClick = {
+  fromJson: (json: JsonObject): TotalGaneralClick => decodeFields(json, TOTAL_GANERAL_CLICK_FIELDS),
+};
+
+const TOTAL_ACTION_FIELDS = { clickCount: field.fullText('click_count') };
+export type TotalAction = Decoded<typeof TOTAL_ACTION_FIELDS>;
+export const TotalAction = {
+  fromJson: (json: JsonObject): TotalAction => decodeFields(json, TOTAL_ACTION_FIELDS),
+};
+
+const TOTAL_PRODUCT_SALE_FIELDS = {
+  /** Any JSON value, held as sent; the screen expects a string. */
+  amounts: field.custom('amounts', valueOrNull),
+  _counts: typeOnly(field.requiredString('counts')),
+  _paid: typeOnly(field.asSent('paid', null)),
+  _request: typeOnly(field.asSent('request', null)),
+  _unpaid: typeOnly(field.asSent('unpaid', null)),
+};
+export type TotalProductSale = Decoded<typeof TOTAL_PRODUCT_SALE_FIELDS>;
+export const TotalProductSale = {
+  fromJson: (json: JsonObject): TotalProductSale => decodeFields(json, TOTAL_PRODUCT_SALE_FIELDS),
+};
+
+const REFER_TOTAL_FIELDS = {
+  _totalProductClick: typeOnly(field.requiredObject('total_product_click', TotalProductClick.fromJson)),
+  totalGaneralClick: field.requiredObject('total_ganeral_click', TotalGaneralClick.fromJson),
+  totalAction: field.requiredObject('total_action', TotalAction.fromJson),
+  totalProductSale: field.requiredObject('total_product_sale', TotalProductSale.fromJson),
+};
+export type ReferTotal = Decoded<typeof REFER_TOTAL_FIELDS>;
+export const ReferTotal = {
+  fromJson: (json: JsonObject): ReferTotal => decodeFields(json, REFER_TOTAL_FIELDS),
+};
+
+/** A referred user's figures: decoded for its type rules only, then dropped. */
+const REFERRED_USERS_TREE_FIELDS = {
+  title: field.string('title', ''),
+  email: field.string('email', ''),
+  click: field.int('click', 0),
+  externalClick: field.int('external_click', 0),
+  formClick: field.int('form_click', 0),
+  affClick: field.int('aff_click', 0),
+  clickCommission: field.string('click_commission', ''),
+  externalActionClick: field.int('external_action_click', 0),
+  actionClickCommission: field.string('action_click_commission', ''),
+  amountExternalSaleAmount: field.string('amount_external_sale_amount', ''),
+  saleCommission: field.string('sale_commission', ''),
+  paidCommition: field.string('paid_commition', ''),
+  unpaidCommition: field.string('unpaid_commition', ''),
+  inRequestCommiton: field.string('in_request_commiton', ''),
+  allCommition: field.string('all_commition', ''),
+  children: field.custom('children', anyArray),
+};
+export type ReferredUsersTree = Decoded<typeof REFERRED_USERS_TREE_FIELDS>;
+export const ReferredUsersTree = {
+  fromJson: (json: JsonObject): ReferredUsersTree => decodeFields(json, REFERRED_USERS_TREE_FIELDS),
+};
+
+const NETWORK_DATA_FIELDS = {
+  userslist: field.requiredArray('userslist', Userslist.fromJson),
+  referTotal: field.requiredObject('refer_total', ReferTotal.fromJson),
+  _referredUsersTree: typeOnly(field.requiredArray('referred_users_tree', ReferredUsersTree.fromJson)),
+};
+
+/** The network: the tree the screen draws and its totals (none in the empty model). */
+export type NetworkData = { userslist: Userslist[]; referTotal: ReferTotal | null };
+export const NetworkData = {
+  fromJson: (json: JsonObject): NetworkData => decodeFields(json, NETWORK_DATA_FIELDS),
+};
+
+const NETWORK_MODEL_FIELDS = {
+  _status: typeOnly(field.boolOrNull('status')),
+  _message: typeOnly(field.stringOrNull('message')),
+  data: field.requiredObject('data', NetworkData.fromJson),
+};
+
+export type NetworkModel = { data: NetworkData };
+export const NetworkModel = {
+  fromJson: (json: JsonObject): NetworkModel => decodeFields(json, NETWORK_MODEL_FIELDS),
+  /** What a failed load leaves: no users and no totals. */
+  empty: (): NetworkModel => ({ data: { userslist: [], referTotal: null } }),
+};

@@ -1,0 +1,205 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { demoMember, networkReply, wireText } from '../../../../../demo-platform/fixtures';
+import { testHarness } from '../../../../../test-support/harness';
+import { startRecordingServer, type Reply } from '../../../../../test-support/recording_server';
+import { themeFromSeed } from '@/config/theme';
+import { NetworkController } from '@/controller/network_controller';
+import { init } from '@/helper/get_di';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { UserModel } from '@/model/user_model';
+import { SharedPreference } from '@/utils/preference';
+import { NetworkCard, splitName } from '../card';
+import { NetworkPage } from '../network';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const NETWORK_URL = '/My_Network/my_network';
+const { server, log } = testHarness(startRecordingServer);
+
+type User = { name: string; children: User[] };
+const u = (name: string, ...children: User[]): User => ({ name, children });
+const referTotal = {
+  total_product_click: { amounts: '$3.40', clicks: '34' },
+  total_ganeral_click: { total_clicks: '58' },
+  total_action: { click_count: '21' },
+  total_product_sale: { amounts: null, counts: '7' },
+};
+const answer = (userslist: User[], totals: object = referTotal): Reply => ({
+  body: wireText({ status: true, message: 'ok', data: { userslist, refer_total: totals, referred_users_tree: [] } }),
+});
+
+/** Network replies by case; every other request gets a bare success. */
+function replyNetwork(reply: Reply): void {
+  server().reply((request) => (request.url === NETWORK_URL ? reply : { body: '{"status":true}' }));
+}
+
+beforeEach(async () => {
+  await SharedPreference.setUserData(UserModel.fromJson({ status: true, message: 'ok', data: { token: 'tok' } }));
+  await init();
+});
+
+async function renderPage(): Promise<void> {
+  render(
+    <PaperProvider theme={themeFromSeed()}>
+      <NavigationContainer>
+        <NetworkPage />
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await act(async () => {});
+}
+
+const network = () => ServiceRegistry.find(NetworkController);
+
+/** Until the load has ended; then the tree's viewport is laid out and its first frame has run. */
+async function loaded(): Promise<void> {
+  await act(async () => {
+    while (network().isLoading || !network().networkModel) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+  const viewport = screen.queryByTestId('network.tree');
+  if (viewport) {
+    fireEvent(viewport, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  }
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as unknown;
+const cardNames = () =>
+  screen
+    .queryAllByTestId(/^network\.card\.\d+\.name$/)
+    .map((node) => [Number(String(node.props.testID).split('.')[2]), node.props.children as string] as const)
+    .sort((a, b) => a[0] - b[0]);
+
+describe('NetworkPage', () => {
+  it('shows the placeholder while loading, then the totals, the badge and the tree, and reloads the dashboard', async () => {
+    const owner = { id: demoMember.id, name: 'Aarav Sharma', avatar: '' };
+    replyNetwork({ body: wireText(networkReply(owner)) });
+    await renderPage();
+    expect(screen.getByTestId('network.shimmer')).toBeTruthy();
+    await loaded();
+    expect(screen.queryByTestId('network.shimmer')).toBeNull();
+    expect(text('network.stats.referral_clicks.value')).toBe('21');
+    expect(text('network.stats.sales.value')).toBe('$186.40');
+    expect(text('network.stats.general_clicks.value')).toBe('58');
+    expect(text('network.stats.actions.value')).toBe('21');
+    expect(text('network.tree.badge')).toBe('1 Members');
+    expect(cardNames()[0]).toEqual([1, 'Aarav Sharma']);
+    expect(
+      server()
+        .requests.map((r) => r.url)
+        .sort(),
+    ).toEqual([
+      NETWORK_URL,
+      '/User/dashboard?includes=plan_details,totals_count,top_affiliate,notifications,market_tools',
+    ]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty user list', answer([])],
+    ['a failed load', { status: 500, body: '' }],
+    ['an answer that does not decode', answer([{ name: 'no children' } as User])],
+  ])('shows the empty state after %s', async (_name, reply) => {
+    replyNetwork(reply);
+    await renderPage();
+    await loaded();
+    expect(screen.getByText('No Network Data')).toBeTruthy();
+    expect(screen.getByText('Your referral network will appear here when you start referring users.')).toBeTruthy();
+    expect(screen.queryByTestId('network.tree.panel')).toBeNull();
+  });
+
+  it('draws a single user alone, without edges', async () => {
+    replyNetwork(answer([u("Solo <img src='http://127.0.0.1:1/a.png'>")]));
+    await renderPage();
+    await loaded();
+    expect(text('network.tree.badge')).toBe('1 Members');
+    expect(cardNames()).toEqual([[1, 'Solo']]);
+    expect(screen.queryByTestId('network.tree.edges')).toBeNull();
+  });
+
+  it('draws every top-level user, those without referrals too, and counts them in the badge', async () => {
+    replyNetwork(answer([u('First', u('First child')), u('Alone'), u('Second', u('Second child'))]));
+    await renderPage();
+    await loaded();
+    expect(text('network.tree.badge')).toBe('3 Members');
+    expect(cardNames()).toEqual([
+      [1, 'First'],
+      [2, 'First child'],
+      [3, 'Alone'],
+      [4, 'Second'],
+      [5, 'Second child'],
+    ]);
+    expect(screen.getByTestId('network.tree.edges')).toBeTruthy();
+  });
+
+  it('shows "0" for a missing sales amount and reloads the network on pull-to-refresh', async () => {
+    replyNetwork(answer([u('Only')]));
+    await renderPage();
+    await loaded();
+    expect(text('network.stats.sales.value')).toBe('0');
+    replyNetwork(answer([u('Root', u('New referral'))]));
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await loaded();
+    expect(server().requests.filter((r) => r.url === NETWORK_URL)).toHaveLength(2);
+    expect(cardNames()).toEqual([
+      [1, 'Root'],
+      [2, 'New referral'],
+    ]);
+  });
+});
+
+describe('splitName', () => {
+  it.each<[string, string, string]>([
+    ["Priya Nair <img src='https://x.test/p.png'>", 'Priya Nair', 'https://x.test/p.png'],
+    ['  Noah Kim  ', 'Noah Kim', ''],
+    ['Carla Mendes <b>Top referrer</b>', 'Carla Mendes', ''],
+    ["<img src='https://x.test/a.png'>", '', 'https://x.test/a.png'],
+    ["Ana <img src=' https://x.test/a.png '>", 'Ana', 'https://x.test/a.png'],
+    ["Ana <img src='https://x.test/a.png'", 'Ana', ''],
+    ['Ana <img src="https://x.test/a.png">', 'Ana', ''],
+    ['null', 'null', ''],
+  ])('splits %j', (name, namePart, imagePart) => {
+    expect([splitName(name, 1), splitName(name, 2)]).toEqual([namePart, imagePart]);
+    expect(log().lines).toContain(`Image link: ${imagePart}`);
+  });
+});
+
+describe('NetworkCard', () => {
+  const renderCard = (name: string) =>
+    render(
+      <PaperProvider theme={themeFromSeed()}>
+        <NetworkCard user={{ name, children: [] }} testID="card" />
+      </PaperProvider>,
+    );
+
+  it.each<[string, string, string, boolean]>([
+    ['a name with a picture', "Priya <img src='https://x.test/p.png'>", 'Priya', true],
+    ['a name that is only an image tag', "<img src='http://x.test/p.png'>", 'User', true],
+    ['a name without markup', 'Noah Kim', 'Noah Kim', false],
+    ['a bold name without a picture', 'Carla <b>VIP</b>', 'Carla', false],
+    ['a picture address that is not a web address', "Eve <img src='javascript:alert(1)'>", 'Eve', false],
+    ['a file address', "Eve <img src='file:///etc/passwd'>", 'Eve', false],
+  ])('shows %s', (_name, name, shown, loadsPicture) => {
+    renderCard(name);
+    expect(text('card.name')).toBe(shown);
+    expect(screen.queryByTestId('card.picture') !== null).toBe(loadsPicture);
+    expect(screen.queryByTestId('card.person') !== null).toBe(!loadsPicture);
+  });
+
+  it('shows the person icon when the picture fails to load', () => {
+    renderCard("Priya <img src='https://x.test/p.png'>");
+    fireEvent(screen.getByTestId('card.picture'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('card.picture')).toBeNull();
+    expect(screen.getByTestId('card.person')).toBeTruthy();
+  });
+});

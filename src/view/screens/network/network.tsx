@@ -1,0 +1,279 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, type ComponentProps } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DashboardController } from '@/controller/dashboard_controller';
+import { NetworkController } from '@/controller/network_controller';
+import { useController } from '@/helper/use_controller';
+import type { NetworkData } from '@/model/network_model';
+import { textOf } from '@/utils/json_decode';
+import { MenuButton } from '@/view/base/menu_button';
+import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
+import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { NetworkShimmerWidget } from './network_shimmer_widget';
+import { NetworkListView } from './network_listView';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The network tab: the totals of the member's referral network and the network as a tree. */
+export function NetworkPage() {
+  const network = useController(NetworkController);
+  const dashboard = useController(DashboardController);
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    void network.getNetworkData();
+    void dashboard.getDashboardData();
+  }, [network, dashboard]);
+
+  if (network.isLoading || !network.networkModel) return <NetworkShimmerWidget />;
+  const data = network.networkModel.data;
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right']}>
+      <View style={styles.page} testID="network.page">
+        <NetworkAppBar />
+        <RefreshScrollView
+          onRefresh={() => network.getNetworkData()}
+          contentContainerStyle={styles.content}
+          testID="network.scroll"
+        >
+          {data.userslist.length === 0 ? (
+            <EmptyState />
+          ) : (
+            <>
+              <StatsSection data={data} />
+              <TreeSection network={network} members={data.userslist.length} />
+            </>
+          )}
+        </RefreshScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function NetworkAppBar() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.appBar, { backgroundColor: colors.primary }]} testID="network.app_bar">
+      <MenuButton color={colors.onPrimary} />
+      <Text variant="titleLarge" style={[styles.title, { color: colors.onPrimary }]} accessibilityRole="header">
+        Network
+      </Text>
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="account-tree" size={size} color={color} />}
+        iconColor={colors.onPrimary}
+        accessibilityLabel="Network View"
+        testID="network.view.open"
+        onPress={() => {}}
+      />
+    </View>
+  );
+}
+
+function EmptyState() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.empty} testID="network.empty">
+      <MaterialIcons name="account-tree" size={80} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
+      <Text variant="titleMedium" style={styles.emptyTitle}>
+        No Network Data
+      </Text>
+      <Text variant="bodyMedium" style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
+        Your referral network will appear here when you start referring users.
+      </Text>
+    </View>
+  );
+}
+
+type Stat = { key: string; label: string; value: string; subtitle: string; icon: IconName; colour: string };
+
+/** "Sales Made" expects text; another value is shown in its text form, nothing as "0". */
+function amountText(value: unknown): string {
+  if (value === null || value === undefined) return '0';
+  return typeof value === 'string' ? value : textOf(value);
+}
+
+export function networkStats(data: NetworkData): Stat[] {
+  const totals = data.referTotal;
+  const actions = totals?.totalAction.clickCount ?? '';
+  return [
+    {
+      key: 'referral_clicks',
+      label: 'Referral Clicks',
+      value: actions,
+      subtitle: 'Product commissions earned',
+      icon: 'mouse',
+      colour: colours.blue,
+    },
+    {
+      key: 'sales',
+      label: 'Sales Made',
+      value: amountText(totals?.totalProductSale.amounts),
+      subtitle: 'Total sales & commissions',
+      icon: 'trending-up',
+      colour: colours.green,
+    },
+    {
+      key: 'general_clicks',
+      label: 'General Clicks',
+      value: totals?.totalGaneralClick.totalClicks ?? '',
+      subtitle: 'General click commissions',
+      icon: 'ads-click',
+      colour: colours.orange,
+    },
+    {
+      key: 'actions',
+      label: 'Actions',
+      value: actions,
+      subtitle: 'Action commissions earned',
+      icon: 'touch-app',
+      colour: colours.purple,
+    },
+  ];
+}
+
+function StatsSection({ data }: { data: NetworkData }) {
+  return (
+    <View style={styles.stats}>
+      <Text variant="titleMedium" style={styles.heading}>
+        Network Overview
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.statsRow}
+        contentContainerStyle={styles.statsRowContent}
+      >
+        {networkStats(data).map((stat) => (
+          <StatCard key={stat.key} stat={stat} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function StatCard({ stat }: { stat: Stat }) {
+  const { colors } = useTheme();
+  const id = `network.stats.${stat.key}`;
+  return (
+    <View
+      style={[styles.statCard, { backgroundColor: colors.surface, borderColor: withOpacity(stat.colour, 0.2) }]}
+      testID={id}
+    >
+      <View style={styles.statTop}>
+        <View style={[styles.statIcon, { backgroundColor: withOpacity(stat.colour, 0.1) }]}>
+          <MaterialIcons name={stat.icon} size={18} color={stat.colour} />
+        </View>
+        <MaterialIcons name="trending-up" size={14} color={withOpacity(stat.colour, 0.6)} />
+      </View>
+      <Text
+        variant="titleMedium"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.statValue}
+        testID={`${id}.value`}
+      >
+        {stat.value}
+      </Text>
+      <Text variant="labelMedium" numberOfLines={1} ellipsizeMode="tail" testID={`${id}.label`}>
+        {stat.label}
+      </Text>
+      <Text
+        variant="labelSmall"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ color: withOpacity(colors.onSurfaceVariant, 0.8) }}
+      >
+        {stat.subtitle}
+      </Text>
+    </View>
+  );
+}
+
+// On the web the page's pull follows touches that bubble up to it; drags on the tree are the tree's.
+const keepTouches =
+  Platform.OS === 'web'
+    ? {
+        onTouchStart: (event: GestureResponderEvent) => event.stopPropagation(),
+        onTouchMove: (event: GestureResponderEvent) => event.stopPropagation(),
+        onTouchEnd: (event: GestureResponderEvent) => event.stopPropagation(),
+      }
+    : {};
+
+function TreeSection({ network, members }: { network: NetworkController; members: number }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.panel, { borderColor: colors.outlineVariant, backgroundColor: colors.surface }]}
+      testID="network.tree.panel"
+    >
+      <View style={styles.panelHeader}>
+        <View style={[styles.panelIcon, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+          <MaterialIcons name="account-tree" size={18} color={colors.primary} />
+        </View>
+        <Text variant="titleSmall" style={styles.panelTitle} numberOfLines={1}>
+          Referral Network
+        </Text>
+        <View style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
+          <Text variant="labelSmall" style={{ color: colors.primary }} testID="network.tree.badge">
+            {`${members} Members`}
+          </Text>
+        </View>
+      </View>
+      <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
+        Pinch to zoom • Drag to navigate
+      </Text>
+      <View style={styles.tree} {...keepTouches}>
+        <NetworkListView controller={network} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs,
+    borderBottomLeftRadius: radii.xl,
+    borderBottomRightRadius: radii.xl,
+  },
+  title: { flex: 1, textAlign: 'center', fontWeight: '600' },
+  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
+  emptyTitle: { fontWeight: '600' },
+  emptyText: { textAlign: 'center' },
+  stats: { gap: spacing.sm },
+  heading: { fontWeight: '600' },
+  statsRow: { height: 110, flexGrow: 0 },
+  statsRowContent: { gap: spacing.md },
+  statCard: {
+    width: 135,
+    height: 110,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    justifyContent: 'space-between',
+  },
+  statTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  statIcon: { padding: spacing.xs + spacing.xxs, borderRadius: radii.sm },
+  statValue: { fontWeight: '700' },
+  panel: { flex: 1, minHeight: 240, borderWidth: 1, borderRadius: radii.lg, overflow: 'hidden' },
+  panelHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+  },
+  panelIcon: { padding: spacing.xs + spacing.xxs, borderRadius: radii.sm },
+  panelTitle: { flex: 1, fontWeight: '600' },
+  badge: { paddingHorizontal: spacing.sm + spacing.xxs, paddingVertical: spacing.xxs, borderRadius: radii.pill },
+  hint: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.sm },
+  tree: { flex: 1 },
+});
