@@ -32,6 +32,11 @@ var btoa = typeof btoa !== 'undefined' ? btoa : function (text) {
 };
 `;
 
+/** Imports that only a Node host has: a benchmark that needs them (a browser journey, Jest) runs on Node only. */
+const HOST_ONLY = /^(node:|child_process$|fs$|os$|path$|playwright-core$|@testing-library\/|jest)/;
+
+class NeedsNode extends Error {}
+
 async function bundle(benchFile: string, workDir: string): Promise<string> {
   const entry = join(workDir, 'entry.ts');
   writeFileSync(
@@ -51,7 +56,23 @@ async function bundle(benchFile: string, workDir: string): Promise<string> {
     minify: false,
     define: { 'import.meta.url': '""', __DEV__: 'false' },
     alias: { '@': join(here, '..', '..', 'src') },
-    logLevel: 'error',
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'host-only',
+        setup(context) {
+          context.onResolve({ filter: HOST_ONLY }, (args) => {
+            throw new NeedsNode(args.path);
+          });
+        },
+      },
+    ],
+  }).catch((error: unknown) => {
+    const needs = (error as { errors?: { text: string }[] }).errors?.find((item) =>
+      /NeedsNode|^node:|playwright/.test(item.text),
+    );
+    if (needs) throw new NeedsNode(needs.text);
+    throw error;
   });
   const code = result.outputFiles[0]?.text ?? '';
   const lowered = await transformAsync(code, {
@@ -68,7 +89,12 @@ export async function runOnHermes(name: string): Promise<string[]> {
   const workDir = mkdtempSync(join(tmpdir(), 'orvanta-hermes-'));
   try {
     const script = join(workDir, 'bench.js');
-    writeFileSync(script, await bundle(join(here, name), workDir));
+    try {
+      writeFileSync(script, await bundle(join(here, name), workDir));
+    } catch (error) {
+      if (error instanceof NeedsNode) return ['(Node only: it needs what only Node has, such as a browser or Jest)'];
+      throw error;
+    }
     const result = spawnSync(HERMES, ['-O', '-Xes6-promise', '-Xmicrotask-queue', script], { encoding: 'utf8' });
     const lines = result.stdout.split('\n').filter(Boolean);
     if (result.status !== 0)

@@ -26,7 +26,9 @@ async function main(): Promise<void> {
 }
 
 main()
-  .then(() => console.log(`\n(${sinkSize()} results kept in the sink)`))
+  .then(() => {
+    if (engines.includes('node')) console.log(`\n(${sinkSize()} results of the Node runs kept in the sink)`);
+  })
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);
