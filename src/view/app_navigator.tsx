@@ -9,6 +9,7 @@ import { LoglistPage } from './screens/Menu/log_list/loglist';
 import { OrdersPage } from './screens/Menu/orders/orders';
 import { ReportsPage } from './screens/Menu/reports/reports';
 import { NotificationsPage } from './screens/notifications/notifications';
+import { EditProfile } from './screens/profile/edit_profile';
 import { RegistrationScreen } from './screens/registration/registration';
 import { ReniewPage } from './screens/reniew/renew_page';
 
@@ -41,6 +42,7 @@ export function AppNavigator() {
       <Stack.Screen name="PaymentDetail" component={PaymentDetailPlaceholder} />
       <Stack.Screen name="Payments" component={PaymentsPlaceholder} />
       <Stack.Screen name="Notifications" getComponent={() => NotificationsPage} />
+      <Stack.Screen name="EditProfile" getComponent={() => EditProfile} />
     </Stack.Navigator>
   );
 }
