@@ -51,4 +51,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A model's record type and its decoder share one name; TypeScript itself reports a real clash.
+    files: [
+      'src/model/{user_model,dashboard_model,payments_detail_model,membership_plan_model,registration_form_model}.ts',
+    ],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

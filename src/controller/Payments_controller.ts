@@ -1,3 +1,104 @@
 import { ObservableController } from '@/helper/observable_controller';
+import { PaymentsListModel } from '@/model/Payments_model';
+import { ApiService } from '@/service/api_service';
+import { debugLog } from '@/utils/debug_log';
+import { maskSecrets } from '@/utils/mask_secrets';
+import { SharedPreference } from '@/utils/preference';
 
-export class PaymentsController extends ObservableController {}
+export const PAYMENTS_PATH = 'user/all_transaction';
+
+/** The page settings a page was asked with. */
+type PageSettings = { readonly pageId: number; readonly itemsPerPage: number };
+
+/** The member's payment transactions, one page at a time. */
+export class PaymentsController extends ObservableController {
+  isLoading = false;
+  /** The page last loaded. */
+  paymentsListModel: PaymentsListModel | null = null;
+  /** The page number to ask for, from 1. */
+  pageId = 1;
+  /** The page size to ask for. */
+  itemsPerPage = 1;
+
+  /** The settings the stored page was loaded with. */
+  private _loadedSettings: PageSettings | null = null;
+  /** Changes when a session ends, so that the answers of its loads are dropped. */
+  private _session = 0;
+
+  /** Loads page `pageId` of size `itemsPerPage`; any answer that decodes is shown, whatever its "status". */
+  async getPaymentsData(): Promise<void> {
+    const asked: PageSettings = { pageId: this.pageId, itemsPerPage: this.itemsPerPage };
+    const session = this._session;
+    await this.runLoad(
+      (on) => {
+        this.isLoading = on;
+      },
+      'Error getting payments data: ',
+      async () => {
+        const token = await SharedPreference.getToken();
+        const answer = await ApiService.instance.getData(paymentsPath(asked), token);
+        if (session !== this._session) return;
+        debugLog(`Get Payments : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))}`);
+        if (answer === null) {
+          this._fallBack(asked);
+          return;
+        }
+        let model: PaymentsListModel;
+        try {
+          model = PaymentsListModel.fromJson(answer);
+        } catch (error) {
+          this._fallBack(asked);
+          throw error;
+        }
+        this._loadedSettings = asked;
+        this.updatePaymentsData(model);
+      },
+    );
+  }
+
+  /** Stores both settings; does not load. */
+  updatePageIdandPerPage(pageId: number, itemsPerPage: number): void {
+    this.pageId = pageId;
+    this.itemsPerPage = itemsPerPage;
+    this.notifyViews();
+  }
+
+  updatePaymentsData(model: PaymentsListModel | null): void {
+    this.paymentsListModel = model;
+    this.notifyViews();
+  }
+
+  changePaymentsLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyViews();
+  }
+
+  override resetSession(): void {
+    this._session += 1;
+    this.paymentsListModel = null;
+    this._loadedSettings = null;
+    this.pageId = 1;
+    this.itemsPerPage = 1;
+    this.isLoading = false;
+    this.notifyViews();
+  }
+
+  /**
+   * After a failed load the page loaded before stays only when it was asked with the same settings;
+   * a page of other settings would stand under the wrong "Page" and "Per Page", so it is dropped.
+   */
+  private _fallBack(asked: PageSettings): void {
+    const same =
+      this._loadedSettings !== null &&
+      this._loadedSettings.pageId === asked.pageId &&
+      this._loadedSettings.itemsPerPage === asked.itemsPerPage;
+    if (same) return;
+    this.paymentsListModel = null;
+    this._loadedSettings = null;
+  }
+}
+
+/** "user/all_transaction?per_page=1&page_id=1" for the first page of one. */
+export function paymentsPath({ pageId, itemsPerPage }: PageSettings): string {
+  return `${PAYMENTS_PATH}?per_page=${itemsPerPage}&page_id=${pageId}`;
+}

@@ -28,6 +28,8 @@ export class DashboardController extends ObservableController {
   currentSuggestionIndex = -1;
   /** The insights of the current `dashboardModel`; empty until first asked for. */
   aiSuggestions: string[] = [];
+  /** The stored "hide_ai_box_forever": when true the assistant's button and panel are not shown. */
+  hideAiBoxForever = false;
 
   constructor(
     readonly preferences: PreferencesStore,
@@ -44,32 +46,59 @@ export class DashboardController extends ObservableController {
 
   /** Loads the dashboard; an answer that does not decode leaves the stored model as it was. */
   async getDashboardData(): Promise<void> {
-    this.changeDashboardLoading(true);
-    try {
-      const token = await SharedPreference.getToken();
-      const answer = await ApiService.instance.getData(DASHBOARD_PATH, token);
-      // The answer's "status" is not looked at: any object that decodes is stored.
-      if (answer) this.updateDashboardData(DashboardModel.fromJson(answer, this.now()));
-    } catch (error) {
-      debugLog(`getDashboardData error : ${errorText(error)}`);
-    } finally {
-      this.changeDashboardLoading(false);
-    }
+    await this.runLoad(
+      (on) => {
+        this.isDashboardLoading = on;
+      },
+      'getDashboardData error : ',
+      async () => {
+        const token = await SharedPreference.getToken();
+        const answer = await ApiService.instance.getData(DASHBOARD_PATH, token);
+        // The answer's "status" is not looked at: any object that decodes is stored.
+        if (answer) this.updateDashboardData(DashboardModel.fromJson(answer, this.now()));
+      },
+    );
   }
 
   /** Loads the member's profile details into `userProfile`. */
   async getUser(): Promise<void> {
-    this.changeProfileLoading(true);
-    try {
-      const token = await SharedPreference.getToken();
-      const answer = await ApiService.instance.getData(PROFILE_DETAILS_PATH, token);
-      debugLog(`getUser : ${maskedText(answer)}`);
-      if (answer) this.updateUserData(UserModel.fromJson(answer));
-    } catch (error) {
-      debugLog(`getUser error : ${errorText(error)}`);
-    } finally {
-      this.changeProfileLoading(false);
-    }
+    await this.runLoad(
+      (on) => {
+        this.isProfileLoading = on;
+      },
+      'getUser error : ',
+      async () => {
+        const token = await SharedPreference.getToken();
+        const answer = await ApiService.instance.getData(PROFILE_DETAILS_PATH, token);
+        debugLog(() => `getUser : ${maskedText(answer)}`);
+        if (answer) this.updateUserData(UserModel.fromJson(answer));
+      },
+    );
+  }
+
+  /** Forgets the member's profile, figures and insights, so that the next member never sees them. */
+  override resetSession(): void {
+    this.userProfile = null;
+    this.dashboardModel = null;
+    this.aiSuggestions = [];
+    this.currentSuggestionIndex = -1;
+    this.isDashboardLoading = false;
+    this.isProfileLoading = false;
+    this.hideAiBoxForever = false;
+    this.notifyViews();
+  }
+
+  /** Reads "hide_ai_box_forever"; no part of the app writes it, "Reset AI Suggestions" removes it. */
+  checkHidePreference(): void {
+    this.hideAiBoxForever = this.preferences.getBool(StorageKeys.hideAiBoxForever) ?? false;
+    this.notifyViews();
+  }
+
+  /** "Reset AI Suggestions": removes "hide_ai_box_forever" and waits for the removal. */
+  async resetAiSuggestions(): Promise<void> {
+    await this.preferences.remove(StorageKeys.hideAiBoxForever);
+    this.hideAiBoxForever = false;
+    this.notifyViews();
   }
 
   /** Stores new data; its insights are generated afresh, the shown position stays. */

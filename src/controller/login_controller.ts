@@ -4,14 +4,19 @@ import { Palette, SnackBar, SnackBarType } from '@/components/SnackBar';
 import { Navigation } from '@/helper/navigation';
 import { ObservableController } from '@/helper/observable_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
+import { Session } from '@/helper/session';
+import { membershipPlansFromReply, type MembershipPlan } from '@/model/membership_plan_model';
+import { registrationFormFromJson, type RegistrationFormField } from '@/model/registration_form_model';
 import { Data, UserModel } from '@/model/user_model';
 import { ApiService, type ApiResult } from '@/service/api_service';
+import { sendLimited } from '@/service/http';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { asObject, isJsonObject, type JsonObject, objectOrNull, textOf } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
 import { digitsOf, parseInternational } from '@/utils/phone';
 import { SharedPreference } from '@/utils/preference';
 import type { PreferencesStore } from '@/utils/preferences_store';
+import { SessionState } from '@/utils/session_state';
 import { StorageKeys } from '@/utils/storage_keys';
 import { Utils } from '@/utils/util';
 import { FormKey, TextFieldState } from '@/utils/form';
@@ -23,6 +28,13 @@ const DEVICE_TOKEN = '0';
 
 const STATUS_OK = 'ok';
 const STATUS_EXPIRED = 'membership-status-expired';
+
+export const UNREACHABLE_TEXT = 'The platform cannot be reached. Please check the connection and try again.';
+export const SIGN_IN_FAILED_TEXT = 'Sign-in failed';
+export const SIGN_IN_NOT_STORED_TEXT = 'The sign-in could not be saved on this device. Please try again.';
+
+export const REGISTRATION_FORM_PATH = 'user/get_registration_form';
+export const MEMBERSHIP_PLANS_PATH = 'Subscription_Plan/get_membership_plan';
 
 /** A picture picked from the gallery: its address on the device (a blob address on the web). */
 export type PickedImage = { uri: string; fileName?: string | null };
@@ -47,6 +59,14 @@ export class LoginController extends ObservableController {
   /** An account operation is running: the screens show a spinner in place of their button. */
   isLoading = false;
   rememberMe = false;
+  /** The fields of the registration form as the platform describes them, in its order. */
+  formFields: RegistrationFormField[] = [];
+  /** The form description has not arrived yet. */
+  isLoadingForm = true;
+  /** The membership plans of the gate pages. */
+  plans: MembershipPlan[] = [];
+  /** The plans request has not finished. */
+  isLoadingPlans = true;
 
   constructor(readonly preferences: PreferencesStore) {
     super();
@@ -59,6 +79,42 @@ export class LoginController extends ObservableController {
 
   chnageLoading(value: boolean): void {
     this.isLoading = value;
+    this.notifyViews();
+  }
+
+  private readonly _setBusy = (on: boolean): void => {
+    this.isLoading = on;
+  };
+
+  /**
+   * Forgets what the account screens hold of the member whose session ended: the profile editor's
+   * and the registration's fields, the flags, the plans. The sign-in form's user name, password and
+   * "Remember Me" stay: a new sign-in ends the previous session with them typed in, and sign-out
+   * refills them from the remembered credentials.
+   */
+  override resetSession(): void {
+    const fields = [
+      this.firstnameController,
+      this.lastnameController,
+      this.emailController,
+      this.phoneController,
+      this.confirmPasswordController,
+    ];
+    const holdsAnything =
+      fields.some((field) => field.text !== '') ||
+      this.internationalPhone !== '' ||
+      this.termsAccepted ||
+      this.isLoading ||
+      this.plans.length > 0 ||
+      !this.isLoadingPlans;
+    // A sign-in on a fresh screen ends a session that left nothing here: no rebuild for it.
+    if (!holdsAnything) return;
+    for (const field of fields) field.text = '';
+    this.internationalPhone = '';
+    this.termsAccepted = false;
+    this.isLoading = false;
+    this.plans = [];
+    this.isLoadingPlans = true;
     this.notifyViews();
   }
 
@@ -81,26 +137,27 @@ export class LoginController extends ObservableController {
   async loginUser(): Promise<void> {
     debugLog(`inputText : ${this.usernameController.text}`);
     if (!this.loginFormKey.validate()) return;
-    this.chnageLoading(true);
-    try {
-      const reply = await ApiService.instance.postData('User/login', {
+    // Whatever the previous member left running or holding ends here.
+    Session.end();
+    await this.runLoad(this._setBusy, reportLoginFailure, async () => {
+      const { result, unreachable } = await ApiService.instance.postDataOutcome('User/login', {
         username: this.usernameController.text.trim(),
         password: this.passwordController.text.trim(),
         device_type: DEVICE_TYPE,
         device_token: DEVICE_TOKEN,
       });
-      await this._routeLoginReply(reply);
-    } catch (error) {
-      debugLog('User not found');
-      debugLog(errorText(error));
-      SnackBar.snackBar('User is not registered', Palette.deepPurple);
-    } finally {
-      this.chnageLoading(false);
-    }
+      if (result === null && unreachable) {
+        debugLog('User not found');
+        SnackBar.snackBar(UNREACHABLE_TEXT, Palette.deepPurple);
+        return;
+      }
+      await this._routeLoginReply(result);
+    });
   }
 
   /** Signs in with the remembered credentials; a failure shows nothing and leaves the form as it is. */
   async autoLogin(username: string, password: string): Promise<void> {
+    Session.end();
     this.changeAutoLoading(true);
     try {
       const reply = await ApiService.instance.postData('User/login', {
@@ -165,11 +222,45 @@ export class LoginController extends ObservableController {
       '';
   }
 
+  /**
+   * Downloads the registration form's description with a plain GET that carries none of the API
+   * client's headers. Without a usable description the form has no fields.
+   */
+  async loadRegistrationForm(): Promise<void> {
+    this.formFields = [];
+    await this.runLoad(
+      (on) => {
+        this.isLoadingForm = on;
+      },
+      () => debugLog('Error fetching form fields'),
+      async () => {
+        const reply = await sendLimited(`${ApiService.instance.baseUrl}${REGISTRATION_FORM_PATH}`, { method: 'GET' });
+        if (reply.status !== 200) throw new Error(`HTTP status ${reply.status}`);
+        this.formFields = registrationFormFromJson(parseJson(reply.text));
+      },
+    );
+  }
+
+  /** The gate pages' plans request: "Bearer " and the stored "api_token", which is empty when absent. */
+  async loadMembershipPlans(): Promise<void> {
+    this.plans = [];
+    await this.runLoad(
+      (on) => {
+        this.isLoadingPlans = on;
+      },
+      'Error loading plans: ',
+      async () => {
+        const apiToken = (await SharedPreference.getCredential(StorageKeys.apiToken)) ?? '';
+        const reply = await ApiService.instance.getData(MEMBERSHIP_PLANS_PATH, `Bearer ${apiToken}`);
+        this.plans = membershipPlansFromReply(reply);
+      },
+    );
+  }
+
   /** Registers a new member; `accountType` is 0 for an affiliate, 1 for a vendor. */
   async registerUser(accountType: number): Promise<void> {
     if (!this.registrationFormKey.validate()) return;
-    this.chnageLoading(true);
-    try {
+    await this.runLoad(this._setBusy, reportRegistrationFailure, async () => {
       const reply = await ApiService.instance.postData('User/registarion', {
         firstname: this.firstnameController.text.trim(),
         lastname: this.lastnameController.text.trim(),
@@ -191,13 +282,7 @@ export class LoginController extends ObservableController {
       } else {
         SnackBar.snackBar(refusalText(reply), Palette.red);
       }
-    } catch (error) {
-      debugLog('Exception:');
-      debugLog(errorText(error));
-      SnackBar.snackBar('Unable to register', Palette.red);
-    } finally {
-      this.chnageLoading(false);
-    }
+    });
   }
 
   /**
@@ -205,8 +290,7 @@ export class LoginController extends ObservableController {
    * authorised by the stored token. Only a reply that says it succeeded replaces the stored record.
    */
   async updateProfile(imageFile?: PickedImage | null): Promise<void> {
-    this.chnageLoading(true);
-    try {
+    await this.runLoad(this._setBusy, reportUpdateFailure, async () => {
       const record = await SharedPreference.getUserData();
       const token = record?.data?.token;
       if (!token) throw new Error('no signed-in user record with a token');
@@ -229,7 +313,7 @@ export class LoginController extends ObservableController {
       if (imageFile) await appendFilePart(form, 'avatar', imageFile);
 
       // A plain request: the API client's shared header map is not sent with it.
-      const response = await fetch(`${ApiService.instance.baseUrl}User/update_my_profile`, {
+      const response = await sendLimited(`${ApiService.instance.baseUrl}User/update_my_profile`, {
         method: 'POST',
         headers: { Authorization: token },
         body: form,
@@ -238,16 +322,11 @@ export class LoginController extends ObservableController {
         SnackBar.snackBar('Update Failed', Palette.deepPurple);
         return;
       }
-      const outcome = await this._takeUpdateReply(await response.text(), record.data);
+      const outcome = await this._takeUpdateReply(response.text, record.data);
       if (outcome.accepted && password !== '') await SharedPreference.updateSavedPassword(password);
       await ServiceRegistry.find(DashboardController).getUser();
       SnackBar.snackBar(outcome.updated ? 'Update Successful' : outcome.message, Palette.deepPurple);
-    } catch (error) {
-      debugLog(`Error updating profile: ${errorText(error)}`);
-      SnackBar.snackBar('Unable to update', Palette.deepPurple);
-    } finally {
-      this.chnageLoading(false);
-    }
+    });
   }
 
   /**
@@ -266,7 +345,7 @@ export class LoginController extends ObservableController {
       accepted = reply.status === true;
       const data = objectOrNull(reply, 'data');
       if (accepted && data !== null) {
-        const model = new UserModel(true, message, updatedData(stored, data));
+        const model = UserModel.of(true, message, updatedData(stored, data));
         await SharedPreference.setUserData(model);
         ServiceRegistry.find(DashboardController).updateUserData(model);
         return { accepted, updated: true };
@@ -297,19 +376,56 @@ export class LoginController extends ObservableController {
       Utils.showSnackBar(model.message, SnackBarType.error);
       return 'refused';
     }
+    const token = model.data?.token ?? '';
+    if (token === '') {
+      // Without a token no request could be authorised: nothing is stored, the member stays here.
+      Utils.showSnackBar(model.message || SIGN_IN_FAILED_TEXT, SnackBarType.error);
+      return 'refused';
+    }
     beforeSignIn?.();
     const username = this.usernameController.text;
     const password = this.passwordController.text;
-    // Written before the container opens: its first loads read the token from the stored record.
-    await Promise.all([
+    const session = SessionState.generation;
+    // Written, and every write settled, before the container opens: its first loads read the token
+    // from the stored record.
+    const writes = await Promise.allSettled([
       SharedPreference.setUserData(model),
       this.rememberMe ? SharedPreference.setRememberData(password, username) : null,
       SharedPreference.saveUserNameandPassword(password, username),
     ]);
+    const failure = writes.find((write) => write.status === 'rejected');
+    if (failure !== undefined || SessionState.generation !== session) {
+      // Never half signed in: no record with a token stays behind.
+      await SharedPreference.removeUserData().catch(() => {});
+      if (failure === undefined) return 'refused';
+      debugLog(`Sign-in storage error : ${errorText(failure.reason)}`);
+      SnackBar.snackBar(SIGN_IN_NOT_STORED_TEXT, Palette.deepPurple);
+      return 'refused';
+    }
+    SessionState.signIn(token);
+    // At once: the requests that rely on the shared header carry it on whatever tab opens first.
+    ApiService.instance.setAuthorization(token);
     Navigation.resetTo('Main');
     Utils.showSnackBar(model.message, SnackBarType.success);
     return 'signedIn';
   }
+}
+
+function reportLoginFailure(error: unknown): void {
+  debugLog('User not found');
+  debugLog(errorText(error));
+  SnackBar.snackBar('User is not registered', Palette.deepPurple);
+}
+
+function reportRegistrationFailure(error: unknown): void {
+  debugLog('Exception:');
+  debugLog(errorText(error));
+  SnackBar.snackBar('Unable to register', Palette.red);
+}
+
+function reportUpdateFailure(error: unknown): void {
+  debugLog(`Error updating profile: ${errorText(error)}`);
+  SnackBar.snackBar('Unable to update', Palette.deepPurple);
 }
 
 /** The refusal text of a registration reply: its "errors" one per line, else its "message". */

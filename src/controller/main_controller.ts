@@ -1,9 +1,5 @@
-import { Navigation } from '@/helper/navigation';
 import { ObservableController } from '@/helper/observable_controller';
-import { ServiceRegistry } from '@/helper/service_registry';
-import { ApiService } from '@/service/api_service';
-import { SharedPreference } from '@/utils/preference';
-import { LoginController } from './login_controller';
+import { signOut } from '@/helper/sign_out';
 
 /** The number of tabs of the main container. */
 export const PAGE_COUNT = 5;
@@ -22,13 +18,11 @@ export class MainController extends ObservableController {
     this.notifyViews();
   }
 
-  /** Forgets everything stored on the device and the token of the header map, then shows the login screen. */
+  /**
+   * Ends the session (no later request carries the member's token, no controller keeps the member's
+   * data), forgets everything stored on the device, then shows the login screen; always completes.
+   */
   async logOut(): Promise<void> {
-    if (await SharedPreference.logOut()) {
-      // No later request may carry the signed-out member's token.
-      delete ApiService.instance.headers.Authorization;
-      await ServiceRegistry.find(LoginController).checkRememberData();
-    }
-    Navigation.resetTo('Login');
+    await signOut();
   }
 }

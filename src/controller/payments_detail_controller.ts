@@ -1,3 +1,4 @@
+import { SnackBarType } from '@/components/SnackBar';
 import { ObservableController } from '@/helper/observable_controller';
 import { PaymentResponseModel } from '@/model/payments_detail_model';
 import { ApiService, type FormFields } from '@/service/api_service';
@@ -5,6 +6,7 @@ import { debugLog, errorText } from '@/utils/debug_log';
 import { textOf, type JsonObject } from '@/utils/json_decode';
 import { maskSecrets } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
+import { Utils } from '@/utils/util';
 
 export const PAYMENT_DETAILS_PATH = 'user/get_payment_details';
 export const SAVE_PAYMENT_DETAILS_PATH = 'user/payment_details';
@@ -37,10 +39,16 @@ export class PaymentDetailController extends ObservableController {
   isLoading = false;
   paymentResponseModel: PaymentResponseModel | null = null;
 
+  /** Forgets the member's payout settings. */
+  override resetSession(): void {
+    this.paymentResponseModel = null;
+    this.isLoading = false;
+    this.notifyViews();
+  }
+
   /** Loads the settings; a failed or undecodable answer keeps the ones loaded before. */
   async getPaymentsData(): Promise<void> {
-    this._setLoading(true);
-    try {
+    await this.runLoad(this._setFlag, logLoadError, async () => {
       const token = await SharedPreference.getToken();
       const answer = await ApiService.instance.getData(PAYMENT_DETAILS_PATH, token);
       if (answer === null) {
@@ -51,12 +59,7 @@ export class PaymentDetailController extends ObservableController {
         this.paymentResponseModel = PaymentResponseModel.fromJson(answer);
         this.notifyViews();
       }
-    } catch (error) {
-      debugLog(`ERROR loading payment data: ${errorText(error)}`);
-      debugLog(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-    } finally {
-      this._setLoading(false);
-    }
+    });
   }
 
   /** Saves the primary payout method (a method key such as "bank_transfer"), then reloads. */
@@ -96,24 +99,27 @@ export class PaymentDetailController extends ObservableController {
 
   /** One save: send, log the outcome, and reload whatever the server answered. */
   private async _save(log: SaveLog, buildFields: () => FormFields): Promise<void> {
-    this._setLoading(true);
-    try {
+    await this.runLoad(this._setFlag, log.error, async () => {
       const answer = await ApiService.instance.postData(SAVE_PAYMENT_DETAILS_PATH, buildFields());
-      debugLog(log.response + (answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))));
+      debugLog(() => log.response + (answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))));
       if (answer?.status === true) debugLog(log.success);
-      else debugLog(log.failure + messageText(answer));
-    } catch (error) {
-      debugLog(log.error + errorText(error));
-    } finally {
-      this._setLoading(false);
-      void this.getPaymentsData();
-    }
+      else {
+        debugLog(log.failure + messageText(answer));
+        // A refusal says why; the reload below still shows what the server holds.
+        if (typeof answer?.message === 'string') Utils.showSnackBar(answer.message, SnackBarType.error);
+      }
+    });
+    void this.getPaymentsData();
   }
 
-  private _setLoading(flag: boolean): void {
-    this.isLoading = flag;
-    this.notifyViews();
-  }
+  private readonly _setFlag = (on: boolean): void => {
+    this.isLoading = on;
+  };
+}
+
+function logLoadError(error: unknown): void {
+  debugLog(`ERROR loading payment data: ${errorText(error)}`);
+  debugLog(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
 /** A stored account's id as sent back: 0 when nothing is loaded or the id is none. */

@@ -10,11 +10,14 @@ import { PaymentDetailController } from '@/controller/payments_detail_controller
 import { ReportController } from '@/controller/report_controller';
 import { WalletController } from '@/controller/wallet_controller';
 import { openPreferences } from '@/utils/preferences_store';
+import { ApiService } from '@/service/api_service';
 import { ServiceRegistry } from './service_registry';
+import { expireSession } from './sign_out';
 
 /** Opens the preferences store and registers every controller; nothing is built yet. */
 export async function init(): Promise<void> {
   const preferences = await openPreferences();
+  ApiService.onSessionExpired = () => void expireSession();
   ServiceRegistry.registerLazy(LoginController, () => new LoginController(preferences));
   ServiceRegistry.registerLazy(MainController, () => new MainController());
   ServiceRegistry.registerLazy(DashboardController, () => new DashboardController(preferences));

@@ -35,13 +35,14 @@ export class ObservableController {
   }
 
   /**
-   * The one load lifecycle: `setLoading(true)` and notify, run the work, log an error that escapes
-   * it as `errorPrefix` + its description, then `setLoading(false)` and notify on every path. The
+   * The one load lifecycle: `setLoading(true)` and notify, run the work, then `setLoading(false)` and
+   * notify on every path. An error that escapes the work is logged as `onError` + its description,
+   * or handed to `onError` when that is a function (for the flows that also tell the member). The
    * work holds only the request and its decoding.
    */
   protected async runLoad(
     setLoading: (loading: boolean) => void,
-    errorPrefix: string,
+    onError: string | ((error: unknown) => void),
     work: () => Promise<void>,
   ): Promise<void> {
     setLoading(true);
@@ -49,7 +50,8 @@ export class ObservableController {
     try {
       await work();
     } catch (error) {
-      debugLog(`${errorPrefix}${errorText(error)}`);
+      if (typeof onError === 'string') debugLog(`${onError}${errorText(error)}`);
+      else onError(error);
     } finally {
       setLoading(false);
       this.notifyViews();

@@ -40,6 +40,13 @@ export class ServiceRegistry {
     return entry !== undefined && 'instance' in entry;
   }
 
+  /** Every controller built so far, in the order of registration. */
+  static builtInstances(): ObservableController[] {
+    const built: ObservableController[] = [];
+    for (const entry of this._entries.values()) if ('instance' in entry) built.push(entry.instance);
+    return built;
+  }
+
   /** Forgets every registration; for tests only. */
   static reset(): void {
     this._entries.clear();

@@ -1,20 +1,16 @@
 import { DateTimeValue, localIsoDateTime, parseIsoDateTime, wholeDaysUntil } from '@/utils/date_time';
 import {
-  arrayOfObjects,
-  arrayOfObjectsOrNull,
-  asSentOr,
-  boolOr,
   DecodeError,
-  fullText,
-  intOr,
+  decodeFields,
+  decodeFieldsWith,
+  field,
   objectOrNull,
-  requiredInt,
   requiredObject,
   requiredString,
-  stringOr,
-  textOr,
   textOf,
+  typeOnly,
   valueOrNull,
+  type Decoded,
   type JsonObject,
 } from '@/utils/json_decode';
 import { asDouble } from '@/utils/json_number';
@@ -22,10 +18,7 @@ import { parseDecimalInt } from '@/utils/number_format';
 
 // "as sent, else 0.0": a missing or null amount is the floating-point zero.
 const ZERO_DOUBLE = asDouble(0);
-
-function asSentOrZero(json: JsonObject, key: string): unknown {
-  return asSentOr(json, key, ZERO_DOUBLE);
-}
+const amount = (key: string) => field.asSent(key, ZERO_DOUBLE);
 
 /** A required ISO-8601 date-time text; one that does not parse fails the answer. */
 function requiredDateTime(json: JsonObject, key: string): DateTimeValue {
@@ -35,27 +28,41 @@ function requiredDateTime(json: JsonObject, key: string): DateTimeValue {
   return value;
 }
 
-/** The member's membership plan. */
-export class UserPlan {
-  constructor(
-    readonly expireAt: DateTimeValue,
-    /** "1" for a lifetime plan. */
-    readonly isLifetime: string,
-    /** As the server counts them; nothing when not sent or not a decimal integer. */
-    readonly remainingDays: number | null,
-  ) {}
+/** As the server counts them; nothing when not sent or not a decimal integer. */
+function remainingDays(json: JsonObject, key: string): number | null {
+  const remaining = valueOrNull(json, key);
+  return remaining === null ? null : parseDecimalInt(textOf(remaining));
+}
 
-  static fromJson(json: JsonObject): UserPlan {
-    fullText(json, 'total_day');
-    const expireAt = requiredDateTime(json, 'expire_at');
-    requiredDateTime(json, 'started_at');
-    const isLifetime = fullText(json, 'is_lifetime');
-    const remaining = valueOrNull(json, 'remaining_days');
-    return new UserPlan(expireAt, isLifetime, remaining === null ? null : parseDecimalInt(textOf(remaining)));
-  }
+const USER_PLAN_FIELDS = {
+  _totalDay: typeOnly(field.fullText('total_day')),
+  expireAt: field.custom('expire_at', requiredDateTime),
+  _startedAt: typeOnly(field.custom('started_at', requiredDateTime)),
+  /** "1" for a lifetime plan. */
+  isLifetime: field.fullText('is_lifetime'),
+  remainingDays: field.custom('remaining_days', remainingDays),
+};
+
+const USER_PLAN_METHODS = {
+  get lifetime(): boolean {
+    return (this as unknown as UserPlanFields).isLifetime === '1';
+  },
+
+  /** The server's count when known; otherwise whole days from `now` until the expiry, truncated toward zero. */
+  daysRemaining(this: UserPlanFields, now: Date): number {
+    return this.remainingDays ?? wholeDaysUntil(this.expireAt, now);
+  },
+};
+
+type UserPlanFields = Decoded<typeof USER_PLAN_FIELDS>;
+
+/** The member's membership plan. */
+export type UserPlan = UserPlanFields & typeof USER_PLAN_METHODS;
+export const UserPlan = {
+  fromJson: (json: JsonObject): UserPlan => decodeFieldsWith(json, USER_PLAN_FIELDS, USER_PLAN_METHODS),
 
   /** Used when the answer has no plan: one that expires at `now` and is not lifetime. */
-  static defaultJson(now: Date): JsonObject {
+  defaultJson(now: Date): JsonObject {
     const nowText = localIsoDateTime(now);
     return {
       total_day: '0',
@@ -66,211 +73,141 @@ export class UserPlan {
       is_lifetime: '0',
       remaining_days: null,
     };
-  }
+  },
+};
 
-  get lifetime(): boolean {
-    return this.isLifetime === '1';
-  }
-
-  /** The server's count when known; otherwise whole days from `now` until the expiry, truncated toward zero. */
-  daysRemaining(now: Date): number {
-    return this.remainingDays ?? wholeDaysUntil(this.expireAt, now);
-  }
-}
+const USER_TOTALS_FIELDS = {
+  clickLocalstoreTotal: field.requiredInt('click_localstore_total'),
+  saleLocalstoreTotal: amount('sale_localstore_total'),
+  saleLocalstoreCommission: amount('sale_localstore_commission'),
+  saleLocalstoreCount: amount('sale_localstore_count'),
+  clickExternalTotal: amount('click_external_total'),
+  orderExternalCount: field.fullText('order_external_count'),
+  clickActionTotal: amount('click_action_total'),
+  clickActionCommission: field.fullText('click_action_commission'),
+  vendorClickLocalstoreTotal: amount('vendor_click_localstore_total'),
+  /** Nothing when missing or null. */
+  vendorSaleLocalstoreCount: field.value('vendor_sale_localstore_count'),
+  clickFormTotal: amount('click_form_total'),
+  walletUnpaidAmount: amount('wallet_unpaid_amount'),
+  walletUnpaidCount: amount('wallet_unpaid_count'),
+  totalClicksCount: amount('total_clicks_count'),
+  totalClicksCommission: amount('total_clicks_commission'),
+  /** Ready formatted, with its currency sign ("$1,234.50"); "null" when missing. */
+  userBalance: field.fullText('user_balance'),
+};
 
 /** The member's earnings and click totals. Amounts "as sent" are held without a type test. */
-export class UserTotals {
-  constructor(
-    readonly clickLocalstoreTotal: number,
-    readonly saleLocalstoreTotal: unknown,
-    readonly saleLocalstoreCommission: unknown,
-    readonly saleLocalstoreCount: unknown,
-    readonly clickExternalTotal: unknown,
-    readonly orderExternalCount: string,
-    readonly clickActionTotal: unknown,
-    readonly clickActionCommission: string,
-    readonly vendorClickLocalstoreTotal: unknown,
-    /** Nothing when missing or null. */
-    readonly vendorSaleLocalstoreCount: unknown,
-    readonly clickFormTotal: unknown,
-    readonly walletUnpaidAmount: unknown,
-    readonly walletUnpaidCount: unknown,
-    readonly totalClicksCount: unknown,
-    readonly totalClicksCommission: unknown,
-    /** Ready formatted, with its currency sign ("$1,234.50"); "null" when missing. */
-    readonly userBalance: string,
-  ) {}
+export type UserTotals = Decoded<typeof USER_TOTALS_FIELDS>;
+export const UserTotals = { fromJson: (json: JsonObject): UserTotals => decodeFields(json, USER_TOTALS_FIELDS) };
 
-  static fromJson(json: JsonObject): UserTotals {
-    return new UserTotals(
-      requiredInt(json, 'click_localstore_total'),
-      asSentOrZero(json, 'sale_localstore_total'),
-      asSentOrZero(json, 'sale_localstore_commission'),
-      asSentOrZero(json, 'sale_localstore_count'),
-      asSentOrZero(json, 'click_external_total'),
-      fullText(json, 'order_external_count'),
-      asSentOrZero(json, 'click_action_total'),
-      fullText(json, 'click_action_commission'),
-      asSentOrZero(json, 'vendor_click_localstore_total'),
-      valueOrNull(json, 'vendor_sale_localstore_count'),
-      asSentOrZero(json, 'click_form_total'),
-      asSentOrZero(json, 'wallet_unpaid_amount'),
-      asSentOrZero(json, 'wallet_unpaid_count'),
-      asSentOrZero(json, 'total_clicks_count'),
-      asSentOrZero(json, 'total_clicks_commission'),
-      fullText(json, 'user_balance'),
-    );
-  }
-}
+const TOTAL_PRODUCT_CLICK_FIELDS = { clicks: field.fullText('clicks') };
+export type TotalProductClick = Decoded<typeof TOTAL_PRODUCT_CLICK_FIELDS>;
+export const TotalProductClick = {
+  fromJson: (json: JsonObject): TotalProductClick => decodeFields(json, TOTAL_PRODUCT_CLICK_FIELDS),
+};
 
-export class TotalProductClick {
-  constructor(readonly clicks: string) {}
+const TOTAL_GANERAL_CLICK_FIELDS = { totalClicks: field.fullText('total_clicks') };
+export type TotalGaneralClick = Decoded<typeof TOTAL_GANERAL_CLICK_FIELDS>;
+export const TotalGaneralClick = {
+  fromJson: (json: JsonObject): TotalGaneralClick => decodeFields(json, TOTAL_GANERAL_CLICK_FIELDS),
+};
 
-  static fromJson(json: JsonObject): TotalProductClick {
-    return new TotalProductClick(fullText(json, 'clicks'));
-  }
-}
+const TOTAL_ACTION_FIELDS = { clickCount: field.fullText('click_count') };
+export type TotalAction = Decoded<typeof TOTAL_ACTION_FIELDS>;
+export const TotalAction = { fromJson: (json: JsonObject): TotalAction => decodeFields(json, TOTAL_ACTION_FIELDS) };
 
-export class TotalGaneralClick {
-  constructor(readonly totalClicks: string) {}
+const TOTAL_PRODUCT_SALE_FIELDS = { counts: field.requiredString('counts') };
+export type TotalProductSale = Decoded<typeof TOTAL_PRODUCT_SALE_FIELDS>;
+export const TotalProductSale = {
+  fromJson: (json: JsonObject): TotalProductSale => decodeFields(json, TOTAL_PRODUCT_SALE_FIELDS),
+};
 
-  static fromJson(json: JsonObject): TotalGaneralClick {
-    return new TotalGaneralClick(fullText(json, 'total_clicks'));
-  }
-}
-
-export class TotalAction {
-  constructor(readonly clickCount: string) {}
-
-  static fromJson(json: JsonObject): TotalAction {
-    return new TotalAction(fullText(json, 'click_count'));
-  }
-}
-
-export class TotalProductSale {
-  constructor(readonly counts: string) {}
-
-  static fromJson(json: JsonObject): TotalProductSale {
-    return new TotalProductSale(requiredString(json, 'counts'));
-  }
-}
+const REFER_TOTAL_FIELDS = {
+  totalProductClick: field.requiredObject('total_product_click', TotalProductClick.fromJson),
+  totalGaneralClick: field.requiredObject('total_ganeral_click', TotalGaneralClick.fromJson),
+  totalAction: field.requiredObject('total_action', TotalAction.fromJson),
+  totalProductSale: field.requiredObject('total_product_sale', TotalProductSale.fromJson),
+};
 
 /** The member's referral totals. */
-export class ReferTotal {
-  constructor(
-    readonly totalProductClick: TotalProductClick,
-    readonly totalGaneralClick: TotalGaneralClick,
-    readonly totalAction: TotalAction,
-    readonly totalProductSale: TotalProductSale,
-  ) {}
+export type ReferTotal = Decoded<typeof REFER_TOTAL_FIELDS>;
+export const ReferTotal = { fromJson: (json: JsonObject): ReferTotal => decodeFields(json, REFER_TOTAL_FIELDS) };
 
-  static fromJson(json: JsonObject): ReferTotal {
-    return new ReferTotal(
-      TotalProductClick.fromJson(requiredObject(json, 'total_product_click')),
-      TotalGaneralClick.fromJson(requiredObject(json, 'total_ganeral_click')),
-      TotalAction.fromJson(requiredObject(json, 'total_action')),
-      TotalProductSale.fromJson(requiredObject(json, 'total_product_sale')),
-    );
-  }
-}
+const checkedString = (key: string) => typeOnly(field.string(key, ''));
 
-// Keys of a tool that are type-checked but not kept, in the order read, around the kept ones.
-const TOOL_STRINGS_BEFORE_TITLE = ['aff_tool_type', 'public_page', 'fevi_icon'] as const;
-const TOOL_STRINGS_AFTER_TITLE = ['share_url', 'click_commision_you_will_get', 'recurring', 'click_ratio'] as const;
-const TOOL_STRINGS_AT_END = [
-  'description',
-  'price',
-  'product_sku',
-  'sales_commission',
-  'clicks_commission',
-  'total_commission',
-] as const;
+const MARKET_TOOL_FIELDS = {
+  _affToolType: checkedString('aff_tool_type'),
+  _publicPage: checkedString('public_page'),
+  _feviIcon: checkedString('fevi_icon'),
+  title: field.string('title', ''),
+  _shareUrl: checkedString('share_url'),
+  _clickCommisionYouWillGet: checkedString('click_commision_you_will_get'),
+  _recurring: checkedString('recurring'),
+  _clickRatio: checkedString('click_ratio'),
+  _generalCount: typeOnly(field.int('general_count', 0)),
+  _generalAmount: checkedString('general_amount'),
+  /** Ready formatted: a percentage or an amount with its currency sign. */
+  saleCommisionYouWillGet: field.string('sale_commision_you_will_get', ''),
+  _saleRatio: checkedString('sale_ratio'),
+  saleCount: field.int('sale_count', 0),
+  _saleAmount: checkedString('sale_amount'),
+  clickCount: field.int('click_count', 0),
+  _clickAmount: checkedString('click_amount'),
+  _actionCount: typeOnly(field.int('action_count', 0)),
+  _actionAmount: checkedString('action_amount'),
+  _isCampaignProduct: typeOnly(field.bool('is_campaign_product', false)),
+  _description: checkedString('description'),
+  _price: checkedString('price'),
+  _productSku: checkedString('product_sku'),
+  _salesCommission: checkedString('sales_commission'),
+  _clicksCommission: checkedString('clicks_commission'),
+  _totalCommission: checkedString('total_commission'),
+  _displayedOnStore: typeOnly(field.bool('displayed_on_store', false)),
+};
 
 /** One marketing tool of the member, with its counts. */
-export class MarketTool {
-  constructor(
-    readonly title: string,
-    /** Ready formatted: a percentage or an amount with its currency sign. */
-    readonly saleCommisionYouWillGet: string,
-    readonly saleCount: number,
-    readonly clickCount: number,
-  ) {}
+export type MarketTool = Decoded<typeof MARKET_TOOL_FIELDS>;
+export const MarketTool = { fromJson: (json: JsonObject): MarketTool => decodeFields(json, MARKET_TOOL_FIELDS) };
 
-  static fromJson(json: JsonObject): MarketTool {
-    for (const key of TOOL_STRINGS_BEFORE_TITLE) stringOr(json, key, '');
-    const title = stringOr(json, 'title', '');
-    for (const key of TOOL_STRINGS_AFTER_TITLE) stringOr(json, key, '');
-    intOr(json, 'general_count', 0);
-    stringOr(json, 'general_amount', '');
-    const saleCommision = stringOr(json, 'sale_commision_you_will_get', '');
-    stringOr(json, 'sale_ratio', '');
-    const saleCount = intOr(json, 'sale_count', 0);
-    stringOr(json, 'sale_amount', '');
-    const clickCount = intOr(json, 'click_count', 0);
-    stringOr(json, 'click_amount', '');
-    intOr(json, 'action_count', 0);
-    stringOr(json, 'action_amount', '');
-    boolOr(json, 'is_campaign_product', false);
-    for (const key of TOOL_STRINGS_AT_END) stringOr(json, key, '');
-    boolOr(json, 'displayed_on_store', false);
-    return new MarketTool(title, saleCommision, saleCount, clickCount);
-  }
+/** The clock a dashboard answer is decoded with: it stands in for the expiry of a missing plan. */
+function clockOf(context: unknown): Date {
+  return context instanceof Date ? context : new Date();
 }
+
+const DATA_FIELDS = {
+  referStatus: field.bool('refer_status', false),
+  uniqueResellerLink: field.text('unique_reseller_link', ''),
+  isMembershipAccess: field.bool('isMembershipAccess', false),
+  userPlan: field.custom('user_plan', (json, key, now) =>
+    UserPlan.fromJson(objectOrNull(json, key) ?? UserPlan.defaultJson(clockOf(now))),
+  ),
+  userTotals: field.requiredObject('user_totals', UserTotals.fromJson),
+  referTotal: field.requiredObject('refer_total', ReferTotal.fromJson),
+  userTotalsWeek: field.text('user_totals_week', '0'),
+  userTotalsMonth: field.text('user_totals_month', '0'),
+  userTotalsYear: field.text('user_totals_year', '0'),
+  _notifications: typeOnly(field.arrayOrNull('notifications', (item) => ({ ...item }))),
+  marketTools: field.array('market_tools', MarketTool.fromJson),
+  affiliateStoreUrl: field.text('affiliate_store_url', ''),
+};
 
 /** The dashboard's data (other models have records of the same name). */
-export class Data {
-  constructor(
-    readonly referStatus: boolean,
-    readonly uniqueResellerLink: string,
-    readonly isMembershipAccess: boolean,
-    readonly userPlan: UserPlan,
-    readonly userTotals: UserTotals,
-    readonly referTotal: ReferTotal,
-    readonly userTotalsWeek: string,
-    readonly userTotalsMonth: string,
-    readonly userTotalsYear: string,
-    readonly marketTools: readonly MarketTool[],
-    readonly affiliateStoreUrl: string,
-  ) {}
-
+export type Data = Decoded<typeof DATA_FIELDS>;
+export const Data = {
   /** `now` stands in for the expiry of an answer without a plan. */
-  static fromJson(json: JsonObject, now: Date = new Date()): Data {
-    const referStatus = boolOr(json, 'refer_status', false);
-    const uniqueResellerLink = textOr(json, 'unique_reseller_link', '');
-    const isMembershipAccess = boolOr(json, 'isMembershipAccess', false);
-    const userPlan = UserPlan.fromJson(objectOrNull(json, 'user_plan') ?? UserPlan.defaultJson(now));
-    const userTotals = UserTotals.fromJson(requiredObject(json, 'user_totals'));
-    const referTotal = ReferTotal.fromJson(requiredObject(json, 'refer_total'));
-    const userTotalsWeek = textOr(json, 'user_totals_week', '0');
-    const userTotalsMonth = textOr(json, 'user_totals_month', '0');
-    const userTotalsYear = textOr(json, 'user_totals_year', '0');
-    arrayOfObjectsOrNull(json, 'notifications', (item) => ({ ...item }));
-    const marketTools = arrayOfObjects(json, 'market_tools', MarketTool.fromJson);
-    const affiliateStoreUrl = textOr(json, 'affiliate_store_url', '');
-    return new Data(
-      referStatus,
-      uniqueResellerLink,
-      isMembershipAccess,
-      userPlan,
-      userTotals,
-      referTotal,
-      userTotalsWeek,
-      userTotalsMonth,
-      userTotalsYear,
-      marketTools,
-      affiliateStoreUrl,
-    );
-  }
-}
+  fromJson: (json: JsonObject, now: Date = new Date()): Data => decodeFields(json, DATA_FIELDS, now),
+};
+
+const DASHBOARD_FIELDS = {
+  _status: typeOnly(field.bool('status', false)),
+  _message: typeOnly(field.string('message', '')),
+  data: field.custom('data', (json, key, now) => Data.fromJson(requiredObject(json, key), clockOf(now))),
+};
 
 /** The whole answer of the dashboard request. */
-export class DashboardModel {
-  constructor(readonly data: Data) {}
-
+export type DashboardModel = Decoded<typeof DASHBOARD_FIELDS>;
+export const DashboardModel = {
   /** Throws `DecodeError` when the answer does not have the dashboard's form. */
-  static fromJson(json: JsonObject, now: Date = new Date()): DashboardModel {
-    boolOr(json, 'status', false);
-    stringOr(json, 'message', '');
-    return new DashboardModel(Data.fromJson(requiredObject(json, 'data'), now));
-  }
-}
+  fromJson: (json: JsonObject, now: Date = new Date()): DashboardModel => decodeFields(json, DASHBOARD_FIELDS, now),
+};

@@ -1,32 +1,25 @@
 import {
   arrayOfObjectsOrNull,
-  fullText,
+  decodeFields,
+  field,
   objectOrNull,
-  stringOr,
-  stringOrNull,
-  textOr,
+  type Decoded,
   type JsonObject,
 } from '@/utils/json_decode';
 
-/** A membership plan, as the plans reply gives it. */
-export class MembershipPlan {
-  constructor(
-    /** The plan's id as text (the platform sends numbers and texts); it ends the purchase address. */
-    readonly id: string,
-    readonly name: string,
-    readonly price: string,
-    readonly description: string,
-  ) {}
+const MEMBERSHIP_PLAN_FIELDS = {
+  /** The plan's id as text (the platform sends numbers and texts); it ends the purchase address. */
+  id: field.fullText('id'),
+  name: field.string('name', ''),
+  price: field.text('price', ''),
+  description: field.string('description', ''),
+};
 
-  static fromJson(json: JsonObject): MembershipPlan {
-    return new MembershipPlan(
-      fullText(json, 'id'),
-      stringOr(json, 'name', ''),
-      textOr(json, 'price', ''),
-      stringOrNull(json, 'description') ?? '',
-    );
-  }
-}
+/** A membership plan, as the plans reply gives it. */
+export type MembershipPlan = Decoded<typeof MEMBERSHIP_PLAN_FIELDS>;
+export const MembershipPlan = {
+  fromJson: (json: JsonObject): MembershipPlan => decodeFields(json, MEMBERSHIP_PLAN_FIELDS),
+};
 
 /**
  * The plans of a plans reply: only a reply whose "status" is true and whose "data" holds a

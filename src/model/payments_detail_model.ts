@@ -1,110 +1,121 @@
 import { BANK_CODE_KEYS, type BankCodeKey } from '@/utils/bank_codes';
 import {
+  decodeFields,
+  decodeFieldsWith,
+  field,
   objectIfPresent,
   objectOrNull,
-  requiredBool,
-  requiredObject,
-  stringListOr,
-  stringOr,
   stringOrNull,
-  valueOrNull,
+  typeOnly,
+  type Decoded,
   type JsonObject,
 } from '@/utils/json_decode';
+import { entriesInOrder } from '@/utils/json_text';
+
+const NOTIFICATION_FIELDS = {
+  _primaryPaymentMethod: typeOnly(field.string('primary_payment_method', '')),
+  paymentlist: field.string('paymentlist', ''),
+  _paypalaccounts: typeOnly(field.string('paypalaccounts', '')),
+};
 
 /** The server's notices about missing payout settings (not the member's notification list). */
-export class Notification {
-  constructor(readonly paymentlist: string) {}
+export type Notification = Decoded<typeof NOTIFICATION_FIELDS>;
+export const Notification = {
+  fromJson: (json: JsonObject): Notification => decodeFields(json, NOTIFICATION_FIELDS),
+};
 
-  static fromJson(json: JsonObject): Notification {
-    stringOr(json, 'primary_payment_method', '');
-    const paymentlist = stringOr(json, 'paymentlist', '');
-    stringOr(json, 'paypalaccounts', '');
-    return new Notification(paymentlist);
-  }
-}
+const PAYPAL_ACCOUNT_FIELDS = {
+  paypalEmail: field.string('paypal_email', ''),
+  /** The server's id of the stored account, sent back on save; any JSON value. */
+  id: field.value('id'),
+};
 
 /** The PayPal account. */
-export class PaypalAccount {
-  constructor(
-    readonly paypalEmail: string,
-    /** The server's id of the stored account, sent back on save; any JSON value. */
-    readonly id: unknown,
-  ) {}
+export type PaypalAccount = Decoded<typeof PAYPAL_ACCOUNT_FIELDS>;
+export const PaypalAccount = {
+  fromJson: (json: JsonObject): PaypalAccount => decodeFields(json, PAYPAL_ACCOUNT_FIELDS),
+};
 
-  static fromJson(json: JsonObject): PaypalAccount {
-    return new PaypalAccount(stringOr(json, 'paypal_email', ''), valueOrNull(json, 'id'));
+/** An object under the key decoded, or an empty one decoded when the key is missing or null. */
+const objectOrEmpty = <T>(key: string, decode: (json: JsonObject) => T) =>
+  field.custom(key, (json, k) => decode(objectOrNull(json, k) ?? {}));
+
+function bankCodesOf(json: JsonObject): Partial<Record<BankCodeKey, string>> {
+  const bankCodes: Partial<Record<BankCodeKey, string>> = {};
+  for (const key of BANK_CODE_KEYS) {
+    const code = stringOrNull(json, key);
+    if (code !== null) bankCodes[key] = code;
   }
+  return bankCodes;
 }
+
+const PAYMENT_LIST_FIELDS = {
+  /** The server's id of the stored account, sent back on save; any JSON value. */
+  paymentId: field.value('payment_id'),
+  paymentBankName: field.string('payment_bank_name', ''),
+  paymentAccountNumber: field.string('payment_account_number', ''),
+  paymentAccountName: field.string('payment_account_name', ''),
+  paymentCountry: field.string('payment_country', ''),
+  /** The bank codes by JSON key; a missing or null code is absent. */
+  bankCodes: field.custom('payment_routing_number', (json): Readonly<Partial<Record<BankCodeKey, string>>> =>
+    bankCodesOf(json),
+  ),
+  _paypalaccounts: typeOnly(objectOrEmpty('paypalaccounts', PaypalAccount.fromJson)),
+};
+
+const PAYMENT_LIST_METHODS = {
+  /** The code stored under a bank-code key, or nothing. */
+  bankCode(this: Decoded<typeof PAYMENT_LIST_FIELDS>, key: BankCodeKey): string | null {
+    return this.bankCodes[key] ?? null;
+  },
+};
 
 /** The bank account, with at most one country-specific bank code. */
-export class PaymentList {
-  constructor(
-    /** The server's id of the stored account, sent back on save; any JSON value. */
-    readonly paymentId: unknown,
-    readonly paymentBankName: string,
-    readonly paymentAccountNumber: string,
-    readonly paymentAccountName: string,
-    readonly paymentCountry: string,
-    /** The bank codes by JSON key; a missing or null code is absent. */
-    readonly bankCodes: Readonly<Partial<Record<BankCodeKey, string>>>,
-  ) {}
+export type PaymentList = Decoded<typeof PAYMENT_LIST_FIELDS> & typeof PAYMENT_LIST_METHODS;
+export const PaymentList = {
+  fromJson: (json: JsonObject): PaymentList => decodeFieldsWith(json, PAYMENT_LIST_FIELDS, PAYMENT_LIST_METHODS),
+};
 
-  static fromJson(json: JsonObject): PaymentList {
-    const paymentId = valueOrNull(json, 'payment_id');
-    const bankName = stringOr(json, 'payment_bank_name', '');
-    const accountNumber = stringOr(json, 'payment_account_number', '');
-    const accountName = stringOr(json, 'payment_account_name', '');
-    const country = stringOr(json, 'payment_country', '');
-    const bankCodes: Partial<Record<BankCodeKey, string>> = {};
-    for (const key of BANK_CODE_KEYS) {
-      const code = stringOrNull(json, key);
-      if (code !== null) bankCodes[key] = code;
-    }
-    PaypalAccount.fromJson(objectOrNull(json, 'paypalaccounts') ?? {});
-    return new PaymentList(paymentId, bankName, accountNumber, accountName, country, bankCodes);
-  }
+/** One payout method the platform offers: its method key and its value (an object with "status" and "title"). */
+export type PaymentMethodEntry = { readonly key: string; readonly value: unknown };
 
-  /** The code stored under a bank-code key, or nothing. */
-  bankCode(key: BankCodeKey): string | null {
-    return this.bankCodes[key] ?? null;
-  }
-}
+const PAYMENT_DATA_FIELDS = {
+  primaryPaymentMethod: field.string('primary_payment_method', ''),
+  /** Nothing when the answer has no "notification" key. */
+  notification: field.custom('notification', (json, key) => {
+    const notice = objectIfPresent(json, key);
+    return notice === null ? null : Notification.fromJson(notice);
+  }),
+  paymentlist: objectOrEmpty('paymentlist', PaymentList.fromJson),
+  paypalaccounts: objectOrEmpty('paypalaccounts', PaypalAccount.fromJson),
+  availableCountries: field.stringList('available_countries'),
+  /**
+   * The payout methods the platform offers, by method key, in the order of the answer, also when a
+   * key looks like a number (which a plain object would move to the front).
+   */
+  paymentMethodEntries: field.custom('payment_methods', (json, key): readonly PaymentMethodEntry[] => {
+    const methods = objectOrNull(json, key);
+    return methods === null ? [] : entriesInOrder(methods).map(([name, value]) => ({ key: name, value }));
+  }),
+  /** The same methods by key, for looking one up; iterate `paymentMethodEntries` for their order. */
+  paymentMethods: field.custom('payment_methods', (json, key): Readonly<Record<string, unknown>> => ({
+    ...(objectOrNull(json, key) ?? {}),
+  })),
+};
 
-export class PaymentData {
-  constructor(
-    readonly primaryPaymentMethod: string,
-    /** Nothing when the answer has no "notification" key. */
-    readonly notification: Notification | null,
-    readonly paymentlist: PaymentList,
-    readonly paypalaccounts: PaypalAccount,
-    readonly availableCountries: readonly string[],
-    /** The payout methods the platform offers, by method key, in the order of the answer. */
-    readonly paymentMethods: Readonly<Record<string, unknown>>,
-  ) {}
+export type PaymentData = Decoded<typeof PAYMENT_DATA_FIELDS>;
+export const PaymentData = {
+  fromJson: (json: JsonObject): PaymentData => decodeFields(json, PAYMENT_DATA_FIELDS),
+};
 
-  static fromJson(json: JsonObject): PaymentData {
-    const primary = stringOr(json, 'primary_payment_method', '');
-    const notification = objectIfPresent(json, 'notification');
-    return new PaymentData(
-      primary,
-      notification === null ? null : Notification.fromJson(notification),
-      PaymentList.fromJson(objectOrNull(json, 'paymentlist') ?? {}),
-      PaypalAccount.fromJson(objectOrNull(json, 'paypalaccounts') ?? {}),
-      stringListOr(json, 'available_countries'),
-      { ...(objectOrNull(json, 'payment_methods') ?? {}) },
-    );
-  }
-}
+const PAYMENT_RESPONSE_FIELDS = {
+  status: field.requiredBool('status'),
+  data: field.requiredObject('data', PaymentData.fromJson),
+};
 
 /** The decoded answer of the payout-settings request. */
-export class PaymentResponseModel {
-  constructor(
-    readonly status: boolean,
-    readonly data: PaymentData,
-  ) {}
-
+export type PaymentResponseModel = Decoded<typeof PAYMENT_RESPONSE_FIELDS>;
+export const PaymentResponseModel = {
   /** Throws `DecodeError` when the answer does not have the payout settings' form. */
-  static fromJson(json: JsonObject): PaymentResponseModel {
-    return new PaymentResponseModel(requiredBool(json, 'status'), PaymentData.fromJson(requiredObject(json, 'data')));
-  }
-}
+  fromJson: (json: JsonObject): PaymentResponseModel => decodeFields(json, PAYMENT_RESPONSE_FIELDS),
+};

@@ -1,13 +1,19 @@
-import { arrayOfObjectsOrNull, asObject, stringOr, type JsonObject } from '@/utils/json_decode';
+import {
+  arrayOfObjectsOrNull,
+  asObject,
+  decodeFields,
+  field,
+  type Decoded,
+  type JsonObject,
+} from '@/utils/json_decode';
+
+const REGISTRATION_FORM_FIELD_FIELDS = { label: field.string('label', '') };
 
 /** One field of the server-defined registration form; its label decides everything about it. */
-export class RegistrationFormField {
-  constructor(readonly label: string) {}
-
-  static fromJson(json: JsonObject): RegistrationFormField {
-    return new RegistrationFormField(stringOr(json, 'label', ''));
-  }
-}
+export type RegistrationFormField = Decoded<typeof REGISTRATION_FORM_FIELD_FIELDS>;
+export const RegistrationFormField = {
+  fromJson: (json: JsonObject): RegistrationFormField => decodeFields(json, REGISTRATION_FORM_FIELD_FIELDS),
+};
 
 /**
  * The fields of the form description reply, in the server's order. Throws when the reply has no

@@ -1,40 +1,25 @@
-import { boolOrNull, type JsonObject, objectOrNull, stringOrNull, textOrNull } from '@/utils/json_decode';
+import { decodeFieldsWith, field, stringOrNull, type Decoded, type JsonObject } from '@/utils/json_decode';
 
-/** The user's details inside the signed-in user record. */
-export class Data {
-  constructor(
-    readonly token: string | null = null,
-    readonly userStatus: string | null = null,
-    readonly firstname: string | null = null,
-    readonly lastname: string | null = null,
-    readonly email: string | null = null,
-    readonly isVendor: string | null = null,
-    readonly phoneNumber: string | null = null,
-    readonly profileAvatar: string | null = null,
-    readonly countryId: string | null = null,
-    readonly countryCode: string | null = null,
-    readonly countryName: string | null = null,
-    readonly countryFlag: string | null = null,
-  ) {}
+const USER_DATA_FIELDS = {
+  token: field.stringOrNull('token'),
+  userStatus: field.stringOrNull('user_status'),
+  firstname: field.stringOrNull('firstname'),
+  lastname: field.stringOrNull('lastname'),
+  email: field.stringOrNull('email'),
+  isVendor: field.stringOrNull('is_vendor'),
+  phoneNumber: field.stringOrNull('PhoneNumber'),
+  profileAvatar: field.custom(
+    'profile_avatar',
+    (json, key) => stringOrNull(json, key) ?? stringOrNull(json, 'profile_image'),
+  ),
+  countryId: field.textOrNull('country_id'),
+  countryCode: field.stringOrNull('country_code'),
+  countryName: field.stringOrNull('country_name'),
+  countryFlag: field.stringOrNull('country_flag'),
+};
 
-  static fromJson(json: JsonObject): Data {
-    return new Data(
-      stringOrNull(json, 'token'),
-      stringOrNull(json, 'user_status'),
-      stringOrNull(json, 'firstname'),
-      stringOrNull(json, 'lastname'),
-      stringOrNull(json, 'email'),
-      stringOrNull(json, 'is_vendor'),
-      stringOrNull(json, 'PhoneNumber'),
-      stringOrNull(json, 'profile_avatar') ?? stringOrNull(json, 'profile_image'),
-      textOrNull(json, 'country_id'),
-      stringOrNull(json, 'country_code'),
-      stringOrNull(json, 'country_name'),
-      stringOrNull(json, 'country_flag'),
-    );
-  }
-
-  toJson(): JsonObject {
+const USER_DATA_METHODS = {
+  toJson(this: Decoded<typeof USER_DATA_FIELDS>): JsonObject {
     return {
       token: this.token,
       user_status: this.userStatus,
@@ -49,25 +34,36 @@ export class Data {
       country_name: this.countryName,
       country_flag: this.countryFlag,
     };
-  }
-}
+  },
+};
 
-/** The signed-in user record, as the login reply delivered it. */
-export class UserModel {
-  constructor(
-    readonly status: boolean | null = null,
-    readonly message: string | null = null,
-    readonly data: Data | null = null,
-  ) {}
+/** The user's details inside the signed-in user record. */
+export type Data = Decoded<typeof USER_DATA_FIELDS> & typeof USER_DATA_METHODS;
+export const Data = {
+  fromJson: (json: JsonObject): Data => decodeFieldsWith(json, USER_DATA_FIELDS, USER_DATA_METHODS),
+};
 
-  static fromJson(json: JsonObject): UserModel {
-    const data = objectOrNull(json, 'data');
-    return new UserModel(boolOrNull(json, 'status'), stringOrNull(json, 'message'), data ? Data.fromJson(data) : null);
-  }
+const USER_MODEL_FIELDS = {
+  status: field.boolOrNull('status'),
+  message: field.stringOrNull('message'),
+  data: field.object('data', Data.fromJson),
+};
 
-  toJson(): JsonObject {
+const USER_MODEL_METHODS = {
+  toJson(this: Decoded<typeof USER_MODEL_FIELDS>): JsonObject {
     const json: JsonObject = { status: this.status, message: this.message };
     if (this.data) json.data = this.data.toJson();
     return json;
-  }
-}
+  },
+};
+
+/** The signed-in user record, as the login reply delivered it. */
+export type UserModel = Decoded<typeof USER_MODEL_FIELDS> & typeof USER_MODEL_METHODS;
+export const UserModel = {
+  fromJson: (json: JsonObject): UserModel => decodeFieldsWith(json, USER_MODEL_FIELDS, USER_MODEL_METHODS),
+
+  /** A record built by the app itself (the profile update's), with the given details. */
+  of(status: boolean | null, message: string | null, data: Data | null): UserModel {
+    return Object.assign(Object.create(USER_MODEL_METHODS) as typeof USER_MODEL_METHODS, { status, message, data });
+  },
+};

@@ -1,11 +1,16 @@
 import { AppConfig } from '@/config/app_config';
-import { debugLog, errorText } from '@/utils/debug_log';
+import { capLine, debugLog, errorText } from '@/utils/debug_log';
 import { isJsonObject, type JsonObject } from '@/utils/json_decode';
-import { parseJsonKeepingKeyOrder } from '@/utils/json_text';
+import { parseJson } from '@/utils/json_text';
 import { maskSecrets } from '@/utils/mask_secrets';
+import { SessionState } from '@/utils/session_state';
+import { NoReplyError, sendLimited } from './http';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
 export type ApiResult = JsonObject | null;
+
+/** A call's result, and for a failed one whether the platform could not be reached at all. */
+export type ApiOutcome = { result: ApiResult; unreachable: boolean };
 
 export type FormFields = Record<string, string | number | boolean>;
 
@@ -13,11 +18,24 @@ type Body = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'text'
 
 class ReplyError extends Error {}
 
+/** No reply, or a server error: the sign-in tells the member the platform cannot be reached. */
+class UnreachableError extends Error {}
+
+/** A reply that arrived after its session ended: it changes nothing. */
+class EndedSessionError extends Error {}
+
 const JSON_CONTENT_TYPE = /[/+]json\b/i;
+const UNAUTHORIZED = 401;
 
 /** The one HTTP client of the app. Failures never leave it: they become nothing and one debug line. */
 export class ApiService {
   private static _instance: ApiService | null = null;
+
+  /**
+   * Runs when a request that carried the signed-in member's token is answered with 401: the token
+   * has expired and the session ends. Set by the session module.
+   */
+  static onSessionExpired: (() => void) | null = null;
 
   static get instance(): ApiService {
     ApiService._instance ??= new ApiService(AppConfig.baseUrl);
@@ -31,55 +49,67 @@ export class ApiService {
 
   /**
    * One header map for the life of the process: a call with a token sets "Authorization" for every
-   * later request, the token-less POSTs included, until sign-out removes it.
+   * later request, the token-less POSTs included, until the session ends.
    */
   readonly headers: Record<string, string> = { 'content-Type': 'application/x-www-form-urlencoded' };
 
   private constructor(readonly baseUrl: string) {}
 
   async getData(path: string, token?: string | null): Promise<ApiResult> {
-    const url = this._url(path);
-    try {
-      if (token != null) this.headers.Authorization = token;
-      const body = await this._send(url, { method: 'GET' });
-      if (body.kind === 'none') return null;
-      if (body.kind === 'json' && isJsonObject(body.value)) return body.value;
-      throw new ReplyError('the reply is not a JSON object');
-    } catch (error) {
-      debugLog(`getData error : ${errorText(error)}`);
-      return null;
-    }
+    return (await this._sendForObject(path, { method: 'GET' }, token, 'getData error : ')).result;
   }
 
   /** The POST of sign-in and the shared-header requests; it also accepts an object sent as text. */
   async postData(path: string, fields: FormFields): Promise<ApiResult> {
+    return (await this.postDataOutcome(path, fields)).result;
+  }
+
+  /** `postData`, telling a platform that cannot be reached from a reply that is refused or malformed. */
+  async postDataOutcome(path: string, fields: FormFields): Promise<ApiOutcome> {
     const url = this._url(path);
+    const session = SessionState.generation;
     try {
-      const body = await this._send(url, { method: 'POST', body: formEncode(fields) });
+      const body = await this._send(url, { method: 'POST', body: formEncode(fields) }, session);
       if (body.kind === 'json') {
-        if (isJsonObject(body.value)) return body.value;
-        if (typeof body.value !== 'string') return null;
-        return decodeObjectText(body.value);
+        if (isJsonObject(body.value)) return reached(body.value);
+        if (typeof body.value !== 'string') return reached(null);
+        return reached(decodeObjectText(body.value));
       }
-      if (body.kind === 'text') return decodeObjectText(body.text);
-      return null;
+      if (body.kind === 'text') return reached(decodeObjectText(body.text));
+      return reached(null);
     } catch (error) {
-      debugLog(`postData error : ${errorText(error)}`);
-      return null;
+      return failed(error, 'postData error : ');
     }
   }
 
   async postData2(path: string, fields: FormFields, token?: string | null): Promise<ApiResult> {
+    const init = { method: 'POST', body: formEncode(fields) };
+    return (await this._sendForObject(path, init, token, 'postData error : ')).result;
+  }
+
+  /** Sets the shared "Authorization" header, as every call with a token does. */
+  setAuthorization(token: string): void {
+    this.headers.Authorization = token;
+    SessionState.noteToken(token);
+  }
+
+  /** The send of `getData` and `postData2`: the token goes into the header map; only an object is a result. */
+  private async _sendForObject(
+    path: string,
+    init: { method: string; body?: string },
+    token: string | null | undefined,
+    errorPrefix: string,
+  ): Promise<ApiOutcome> {
     const url = this._url(path);
+    const session = SessionState.generation;
     try {
-      if (token != null) this.headers.Authorization = token;
-      const body = await this._send(url, { method: 'POST', body: formEncode(fields) });
-      if (body.kind === 'none') return null;
-      if (body.kind === 'json' && isJsonObject(body.value)) return body.value;
+      if (token != null) this.setAuthorization(token);
+      const body = await this._send(url, init, session);
+      if (body.kind === 'none') return reached(null);
+      if (body.kind === 'json' && isJsonObject(body.value)) return reached(body.value);
       throw new ReplyError('the reply is not a JSON object');
     } catch (error) {
-      debugLog(`postData error : ${errorText(error)}`);
-      return null;
+      return failed(error, errorPrefix);
     }
   }
 
@@ -89,24 +119,41 @@ export class ApiService {
     return url;
   }
 
-  private async _send(url: string, init: { method: string; body?: string }): Promise<Body> {
-    // The map is copied at send time: what a request carries is the map as it is now.
-    const response = await fetch(url, { ...init, headers: { ...this.headers } });
-    const text = await response.text();
-    debugLog(`postData response : ${maskSecrets(text)}`);
-    if (response.status < 200 || response.status > 299) {
-      throw new ReplyError(`HTTP status ${response.status}`);
+  /** Sends with the header map as it is now; only a 2xx reply of the session it started in goes on. */
+  private async _send(url: string, init: { method: string; body?: string }, session: number): Promise<Body> {
+    const headers = { ...this.headers };
+    let reply;
+    try {
+      reply = await sendLimited(url, { ...init, headers });
+    } catch (error) {
+      throw error instanceof NoReplyError ? new UnreachableError(error.message) : error;
     }
-    const contentType = response.headers.get('content-type') ?? '';
+    if (SessionState.generation !== session) throw new EndedSessionError('the session ended before the reply came');
+    const { status, contentType, text } = reply;
+    if (status === UNAUTHORIZED && headers.Authorization !== undefined && SessionState.signedIn) {
+      ApiService.onSessionExpired?.();
+    }
+    if (status < 200 || status > 299) {
+      const message = `HTTP status ${status}`;
+      throw status >= 500 ? new UnreachableError(message) : new ReplyError(message);
+    }
+    debugLog(() => `postData response : ${maskSecrets(capLine(text))}`);
     if (JSON_CONTENT_TYPE.test(contentType)) {
-      return text.length === 0 ? { kind: 'none' } : { kind: 'json', value: parseJsonKeepingKeyOrder(text) };
+      return text.length === 0 ? { kind: 'none' } : { kind: 'json', value: parseJson(text) };
     }
     return { kind: 'text', text };
   }
 }
 
+const reached = (result: ApiResult): ApiOutcome => ({ result, unreachable: false });
+
+function failed(error: unknown, errorPrefix: string): ApiOutcome {
+  debugLog(`${errorPrefix}${errorText(error)}`);
+  return { result: null, unreachable: error instanceof UnreachableError };
+}
+
 function decodeObjectText(text: string): JsonObject {
-  const value = parseJsonKeepingKeyOrder(text);
+  const value = parseJson(text);
   if (isJsonObject(value)) return value;
   throw new ReplyError('the reply is not a JSON object');
 }

@@ -27,9 +27,10 @@ export class SecureCredentialStore implements CredentialStore {
     await SecureStore.deleteItemAsync(key);
   }
 
+  /** Every key is tried, also after one fails; false when any could not be removed. */
   async clear(): Promise<boolean> {
-    await Promise.all(CREDENTIAL_KEYS.map((key) => SecureStore.deleteItemAsync(key)));
-    return true;
+    const outcomes = await Promise.allSettled(CREDENTIAL_KEYS.map((key) => SecureStore.deleteItemAsync(key)));
+    return outcomes.every((outcome) => outcome.status === 'fulfilled');
   }
 }
 

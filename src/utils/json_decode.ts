@@ -220,13 +220,20 @@ export function requiredArray<T>(json: JsonObject, key: string, decode: (item: J
 // Entries are decoded in table order, so the first wrong type reported is the first in the table.
 // ---------------------------------------------------------------------------------------------
 
-/** One key of a table: the JSON key and the rule that reads it. */
-export type Field<T> = { readonly key: string; readonly read: (json: JsonObject) => T; readonly typeOnly?: false };
+/**
+ * One key of a table: the JSON key and the rule that reads it. `context` is what the caller of
+ * `decodeFields` passed along (the clock of a dashboard answer); only custom rules look at it.
+ */
+export type Field<T> = {
+  readonly key: string;
+  readonly read: (json: JsonObject, context?: unknown) => T;
+  readonly typeOnly?: false;
+};
 
 /** A key whose type is checked (a wrong type fails the answer) but whose value is not kept. */
 export type TypeOnlyField = {
   readonly key: string;
-  readonly read: (json: JsonObject) => unknown;
+  readonly read: (json: JsonObject, context?: unknown) => unknown;
   readonly typeOnly: true;
 };
 
@@ -242,37 +249,132 @@ export function typeOnly(entry: Field<unknown>): TypeOnlyField {
   return { key: entry.key, read: entry.read, typeOnly: true };
 }
 
-/** Decodes the object by the table. */
-export function decodeFields<T extends FieldTable>(json: JsonObject, table: T): Decoded<T> {
+type CompiledEntry = { name: string; read: (json: JsonObject, context?: unknown) => unknown; keep: boolean };
+
+// A table's entries as an array, built once per table: a model decodes many objects by one table.
+const compiled = new WeakMap<FieldTable, CompiledEntry[]>();
+
+function entriesOf(table: FieldTable): CompiledEntry[] {
+  let entries = compiled.get(table);
+  if (entries === undefined) {
+    entries = Object.entries(table).map(([name, entry]) => ({ name, read: entry.read, keep: !entry.typeOnly }));
+    compiled.set(table, entries);
+  }
+  return entries;
+}
+
+/** Decodes the object by the table; `context` goes to the custom rules. */
+export function decodeFields<T extends FieldTable>(json: JsonObject, table: T, context?: unknown): Decoded<T> {
   const record: Record<string, unknown> = {};
-  for (const [name, entry] of Object.entries(table)) {
-    const value = entry.read(json);
-    if (!entry.typeOnly) record[name] = value;
+  const entries = entriesOf(table);
+  // An index loop: on Hermes a for-of pays for an iterator on every object decoded.
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i]!;
+    const value = entry.read(json, context);
+    if (entry.keep) record[entry.name] = value;
   }
   // The loop fills exactly the non-type-only names of the table, with the values their rules give.
   return record as Decoded<T>;
+}
+
+/**
+ * Decodes the object by the table into a record that also answers the given methods; they sit on
+ * the record's prototype, so its own keys are the table's names only.
+ */
+export function decodeFieldsWith<T extends FieldTable, M extends object>(
+  json: JsonObject,
+  table: T,
+  methods: M & ThisType<Decoded<T> & M>,
+  context?: unknown,
+): Decoded<T> & M {
+  return Object.assign(Object.create(methods) as M, decodeFields(json, table, context));
 }
 
 const rule =
   <T>(read: (json: JsonObject, key: string) => T) =>
   (key: string): Field<T> => ({ key, read: (json) => read(json, key) });
 
+/**
+ * The value under a key, undefined when absent. A plain property read, except for the names that
+ * every object inherits ("constructor", "toString" …), which must be the object's own.
+ */
+function lookup(key: string): (json: JsonObject) => unknown {
+  if (key in Object.prototype) return (json) => present(json, key);
+  return (json) => json[key];
+}
+
+// The rules read on every field of every record, written out so that one read is one call: the
+// hot path of a large reply on an interpreter.
+function typed<T>(key: string, expected: string, fallback: T, test: (value: unknown) => value is T): Field<T> {
+  const get = lookup(key);
+  return {
+    key,
+    read: (json) => {
+      const value = get(json);
+      if (value === undefined || value === null) return fallback;
+      if (test(value)) return value;
+      throw new DecodeError(key, expected, value);
+    },
+  };
+}
+
+function required<T>(key: string, expected: string, test: (value: unknown) => value is T): Field<T> {
+  const get = lookup(key);
+  return {
+    key,
+    read: (json) => {
+      const value = get(json);
+      if (value !== undefined && test(value)) return value;
+      throw new DecodeError(key, expected, value === undefined ? null : value);
+    },
+  };
+}
+
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
+function asText(key: string, fallback: string): Field<string> {
+  const get = lookup(key);
+  return {
+    key,
+    read: (json) => {
+      const value = get(json);
+      if (typeof value === 'string') return value;
+      return value === undefined || value === null ? fallback : textOf(value);
+    },
+  };
+}
+
+function asSent<T>(key: string, fallback: T): Field<unknown> {
+  const get = lookup(key);
+  return {
+    key,
+    read: (json) => {
+      const value = get(json);
+      return value === undefined || value === null ? fallback : value;
+    },
+  };
+}
+
 /** The rules of a field table; each reads as its rule above. */
 export const field = {
-  string: (key: string, fallback: string): Field<string> => rule((j, k) => stringOr(j, k, fallback))(key),
-  stringOrNull: rule(stringOrNull),
-  requiredString: rule(requiredString),
-  int: (key: string, fallback: number): Field<number> => rule((j, k) => intOr(j, k, fallback))(key),
-  intOrNull: rule(intOrNull),
-  requiredInt: rule(requiredInt),
-  num: (key: string, fallback: JsonNum): Field<JsonNum> => rule((j, k) => numOr(j, k, fallback))(key),
-  bool: (key: string, fallback: boolean): Field<boolean> => rule((j, k) => boolOr(j, k, fallback))(key),
-  boolOrNull: rule(boolOrNull),
-  requiredBool: rule(requiredBool),
-  text: (key: string, fallback: string): Field<string> => rule((j, k) => textOr(j, k, fallback))(key),
+  string: (key: string, fallback: string): Field<string> => typed(key, 'string', fallback, isString),
+  stringOrNull: (key: string): Field<string | null> => typed<string | null>(key, 'string', null, isString),
+  requiredString: (key: string): Field<string> => required(key, 'string', isString),
+  int: (key: string, fallback: number): Field<number> => typed(key, 'integer', fallback, isJsonInt),
+  intOrNull: (key: string): Field<number | null> => typed<number | null>(key, 'integer', null, isJsonInt),
+  requiredInt: (key: string): Field<number> => required(key, 'integer', isJsonInt),
+  num: (key: string, fallback: JsonNum): Field<JsonNum> => typed(key, 'number', fallback, isJsonNum),
+  bool: (key: string, fallback: boolean): Field<boolean> => typed(key, 'boolean', fallback, isBoolean),
+  boolOrNull: (key: string): Field<boolean | null> => typed<boolean | null>(key, 'boolean', null, isBoolean),
+  requiredBool: (key: string): Field<boolean> => required(key, 'boolean', isBoolean),
+  text: (key: string, fallback: string): Field<string> => asText(key, fallback),
   textOrNull: rule(textOrNull),
-  fullText: rule(fullText),
-  asSent: (key: string, fallback: unknown): Field<unknown> => rule((j, k) => asSentOr(j, k, fallback))(key),
+  /** the full text form, missing or null included ("null"). */
+  fullText: (key: string): Field<string> => asText(key, 'null'),
+  asSent: (key: string, fallback: unknown): Field<unknown> => asSent(key, fallback),
+  /** any value as sent, without a type test; nothing when missing or null. */
+  value: (key: string): Field<unknown> => asSent(key, null),
   stringList: rule(stringListOr),
   objectOrNull: rule(objectOrNull),
   /** an object or nothing, decoded. */
@@ -291,6 +393,9 @@ export const field = {
     rule((j, k) => arrayOfObjectsOrNull(j, k, decode))(key),
   requiredArray: <T>(key: string, decode: (item: JsonObject) => T): Field<T[]> =>
     rule((j, k) => requiredArray(j, k, decode))(key),
-  /** any rule of the model's own, for what the shared ones do not say. */
-  custom: <T>(key: string, read: (json: JsonObject, key: string) => T): Field<T> => rule(read)(key),
+  /** any rule of the model's own, for what the shared ones do not say; it is given the context. */
+  custom: <T>(key: string, read: (json: JsonObject, key: string, context?: unknown) => T): Field<T> => ({
+    key,
+    read: (json, context) => read(json, key, context),
+  }),
 } as const;

@@ -2,100 +2,183 @@ import { parse as parseLossless } from 'lossless-json';
 
 import { JsonDouble } from './json_number';
 
-const QUOTE = 34;
 const BACKSLASH = 92;
 const COLON = 58;
 
-// What a marked number becomes in the text handed to the built-in parser: a string that starts with
-// a NUL, which no reply of the platform carries (a text that does goes the slow way).
-const MARK = '\u0000#';
-const MARK_ESCAPED = '\\u0000#';
+type JsonObjectLike = { [key: string]: unknown };
+
+/** Where `parseJson` notes the text's key order on an object whose keys look like array indices. */
+const KEY_ORDER = Symbol('keyOrder');
 
 const VALID_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-
-function isNumberChar(code: number): boolean {
-  // 0-9 . e E + -
-  return (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
-}
+// A key that a plain object would move to the front: an array index (0 … 2^32 − 2, no leading zero).
+const INDEX_KEY = /^(?:0|[1-9]\d{0,9})$/;
+const MAX_INDEX = 4294967294;
 
 function isWhitespace(code: number): boolean {
   return code === 32 || code === 9 || code === 10 || code === 13;
 }
 
-/**
- * The built-in parser is fast but reads `12.0` as `12`. Every number literal outside strings that
- * is a fraction with an integral value (`12.0`, `5.00`, `1e2`) is rewritten as a marked string,
- * which becomes a `JsonDouble` after parsing. Returns null when nothing needs rewriting.
- */
-function markIntegralFractions(text: string): string | null {
-  const parts: string[] = [];
-  let copiedUpTo = 0;
-  let i = 0;
-  const n = text.length;
-  while (i < n) {
-    const code = text.charCodeAt(i);
-    if (code === QUOTE) {
-      // Jump to the closing quote: one not preceded by an odd run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end === -1) return null; // unterminated: the built-in parser reports it
-        let backslashes = 0;
-        while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes += 1;
-        if (backslashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      i = end + 1;
-      continue;
-    }
-    if ((code >= 48 && code <= 57) || code === 45) {
-      let end = i + 1;
-      while (end < n && isNumberChar(text.charCodeAt(end))) end += 1;
-      const literal = text.slice(i, end);
-      if (
-        literal.length > 1 &&
-        /[.eE]/.test(literal) &&
-        VALID_NUMBER.test(literal) &&
-        Number.isInteger(Number(literal))
-      ) {
-        let next = end;
-        while (next < n && isWhitespace(text.charCodeAt(next))) next += 1;
-        // A number where a key stands is invalid JSON; as a string it would pass.
-        if (text.charCodeAt(next) === COLON) throw new SyntaxError(`Unexpected number in JSON at position ${i}`);
-        parts.push(text.slice(copiedUpTo, i), `"${MARK_ESCAPED}${literal}"`);
-        copiedUpTo = end;
-      }
-      i = end;
-      continue;
-    }
-    i += 1;
-  }
-  if (parts.length === 0) return null;
-  parts.push(text.slice(copiedUpTo));
-  return parts.join('');
+function nextNonWhitespace(text: string, from: number): number {
+  let next = from;
+  while (next < text.length && isWhitespace(text.charCodeAt(next))) next += 1;
+  return text.charCodeAt(next);
 }
 
-function reviveMarks(value: unknown): unknown {
-  if (typeof value === 'string')
-    return value.startsWith(MARK) ? new JsonDouble(Number(value.slice(MARK.length))) : value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
-      const item: unknown = value[i];
-      if ((typeof item === 'object' && item !== null) || (typeof item === 'string' && item.charCodeAt(0) === 0)) {
-        value[i] = reviveMarks(item);
+/**
+ * The marks are strings that begin with a control character the text cannot produce: JSON writes
+ * control characters in strings only as escapes, and U+0000 … U+0007 have no short escape, so one
+ * whose `\u000N` escape is absent from the text cannot occur in any decoded string.
+ */
+function markCharFor(text: string): string | null {
+  for (let code = 0; code <= 7; code += 1) {
+    if (!text.includes(`\\u000${code}`)) return String.fromCharCode(code);
+  }
+  return null;
+}
+
+/**
+ * The built-in parser is fast, but reads `12.0` as `12` and moves index-like keys to the front.
+ * Every number literal outside strings that is a fraction with an integral value (`12.0`, `5.00`,
+ * `1e2`) is rewritten as a marked string, which becomes a `JsonDouble` after parsing, and every
+ * index-like key as a marked key, which keeps its place. Returns null when nothing needs rewriting.
+ *
+ * The text is walked from string to string with `indexOf` (fast on every engine, and the bulk of
+ * a reply is strings); only the short runs between strings are read character by character, for
+ * their numbers.
+ */
+function markText(text: string, mark: string): { text: string; marks: number } | null {
+  const numberMark = `"${escapeMark(mark)}#`;
+  const keyMark = `"${escapeMark(mark)}k`;
+  // Without a backslash no quote is escaped, and the check for one can be left out.
+  const escapes = text.includes('\\');
+  const parts: string[] = [];
+  let marks = 0;
+  let copiedUpTo = 0;
+  const n = text.length;
+  let i = 0;
+  for (;;) {
+    const open = text.indexOf('"', i);
+    const runEnd = open === -1 ? n : open;
+    // The run between two strings: punctuation, and the numbers and literals of the values. The
+    // shortest fraction to mark has three characters ("1.0"); most runs are a ":" or a ",".
+    if (runEnd - i >= 3) {
+      while (i < runEnd) {
+        const code = text.charCodeAt(i);
+        if ((code < 48 || code > 57) && code !== 45) {
+          i += 1;
+          continue;
+        }
+        const start = i;
+        let fraction = false;
+        for (i += 1; i < runEnd; i += 1) {
+          const c = text.charCodeAt(i);
+          if (c === 46 || c === 101 || c === 69) fraction = true;
+          else if ((c < 48 || c > 57) && c !== 43 && c !== 45) break;
+        }
+        if (!fraction) continue;
+        const literal = text.slice(start, i);
+        if (!VALID_NUMBER.test(literal) || !Number.isInteger(Number(literal))) continue;
+        // A number where a key stands is invalid JSON; as a string it would pass.
+        if (nextNonWhitespace(text, i) === COLON)
+          throw new SyntaxError(`Unexpected number in JSON at position ${start}`);
+        parts.push(text.slice(copiedUpTo, start), numberMark, literal, '"');
+        copiedUpTo = i;
+        marks += 1;
       }
     }
-    return value;
+    if (open === -1) break;
+    // Jump to the closing quote: one not preceded by an odd run of backslashes.
+    let end = text.indexOf('"', open + 1);
+    while (escapes && end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
+      let backslashes = 1;
+      while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes += 1;
+      if (backslashes % 2 === 0) break;
+      end = text.indexOf('"', end + 1);
+    }
+    if (end === -1) return null; // unterminated: the built-in parser reports it
+    const first = text.charCodeAt(open + 1);
+    // A key of digits, written plainly or with escapes ("\u0031"), is one the parser would move.
+    if (((first >= 48 && first <= 57) || first === BACKSLASH) && nextNonWhitespace(text, end + 1) === COLON) {
+      const key = first === BACKSLASH ? (JSON.parse(text.slice(open, end + 1)) as string) : text.slice(open + 1, end);
+      if (INDEX_KEY.test(key) && Number(key) <= MAX_INDEX) {
+        parts.push(text.slice(copiedUpTo, open), `${keyMark}${key}"`);
+        copiedUpTo = end + 1;
+        marks += 1;
+      }
+    }
+    i = end + 1;
   }
-  if (typeof value === 'object' && value !== null) {
-    const object = value as Record<string, unknown>;
-    for (const key of Object.keys(object)) {
+  if (marks === 0) return null;
+  parts.push(text.slice(copiedUpTo));
+  return { text: parts.join(''), marks };
+}
+
+function escapeMark(mark: string): string {
+  return `\\u000${mark.charCodeAt(0)}`;
+}
+
+/**
+ * Turns the marks back: marked numbers into `JsonDouble`s, marked keys into keys in the text's
+ * order. The walk ends as soon as all `marks` are found.
+ */
+function reviveMarks(value: unknown, mark: string, marks: number): unknown {
+  const reviver = new Reviver(mark, marks);
+  return reviver.revive(value);
+}
+
+class Reviver {
+  constructor(
+    private readonly mark: string,
+    private left: number,
+  ) {}
+
+  revive(value: unknown): unknown {
+    if (typeof value === 'string') return this.string(value);
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length && this.left > 0; i += 1) {
+        const item: unknown = value[i];
+        if (typeof item === 'object' && item !== null) value[i] = this.revive(item);
+        else if (typeof item === 'string' && item.charCodeAt(0) < 8) value[i] = this.string(item);
+      }
+      return value;
+    }
+    if (typeof value !== 'object' || value === null) return value;
+    const object = value as JsonObjectLike;
+    const keys = Object.keys(object);
+    let ordered = false;
+    for (let i = 0; i < keys.length && this.left > 0; i += 1) {
+      const key = keys[i]!;
+      if (key.charCodeAt(0) < 8 && key.startsWith(this.mark)) {
+        ordered = true;
+        this.left -= 1;
+      }
       const item = object[key];
-      if ((typeof item === 'object' && item !== null) || (typeof item === 'string' && item.charCodeAt(0) === 0)) {
-        object[key] = reviveMarks(item);
-      }
+      if (typeof item === 'object' && item !== null) object[key] = this.revive(item);
+      else if (typeof item === 'string' && item.charCodeAt(0) < 8) object[key] = this.string(item);
     }
+    if (!ordered) return value;
+    // Keys after the last mark were not looked at: they hold none.
+    return withKeyOrder(object, keys, this.mark);
   }
-  return value;
+
+  private string(value: string): unknown {
+    if (!value.startsWith(this.mark)) return value;
+    this.left -= 1;
+    return new JsonDouble(Number(value.slice(2)));
+  }
+}
+
+function withKeyOrder(object: JsonObjectLike, keys: readonly string[], mark: string): JsonObjectLike {
+  const out: JsonObjectLike = {};
+  const order: string[] = [];
+  for (const key of keys) {
+    const name = key.startsWith(mark) ? key.slice(2) : key;
+    out[name] = object[key];
+    order.push(name);
+  }
+  Object.defineProperty(out, KEY_ORDER, { value: order, enumerable: false });
+  return out;
 }
 
 function parseNumberKeepingForm(literal: string): number | JsonDouble {
@@ -104,130 +187,35 @@ function parseNumberKeepingForm(literal: string): number | JsonDouble {
 }
 
 /**
- * Decodes JSON text, keeping integers and fractions apart (see `JsonDouble`). Throws a
- * `SyntaxError` for text that is not JSON.
+ * Decodes JSON text, keeping integers and fractions apart (see `JsonDouble`) and noting the order
+ * of index-like keys (see `entriesInOrder`). Throws a `SyntaxError` for text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  if (text.includes('\\u0000')) {
-    // A NUL in a string could pass for a mark: validate strictly, then take the slower exact parser.
+  const mark = markCharFor(text);
+  if (mark === null) {
+    // Every possible mark could also be a string's content: validate strictly, then take the slower
+    // exact parser (which keeps numbers' form but not the order of index-like keys).
     JSON.parse(text);
     return parseLossless(text, null, parseNumberKeepingForm);
   }
-  const marked = markIntegralFractions(text);
-  return marked === null ? JSON.parse(text) : reviveMarks(JSON.parse(marked));
+  const marked = markText(text, mark);
+  return marked === null ? JSON.parse(text) : reviveMarks(JSON.parse(marked.text), mark, marked.marks);
 }
-
-// Where a parsed object keeps the order its keys had in the text, when the built-in parser changed
-// it (keys that look like array indices, "2" or "10", move to the front in numeric order).
-const KEY_ORDER = Symbol('keyOrder');
-
-type Skeleton = null | Skeleton[] | { keys: string[]; children: Map<string, Skeleton> };
-
-const WHITESPACE = /[ \t\n\r]*/y;
-
-/** The nesting of the text and each object's keys in the order written; only for valid JSON. */
-function skeletonOf(text: string): Skeleton {
-  let i = 0;
-  const skip = () => {
-    WHITESPACE.lastIndex = i;
-    WHITESPACE.exec(text);
-    i = WHITESPACE.lastIndex;
-  };
-  const readString = (): string => {
-    const start = i;
-    i += 1;
-    for (;;) {
-      const code = text.charCodeAt(i);
-      if (code === BACKSLASH) i += 2;
-      else if (code === QUOTE) break;
-      else i += 1;
-    }
-    i += 1;
-    return JSON.parse(text.slice(start, i)) as string;
-  };
-  const readValue = (): Skeleton => {
-    skip();
-    const code = text.charCodeAt(i);
-    if (code === 123) {
-      // {
-      i += 1;
-      const keys: string[] = [];
-      const children = new Map<string, Skeleton>();
-      skip();
-      while (text.charCodeAt(i) !== 125) {
-        const key = readString();
-        skip();
-        i += 1; // :
-        const child = readValue();
-        // A repeated key keeps its first place and takes its last value, as the built-in parser does.
-        if (!children.has(key)) keys.push(key);
-        children.set(key, child);
-        skip();
-        if (text.charCodeAt(i) === 44) {
-          i += 1;
-          skip();
-        }
-      }
-      i += 1;
-      return { keys, children };
-    }
-    if (code === 91) {
-      // [
-      i += 1;
-      const items: Skeleton[] = [];
-      skip();
-      while (text.charCodeAt(i) !== 93) {
-        items.push(readValue());
-        skip();
-        if (text.charCodeAt(i) === 44) i += 1;
-      }
-      i += 1;
-      return items;
-    }
-    if (code === QUOTE) {
-      readString();
-      return null;
-    }
-    while (i < text.length && !/[\s,\]}]/.test(text.charAt(i))) i += 1;
-    return null;
-  };
-  return readValue();
-}
-
-function attachKeyOrder(value: unknown, skeleton: Skeleton): void {
-  if (skeleton === null || typeof value !== 'object' || value === null) return;
-  if (Array.isArray(skeleton)) {
-    if (!Array.isArray(value)) return;
-    skeleton.forEach((child, index) => attachKeyOrder(value[index], child));
-    return;
-  }
-  if (Array.isArray(value)) return;
-  const object = value as Record<string, unknown>;
-  const parsedKeys = Object.keys(object);
-  if (parsedKeys.some((key, index) => key !== skeleton.keys[index])) {
-    Object.defineProperty(object, KEY_ORDER, { value: skeleton.keys, enumerable: false });
-  }
-  for (const [key, child] of skeleton.children) attachKeyOrder(object[key], child);
-}
-
-// Only a key made of digits (written plainly or as \u003X escapes) can be moved by the parser.
-const INDEX_LIKE_KEY = /"\d+"\s*:|\\u003\d/;
 
 /**
- * `parseJson`, and every object whose key order the built-in parser changed also remembers the
- * order of the text, for `keysInSentOrder`. Costs one extra scan only for text with a key that
- * looks like a number.
+ * The members of a decoded object in the order of the text. A plain object lists keys that look
+ * like array indices ("12") first, in numeric order; `parseJson` notes the text's order on the
+ * objects that have such keys.
  */
-export function parseJsonKeepingKeyOrder(text: string): unknown {
-  const value = parseJson(text);
-  if (typeof value === 'object' && value !== null && INDEX_LIKE_KEY.test(text)) {
-    attachKeyOrder(value, skeletonOf(text));
-  }
-  return value;
+export function entriesInOrder(object: JsonObjectLike): [string, unknown][] {
+  const order = (object as { [KEY_ORDER]?: readonly string[] })[KEY_ORDER];
+  return order === undefined ? Object.entries(object) : order.map((key) => [key, object[key]]);
 }
 
-/** The object's keys in the order the reply text had them (see `parseJsonKeepingKeyOrder`). */
+/** `parseJson`, which keeps the text's key order on every object whose keys the parser moved. */
+export const parseJsonKeepingKeyOrder = parseJson;
+
+/** The object's keys in the order the reply text had them. */
 export function keysInSentOrder(object: object): string[] {
-  const order = (object as { [KEY_ORDER]?: string[] })[KEY_ORDER];
-  return order ? [...order] : Object.keys(object);
+  return entriesInOrder(object as JsonObjectLike).map(([key]) => key);
 }

@@ -1,17 +1,39 @@
 import { isJsonObject, textOf } from './json_decode';
 
-// A key that names a token or a password: its value never reaches the debug log.
-const SECRET_KEY = /token|password/i;
+// What a key names once its case, separators and escapes are gone: a secret, or the member's
+// contact and account details, whose value never reaches the debug log.
+const SECRET_WORDS = /token|password|authorization|secret|apikey|session|jwt|pwd|accesskey|email|phone|accountnumber/;
 
-// A JSON member with such a key, and its string, number or literal value.
-const SECRET_MEMBER = /("[^"\\]*(?:token|password)[^"\\]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
-
-/** JSON text with the value of every token or password member replaced by a mask. */
-export function maskSecrets(text: string): string {
-  return text.replace(SECRET_MEMBER, '$1"***"');
+/**
+ * Whether a key (as decoded, escapes resolved) names a secret or a contact or account detail, in
+ * any case and spelling of separators.
+ */
+export function isSecretKey(key: string): boolean {
+  return SECRET_WORDS.test(key.toLowerCase().replace(/[\s_\-.]/g, ''));
 }
 
-/** The text form of a decoded answer, with the value of every token or password key masked. */
+// A JSON member: its quoted key (escapes allowed) and its string, number or literal value; a value
+// cut off at the end of a capped line still counts as one. An object or array value is not taken:
+// its own members are looked at in turn.
+const MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,{}[\]"]*)/g;
+
+/** JSON text (whole or cut) with the value of every member whose key names a secret replaced by a mask. */
+export function maskSecrets(text: string): string {
+  return text.replace(MEMBER, (member: string, key: string, colon: string, value: string) =>
+    value !== '' && isSecretKey(unescapeKey(key)) ? `"${key}"${colon}"***"` : member,
+  );
+}
+
+function unescapeKey(key: string): string {
+  if (!key.includes('\\')) return key;
+  try {
+    return JSON.parse(`"${key}"`) as string;
+  } catch {
+    return key;
+  }
+}
+
+/** The text form of a decoded answer, with the value of every secret key masked. */
 export function maskedText(value: unknown): string {
   return textOf(masked(value));
 }
@@ -20,7 +42,6 @@ function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked);
   if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value))
-    out[key] = SECRET_KEY.test(key) && item !== null ? '***' : masked(item);
+  for (const [key, item] of Object.entries(value)) out[key] = isSecretKey(key) && item !== null ? '***' : masked(item);
   return out;
 }

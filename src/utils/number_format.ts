@@ -20,13 +20,25 @@ export function parseDecimalInt(text: string): number | null {
 
 /**
  * The figure inside a formatted amount ("$1,234.50" → 1234.5): everything but digits and points
- * dropped; 0 when that does not parse. A point inside the currency sign ("Rs. 1,234") is not the
- * decimal point; only one right before the first digit ("$.50") is.
+ * dropped; 0 when that does not parse.
+ *
+ * The currency sign is every character before the first digit ("$", "Rs. ", "Rs.", "€ "), with one
+ * exception: a point right before the first digit that does not follow a letter is the decimal
+ * point ("$.50", ".5", "$ .5" read as 0.5). A point after a letter ends an abbreviation, so "Rs.1,234"
+ * reads as 1234, as "Rs. 1,234" does.
  */
 export function amountValue(text: string): number {
   const prefix = leadingNonDigits(text);
-  const figure = (prefix.endsWith('.') ? '.' : '') + text.slice(prefix.length);
+  const figure = (startsWithDecimalPoint(prefix) ? '.' : '') + text.slice(prefix.length);
   return parseDecimalNumber(figure.replace(NOT_DECIMAL_CHARACTER, '')) ?? 0;
+}
+
+const LETTER = /\p{L}/u;
+
+function startsWithDecimalPoint(prefix: string): boolean {
+  if (!prefix.endsWith('.')) return false;
+  const before = prefix.charAt(prefix.length - 2);
+  return before === '' || !LETTER.test(before);
 }
 
 /** The characters before the first digit of a formatted amount ("$1,234.50" → "$"). */

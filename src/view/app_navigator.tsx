@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/helper/navigation';
-import { PlainPage } from './base/plain_page';
 import { BlockedUserPage } from './screens/blocked_user/blocked_user_page';
 import { LoginPage } from './screens/login/login';
 import { MainPage } from './screens/main_container/main_container';
 import { LoglistPage } from './screens/Menu/log_list/loglist';
 import { OrdersPage } from './screens/Menu/orders/orders';
+import { PaymentDetailPage } from './screens/Menu/payment_details/paymentDetail';
+import { PaymentsPage } from './screens/Menu/payments/payments';
 import { ReportsPage } from './screens/Menu/reports/reports';
 import { NotificationsPage } from './screens/notifications/notifications';
 import { EditProfile } from './screens/profile/edit_profile';
@@ -14,14 +15,6 @@ import { RegistrationScreen } from './screens/registration/registration';
 import { ReniewPage } from './screens/reniew/renew_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The screens the side menu pushes, until each arrives with its own feature.
-const plain = (title: string) =>
-  function Page() {
-    return <PlainPage title={title} />;
-  };
-const PaymentDetailPlaceholder = plain('My Payment Detail');
-const PaymentsPlaceholder = plain('My Payments');
 
 /**
  * The root stack: the app always starts on the login screen. The other screens are given through
@@ -39,8 +32,8 @@ export function AppNavigator() {
       <Stack.Screen name="Reports" getComponent={() => ReportsPage} />
       <Stack.Screen name="Loglist" getComponent={() => LoglistPage} />
       <Stack.Screen name="Orders" getComponent={() => OrdersPage} />
-      <Stack.Screen name="PaymentDetail" component={PaymentDetailPlaceholder} />
-      <Stack.Screen name="Payments" component={PaymentsPlaceholder} />
+      <Stack.Screen name="PaymentDetail" getComponent={() => PaymentDetailPage} />
+      <Stack.Screen name="Payments" getComponent={() => PaymentsPage} />
       <Stack.Screen name="Notifications" getComponent={() => NotificationsPage} />
       <Stack.Screen name="EditProfile" getComponent={() => EditProfile} />
     </Stack.Navigator>

@@ -9,7 +9,7 @@ import { SharedPreference } from '@/utils/preference';
 import { PreferencesStore } from '@/utils/preferences_store';
 import { StorageKeys } from '@/utils/storage_keys';
 import { DashboardController } from '@/controller/dashboard_controller';
-import { LoginController, fileNameOf } from '@/controller/login_controller';
+import { LoginController, UNREACHABLE_TEXT, fileNameOf } from '@/controller/login_controller';
 import { messages, mountNavigation, stack } from './account_support';
 
 const TOKEN = 'tok-0f9c2e';
@@ -173,16 +173,24 @@ describe('loginUser', () => {
   });
 
   it.each([
-    { case: 'a server error', reply: { status: 500, body: 'oops' } },
-    { case: 'a reply that is not JSON', reply: { contentType: 'text/html', body: '<h1>Login</h1>' } },
-    { case: 'a reply of the wrong shape', reply: json({ status: 'yes', data: { user_status: 'ok' } }) },
-  ])('shows "User is not registered" in deep purple after $case, and stays', async ({ reply }) => {
+    { case: 'a server error', reply: { status: 500, body: 'oops' }, text: UNREACHABLE_TEXT },
+    {
+      case: 'a reply that is not JSON',
+      reply: { contentType: 'text/html', body: '<h1>Login</h1>' },
+      text: 'User is not registered',
+    },
+    {
+      case: 'a reply of the wrong shape',
+      reply: json({ status: 'yes', data: { user_status: 'ok' } }),
+      text: 'User is not registered',
+    },
+  ])('shows its message in deep purple after $case, and stays', async ({ reply, text }) => {
     const controller = await openLogin(reply, { username: 'demo', password: PASSWORD });
     const flags: boolean[] = [];
     controller.addListener(() => flags.push(controller.isLoading));
     await act(() => controller.loginUser());
 
-    expect(messages()).toEqual([{ text: 'User is not registered', look: 'deepPurple' }]);
+    expect(messages()).toEqual([{ text, look: 'deepPurple' }]);
     expect(stack()).toEqual(['Login']);
     expect(flags).toEqual([true, false]);
     expect(log().lines).toContain('User not found');

@@ -28,6 +28,16 @@ describe('PaymentResponseModel.fromJson', () => {
     expect(Object.keys(data.paymentMethods)).toEqual(['bank_transfer', 'paypal', 'wire_transfer', 'stripe']);
   });
 
+  it.each<[string, string, string[]]>([
+    ['named keys', '{"bank_transfer":{"status":1},"paypal":{"status":"1"}}', ['bank_transfer', 'paypal']],
+    ['keys that look like numbers, after a named one', '{"paypal":{},"12":{},"3":{}}', ['paypal', '12', '3']],
+  ])('keeps the payout methods in the order of the answer: %s', (_name, methods, keys) => {
+    const answer = asObject(parseJson(`{"status":true,"data":{"payment_methods":${methods}}}`));
+    const data = PaymentResponseModel.fromJson(answer).data;
+    expect(data.paymentMethodEntries.map((entry) => entry.key)).toEqual(keys);
+    expect(data.paymentMethodEntries.map((entry) => entry.value)).toEqual(keys.map((key) => data.paymentMethods[key]));
+  });
+
   it('keeps the one bank code that is sent and the id as sent', () => {
     const list = PaymentResponseModel.fromJson(
       withData({

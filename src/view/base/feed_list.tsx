@@ -10,8 +10,8 @@ type Props<T> = {
   renderItem: (item: T, index: number) => ReactElement;
   /** The record's own id wherever it has one. */
   keyExtractor: (item: T, index: number) => string;
-  /** Waited for while the refresh indicator shows. */
-  onRefresh: () => Promise<void>;
+  /** Waited for while the refresh indicator shows; without it the list cannot be pulled to refresh. */
+  onRefresh?: () => Promise<void>;
   /** Shown when `data` is empty; it can be pulled to refresh like the list. */
   empty: ReactElement;
   header?: ReactElement | null;
@@ -21,6 +21,8 @@ type Props<T> = {
   nearEndDistance?: number;
   /** The scroll offset from the top on every scroll, for a header that collapses with it. */
   onScrollOffset?: (y: number) => void;
+  /** Inside another vertical scroll area (Android scrolls an inner list only when told). */
+  nested?: boolean;
   testID?: string;
 };
 
@@ -42,11 +44,13 @@ export function FeedList<T>({
   onNearEnd,
   nearEndDistance = 200,
   onScrollOffset,
+  nested = false,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
+    if (!onRefresh) return;
     setRefreshing(true);
     try {
       await onRefresh();
@@ -55,7 +59,7 @@ export function FeedList<T>({
     }
   }, [onRefresh]);
 
-  const web = Platform.OS === 'web';
+  const web = Platform.OS === 'web' && onRefresh !== undefined;
   const pull = useWebPull(refreshing, () => void refresh());
   const pullOnScroll = pull.onScroll;
 
@@ -89,14 +93,17 @@ export function FeedList<T>({
       ListEmptyComponent={empty}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      nestedScrollEnabled={nested}
       {...(web ? pull.handlers : {})}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
       }
       testID={testID}
     />

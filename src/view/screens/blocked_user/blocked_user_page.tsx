@@ -1,28 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { membershipPlansFromReply, type MembershipPlan } from '@/model/membership_plan_model';
+import { LoginController } from '@/controller/login_controller';
+import { useController } from '@/helper/use_controller';
+import type { MembershipPlan } from '@/model/membership_plan_model';
 import { ApiService } from '@/service/api_service';
-import { debugLog, errorText } from '@/utils/debug_log';
-import { SharedPreference } from '@/utils/preference';
-import { StorageKeys } from '@/utils/storage_keys';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
 import { colours, spacing } from '@/view/base/tokens';
 
-/** The plans request: "Bearer " and the stored "api_token", which is empty when absent. */
-async function fetchPlans(): Promise<MembershipPlan[]> {
-  try {
-    const apiToken = (await SharedPreference.getCredential(StorageKeys.apiToken)) ?? '';
-    const reply = await ApiService.instance.getData('Subscription_Plan/get_membership_plan', `Bearer ${apiToken}`);
-    return membershipPlansFromReply(reply);
-  } catch (error) {
-    debugLog(`Error loading plans: ${errorText(error)}`);
-    return [];
-  }
-}
+/** The plans request: the controller sends it and holds the plans. */
+const fetchPlans = (controller: LoginController) => controller.loadMembershipPlans();
 
 /** The purchase page of a plan: the base URL directly followed by "/membership/buy/" and the id. */
 export function purchaseAddress(plan: MembershipPlan): string {
@@ -31,20 +21,12 @@ export function purchaseAddress(plan: MembershipPlan): string {
 
 /** Shown to a member who may not use the app: the membership plans, to buy on the web installation. */
 export function BlockedUserPage() {
-  const [plans, setPlans] = useState<MembershipPlan[]>([]);
-  const [_isLoadingPlans, setIsLoadingPlans] = useState(true);
+  const controller = useController(LoginController);
+  const { plans, isLoadingPlans: _isLoadingPlans } = controller;
 
   useEffect(() => {
-    let shown = true;
-    void fetchPlans().then((loaded) => {
-      if (!shown) return;
-      setPlans(loaded);
-      setIsLoadingPlans(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+    void fetchPlans(controller);
+  }, [controller]);
 
   return (
     <View style={styles.page} testID="blocked.page">

@@ -8,8 +8,6 @@ import { PaymentDetailController } from '@/controller/payments_detail_controller
 import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import type { DashboardModel } from '@/model/dashboard_model';
-import { openPreferences } from '@/utils/preferences_store';
-import { StorageKeys } from '@/utils/storage_keys';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { spacing } from '@/view/base/tokens';
 import { AffiliateLinksCard } from './components/affiliate_links_card';
@@ -38,7 +36,7 @@ export function DashboardPage() {
   const { colors } = useTheme();
 
   const [dismissedOnce, setDismissedOnce] = useState(false);
-  const [hideForever, setHideForever] = useState(false);
+  const hideForever = dashboard.hideAiBoxForever;
   const [isPanelOpen, setIsPanelOpen] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const slide = useState(() => new Animated.Value(0))[0];
@@ -49,10 +47,7 @@ export function DashboardPage() {
     void dashboard.getUser();
     void dashboard.getDashboardData();
     void payments.getPaymentsData();
-    // checkHidePreference: no part of the app writes the key; "Reset AI Suggestions" removes it.
-    void openPreferences().then((preferences) => {
-      if (mounted.current) setHideForever(preferences.getBool(StorageKeys.hideAiBoxForever) ?? false);
-    });
+    dashboard.checkHidePreference();
     return () => {
       mounted.current = false;
       slide.stopAnimation();

@@ -3,11 +3,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactNode } from 'react';
 
-import { PlainPage } from '@/view/base/plain_page';
 import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
 import { NetworkPage } from '@/view/screens/network/network';
 import { ProfilePage } from '@/view/screens/profile/profile';
+import { WalletPage } from '@/view/screens/wallet/wallet';
 
 type IconProps = { focused: boolean; color: string };
 
@@ -21,11 +21,6 @@ export type MainTab = {
 };
 
 const ICON_SIZE = 24;
-
-// Tab screens that arrive later; until then each shows its title and the menu button.
-function WalletPlaceholder() {
-  return <PlainPage title="Wallet" withMenu />;
-}
 
 /** The tab screens, in bar order. */
 export const pages: readonly MainTab[] = [
@@ -57,7 +52,7 @@ export const pages: readonly MainTab[] = [
   {
     key: 'wallet',
     title: 'Wallet',
-    screen: WalletPlaceholder,
+    screen: WalletPage,
     icon: ({ focused, color }) => (
       <MaterialCommunityIcons name={focused ? 'wallet' : 'wallet-outline'} size={ICON_SIZE} color={color} />
     ),

@@ -6,10 +6,6 @@ import { Text, useTheme } from 'react-native-paper';
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
-import { registrationFormFromJson, type RegistrationFormField } from '@/model/registration_form_model';
-import { ApiService } from '@/service/api_service';
-import { debugLog } from '@/utils/debug_log';
-import { parseJson } from '@/utils/json_text';
 import { AuthBackground } from '@/view/base/auth_background';
 import { AuthFooter } from '@/view/base/auth_footer';
 import { BusyButton } from '@/view/base/busy_button';
@@ -39,17 +35,8 @@ const ACCOUNT_TYPES = [
   { type: 1, label: 'Vendor', icon: 'store' },
 ] as const;
 
-/** The form description, with a plain GET that carries none of the API client's headers. */
-async function _getRegistrationForm(): Promise<RegistrationFormField[]> {
-  try {
-    const response = await fetch(`${ApiService.instance.baseUrl}user/get_registration_form`);
-    if (response.status !== 200) throw new Error(`HTTP status ${response.status}`);
-    return registrationFormFromJson(parseJson(await response.text()));
-  } catch {
-    debugLog('Error fetching form fields');
-    return [];
-  }
-}
+/** The form description: the controller downloads it and holds its fields. */
+const _getRegistrationForm = (controller: LoginController) => controller.loadRegistrationForm();
 
 /** The logo, then the form card, then the "Register" button, which springs in at 1200 ms. */
 const _setupAnimations = () => entranceAnimations(1000, { durationMs: 800, delayMs: BUTTON_DELAY_MS });
@@ -58,8 +45,7 @@ const _setupAnimations = () => entranceAnimations(1000, { durationMs: 800, delay
 export function RegistrationScreen() {
   const controller = useController(LoginController);
   const { colors } = useTheme();
-  const [formFields, setFormFields] = useState<RegistrationFormField[]>([]);
-  const [_isLoadingForm, setIsLoadingForm] = useState(true);
+  const { formFields, isLoadingForm: _isLoadingForm } = controller;
   const [_termsValid, setTermsValid] = useState(true);
   const [_accountType, setAccountType] = useState(0);
   const [animations] = useState(_setupAnimations);
@@ -67,17 +53,14 @@ export function RegistrationScreen() {
   useEffect(() => {
     let shown = true;
     let stopEntrance: (() => void) | null = null;
-    void _getRegistrationForm().then((fields) => {
-      if (!shown) return;
-      setFormFields(fields);
-      setIsLoadingForm(false);
-      stopEntrance = runEntrance(animations);
+    void _getRegistrationForm(controller).then(() => {
+      if (shown) stopEntrance = runEntrance(animations);
     });
     return () => {
       shown = false;
       stopEntrance?.();
     };
-  }, [animations]);
+  }, [animations, controller]);
 
   const onRegister = () => {
     // A registration already running keeps its spinner; the return key cannot send a second one.

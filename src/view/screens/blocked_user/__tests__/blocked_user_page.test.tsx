@@ -8,7 +8,7 @@ import { renderApp } from '@/controller/__tests__/app_support';
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
-import { MembershipPlan } from '@/model/membership_plan_model';
+import type { MembershipPlan } from '@/model/membership_plan_model';
 import { StorageKeys } from '@/utils/storage_keys';
 import { planKey } from '@/view/screens/blocked_user/blocked_user_page';
 
@@ -103,7 +103,8 @@ describe('BlockedUserPage', () => {
 });
 
 describe('planKey', () => {
-  const plans = (...ids: string[]) => ids.map((id) => new MembershipPlan(id, 'Plan', '1', ''));
+  const plans = (...ids: string[]) =>
+    ids.map((id): MembershipPlan => ({ id, name: 'Plan', price: '1', description: '' }));
   it.each([
     { case: 'distinct ids', ids: ['1', '3'], keys: ['1', '3'] },
     { case: 'a repeated id', ids: ['7', '2', '7'], keys: ['7', '2', '7#2'] },

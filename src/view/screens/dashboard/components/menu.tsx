@@ -13,8 +13,6 @@ import { DashboardController } from '@/controller/dashboard_controller';
 import { MainController } from '@/controller/main_controller';
 import { Navigation, type RouteName } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
-import { openPreferences } from '@/utils/preferences_store';
-import { StorageKeys } from '@/utils/storage_keys';
 import { Utils } from '@/utils/util';
 
 const ICON_SIZE = 20;
@@ -68,9 +66,7 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
   };
 
   const resetAiSuggestions = async () => {
-    await (await openPreferences()).remove(StorageKeys.hideAiBoxForever);
-    // The dashboard reads the setting when it is drawn.
-    if (ServiceRegistry.isBuilt(DashboardController)) ServiceRegistry.find(DashboardController).notifyViews();
+    await ServiceRegistry.find(DashboardController).resetAiSuggestions();
     navigation.closeDrawer();
     Utils.showPlainMessage('AI suggestions have been reset.', 4000);
   };

@@ -1,0 +1,235 @@
+import { act } from '@testing-library/react-native';
+
+import { startDemoPlatform } from '../../../demo-platform/server';
+import { DEMO_PASSWORD, demoMember, demoPayoutSettings } from '../../../demo-platform/fixtures';
+import { testHarness } from '../../../test-support/harness';
+import { startRecordingServer } from '../../../test-support/recording_server';
+import { messages, mountNavigation, stack } from '@/controller/__tests__/account_support';
+import { DashboardController } from '@/controller/dashboard_controller';
+import { LoginController, SIGN_IN_NOT_STORED_TEXT } from '@/controller/login_controller';
+import { MainController } from '@/controller/main_controller';
+import { PaymentDetailController } from '@/controller/payments_detail_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
+import { Session } from '@/helper/session';
+import { backToLogin } from '@/view/base/back_to_login';
+import { ApiService } from '@/service/api_service';
+import { MemoryCredentialStore, setCredentialStore } from '@/utils/credential_store';
+import { SharedPreference } from '@/utils/preference';
+import { PreferencesStore } from '@/utils/preferences_store';
+import { SessionState } from '@/utils/session_state';
+import { StorageKeys } from '@/utils/storage_keys';
+
+const ACCOUNT_NUMBER = '004512349876';
+
+/** A keystore whose writes or deletes of some keys fail. */
+class FailingStore extends MemoryCredentialStore {
+  constructor(private readonly failing: { set?: string[]; remove?: string[] }) {
+    super();
+  }
+
+  override async setString(key: string, value: string): Promise<void> {
+    if (this.failing.set?.includes(key)) throw new Error(`keystore refused to write ${key}`);
+    await super.setString(key, value);
+  }
+
+  override async remove(key: string): Promise<void> {
+    if (this.failing.remove?.includes(key)) throw new Error(`keystore refused to delete ${key}`);
+    await super.remove(key);
+  }
+
+  override async clear(): Promise<boolean> {
+    // Like the keystore: every key is tried; one failure fails the whole clear after the others went.
+    const keys = [...this.values.keys()];
+    const refused = keys.filter((key) => this.failing.remove?.includes(key));
+    for (const key of keys) if (!refused.includes(key)) this.values.delete(key);
+    if (refused.length > 0) throw new Error(`keystore refused to delete ${refused.join(', ')}`);
+    return true;
+  }
+}
+
+function register(preferences: PreferencesStore): void {
+  ServiceRegistry.registerLazy(LoginController, () => new LoginController(preferences));
+  ServiceRegistry.registerLazy(MainController, () => new MainController());
+  ServiceRegistry.registerLazy(DashboardController, () => new DashboardController(preferences));
+  ServiceRegistry.registerLazy(PaymentDetailController, () => new PaymentDetailController());
+}
+
+async function signIn(username = 'demo', password = DEMO_PASSWORD): Promise<LoginController> {
+  const login = ServiceRegistry.find(LoginController);
+  await act(async () => {});
+  login.usernameController.text = username;
+  login.passwordController.text = password;
+  await act(() => login.loginUser());
+  return login;
+}
+
+afterEach(() => {
+  SessionState.advance();
+  jest.replaceProperty(globalThis, '__DEV__' as never, true as never);
+});
+
+describe('against the demo platform', () => {
+  let platform: Awaited<ReturnType<typeof startDemoPlatform>>;
+  beforeAll(async () => {
+    platform = await startDemoPlatform({ port: 0 });
+  });
+  afterAll(() => platform.close());
+  const { log, credentials } = testHarness(() => Promise.resolve({ baseUrl: platform.baseUrl, close: async () => {} }));
+
+  beforeEach(async () => {
+    register(await PreferencesStore.open());
+    await mountNavigation();
+  });
+
+  /** Sign-in, the dashboard's loads, a bank save and the payout load. */
+  async function memberJourney(): Promise<void> {
+    await signIn();
+    const dashboard = ServiceRegistry.find(DashboardController);
+    const payments = ServiceRegistry.find(PaymentDetailController);
+    await act(() => Promise.all([dashboard.getUser(), dashboard.getDashboardData(), payments.getPaymentsData()]));
+    await act(() => payments.addBankAccount('State Bank', ACCOUNT_NUMBER, 'Aarav Sharma', 'IN', {}));
+    await act(() => payments.getPaymentsData());
+  }
+
+  it('writes no console line at all in a release build', async () => {
+    jest.replaceProperty(globalThis, '__DEV__' as never, false as never);
+    await memberJourney();
+    expect(ServiceRegistry.find(DashboardController).dashboardModel).not.toBeNull();
+    expect(log().lines).toEqual([]);
+  });
+
+  it("in a development build writes lines, none with the member's token, password, e-mail or account number", async () => {
+    await memberJourney();
+    expect(
+      ServiceRegistry.find(PaymentDetailController).paymentResponseModel?.data.paymentlist.paymentAccountNumber,
+    ).toBe(ACCOUNT_NUMBER);
+    const text = log().lines.join('\n');
+    expect(text).toContain('postData response : ');
+    const token = (await SharedPreference.getToken()) ?? '-';
+    for (const secret of [
+      token,
+      DEMO_PASSWORD,
+      demoMember.email,
+      demoPayoutSettings.paypal?.email ?? '-',
+      ACCOUNT_NUMBER,
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['sign-out', () => ServiceRegistry.find(MainController).logOut()],
+    ['"Back to Login"', () => backToLogin()],
+  ])(
+    '%s ends the session: every controller forgets the member, the header and stores are empty',
+    async (_name, end) => {
+      await memberJourney();
+      const login = ServiceRegistry.find(LoginController);
+      login.firstnameController.text = 'Aarav';
+      login.internationalPhone = '+91 98765 43210';
+      await act(end);
+
+      const dashboard = ServiceRegistry.find(DashboardController);
+      expect([dashboard.userProfile, dashboard.dashboardModel, dashboard.aiSuggestions]).toEqual([null, null, []]);
+      expect(ServiceRegistry.find(PaymentDetailController).paymentResponseModel).toBeNull();
+      expect([login.firstnameController.text, login.internationalPhone, login.usernameController.text]).toEqual([
+        '',
+        '',
+        '',
+      ]);
+      expect(ApiService.instance.headers).toEqual({ 'content-Type': 'application/x-www-form-urlencoded' });
+      expect([...credentials().values.keys()]).toEqual([]);
+      expect(stack()).toEqual(['Login']);
+    },
+  );
+
+  it('drops the replies of loads still running at sign-out, and no later request carries the old token', async () => {
+    await signIn();
+    const dashboard = ServiceRegistry.find(DashboardController);
+    const payments = ServiceRegistry.find(PaymentDetailController);
+    const running = Promise.all([dashboard.getUser(), dashboard.getDashboardData(), payments.getPaymentsData()]);
+    await act(() => ServiceRegistry.find(MainController).logOut());
+    await act(() => running);
+
+    expect([dashboard.userProfile, dashboard.dashboardModel, payments.paymentResponseModel]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(ApiService.instance.headers).toEqual({ 'content-Type': 'application/x-www-form-urlencoded' });
+    expect(log().lines.filter((line) => line.includes('the session ended'))).not.toEqual([]);
+  });
+
+  it('puts the token into the header map at sign-in, before any load', async () => {
+    await signIn();
+    expect(ApiService.instance.headers.Authorization).toMatch(/^orv_demo_/);
+    expect(ApiService.instance.headers.Authorization).toBe(await SharedPreference.getToken());
+  });
+
+  it('reads the stored record from the keystore once per session', async () => {
+    await signIn();
+    const reads = jest.spyOn(credentials(), 'getString');
+    SharedPreference.forgetCachedRecord();
+    const dashboard = ServiceRegistry.find(DashboardController);
+    await act(() => Promise.all([dashboard.getUser(), dashboard.getDashboardData()]));
+    await act(() => Promise.all([dashboard.getUser(), dashboard.getDashboardData()]));
+    expect(reads.mock.calls.filter(([key]) => key === StorageKeys.userData)).toHaveLength(1);
+    await act(() => ServiceRegistry.find(MainController).logOut());
+    await expect(SharedPreference.getUserData()).resolves.toBeNull();
+  });
+});
+
+describe('with a keystore that fails', () => {
+  const { server, log } = testHarness(startRecordingServer);
+
+  beforeEach(async () => {
+    register(await PreferencesStore.open());
+    server().reply({
+      body: JSON.stringify({ status: true, message: 'Login successful', data: { token: 'tok-k1', user_status: 'ok' } }),
+    });
+    await mountNavigation();
+  });
+
+  it.each<[string, string]>([
+    ['the record', StorageKeys.userData],
+    ['a saved-login key', StorageKeys.savedPassword],
+  ])('a sign-in whose write of %s fails says so and leaves nobody signed in', async (_name, key) => {
+    const store = new FailingStore({ set: [key] });
+    setCredentialStore(store);
+    await signIn('demo', 'pw');
+
+    expect(messages().map((message) => message.text)).toEqual([SIGN_IN_NOT_STORED_TEXT]);
+    expect(stack()).toEqual(['Login']);
+    expect(store.values.get(StorageKeys.userData)).toBeUndefined();
+    expect(ApiService.instance.headers.Authorization).toBeUndefined();
+    expect(SessionState.signedIn).toBe(false);
+    expect(log().lines.some((line) => line.startsWith('Sign-in storage error : '))).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['sign-out', () => ServiceRegistry.find(MainController).logOut()],
+    ['"Back to Login"', () => backToLogin()],
+  ])('%s completes when a keystore delete fails', async (_name, end) => {
+    const store = new FailingStore({ remove: [StorageKeys.userData] });
+    setCredentialStore(store);
+    await signIn('demo', 'pw');
+    expect(stack()).toEqual(['Main']);
+
+    await act(end);
+
+    expect(stack()).toEqual(['Login']);
+    expect(ApiService.instance.headers.Authorization).toBeUndefined();
+    // Everything else went; the next sign-in replaces the record that stayed.
+    expect([...store.values.keys()]).toEqual([StorageKeys.userData]);
+  });
+
+  it('ends the previous session at the start of a new sign-in', async () => {
+    await signIn('demo', 'pw');
+    const dashboard = ServiceRegistry.find(DashboardController);
+    dashboard.updateDashboardData({ data: {} } as never);
+    const reset = jest.spyOn(Session, 'end');
+    await signIn('other', 'pw2');
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(dashboard.dashboardModel).toBeNull();
+  });
+});

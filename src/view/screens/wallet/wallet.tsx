@@ -1,0 +1,170 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Badge, Text, useTheme } from 'react-native-paper';
+
+import { WalletController } from '@/controller/wallet_controller';
+import { useController } from '@/helper/use_controller';
+import type { UserTotals } from '@/model/wallet_model';
+import { dollarAmount, wholeNumberText } from '@/utils/amount_text';
+import { MenuButton } from '@/view/base/menu_button';
+import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
+import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
+import { OverviewCard } from './components/overview_card';
+import { FilterWidget } from './listComponents/filter_widget';
+import { WalletShimmerWidget } from './shimmer_widget';
+import { TRANSACTIONS_BOX_HEIGHT, WalletTransactionsListView } from './walletListView';
+
+/** The filter values, in the server's own words; "" is no filter. */
+export const PAID_OPTIONS = ['', 'paid', 'unpaid'] as const;
+export const TYPE_OPTIONS = ['', 'actions', 'clicks', 'sale', 'external_integration'] as const;
+
+/** The wallet tab: the overview of totals, the two filters and the transactions. */
+export function WalletPage() {
+  const controller = useController(WalletController);
+
+  useEffect(() => {
+    void controller.getWalletData();
+  }, [controller]);
+
+  const update = useCallback(
+    (paid: string, type: string) => {
+      controller.updateActionAndPaid(paid, type);
+      void controller.getWalletData();
+    },
+    [controller],
+  );
+  const refresh = () => update('', '');
+
+  if (controller.isLoading) return <WalletShimmerWidget />;
+  const model = controller.walletModel;
+  return (
+    <View style={styles.page} testID="wallet.page">
+      <Appbar.Header mode="center-aligned">
+        <MenuButton />
+        <Appbar.Content title="Wallet" />
+        <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} testID="wallet.refresh.button" />
+      </Appbar.Header>
+      {model === null ? (
+        <EmptyWallet />
+      ) : (
+        <RefreshScrollView onRefresh={() => controller.getWalletData()} testID="wallet.scroll">
+          <View style={styles.content} testID="wallet.content">
+            <Overview totals={model.data.userTotals} />
+            <SectionHeading icon="filter-list" title="Filters" />
+            <FilterWidget
+              paidOptions={PAID_OPTIONS}
+              typeOptions={TYPE_OPTIONS}
+              update={update}
+              controller={controller}
+            />
+            <Transactions controller={controller} count={model.data.transaction.length} />
+          </View>
+        </RefreshScrollView>
+      )}
+    </View>
+  );
+}
+
+function EmptyWallet() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.empty} testID="wallet.empty">
+      <MaterialIcons name="account-balance-wallet" size={64} color={colors.onSurfaceVariant} />
+      <Text variant="titleMedium">No Wallet Data</Text>
+      <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
+        Your wallet transactions and balance will appear here.
+      </Text>
+    </View>
+  );
+}
+
+function Overview({ totals }: { totals: UserTotals }) {
+  return (
+    <View>
+      <Text variant="titleMedium" style={styles.heading}>
+        Wallet Overview
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        <OverviewCard
+          id="balance"
+          label="Balance"
+          value={dollarAmount(totals.userBalance)}
+          detail="Available balance"
+          icon="account-balance-wallet"
+          colour={statusColours.success}
+        />
+        <OverviewCard
+          id="paid"
+          label="Paid Balance"
+          value={dollarAmount(totals.clickFormTotal)}
+          detail="Already paid out"
+          icon="paid"
+          colour={statusColours.info}
+        />
+        <OverviewCard
+          id="actions"
+          label="Actions"
+          value={wholeNumberText(totals.clickActionTotal)}
+          detail={dollarAmount(totals.clickActionTotal)}
+          icon="touch-app"
+          colour={statusColours.warning}
+        />
+        <OverviewCard
+          id="clicks"
+          label="Clicks"
+          value={wholeNumberText(totals.totalClicksCount)}
+          detail={dollarAmount(totals.totalClicksCommission)}
+          icon="mouse"
+          colour={colours.purple}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionHeading({ icon, title }: { icon: 'filter-list' | 'receipt-long'; title: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.headingRow}>
+      <MaterialIcons name={icon} size={20} color={colors.primary} />
+      <Text variant="titleMedium" style={styles.headingText}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function Transactions({ controller, count }: { controller: WalletController; count: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.transactions, { borderColor: colors.outlineVariant }]}>
+      <View style={styles.transactionsHeading}>
+        <SectionHeading icon="receipt-long" title="Recent Transactions" />
+        {count > 0 && (
+          <Badge style={styles.badge} testID="wallet.transactions.count">
+            {count}
+          </Badge>
+        )}
+      </View>
+      <View style={styles.listBox}>
+        <WalletTransactionsListView controller={controller} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xxl },
+  centred: { textAlign: 'center' },
+  heading: { marginBottom: spacing.sm },
+  cards: { gap: spacing.md, paddingVertical: spacing.xs, paddingRight: spacing.lg },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
+  headingText: { flexShrink: 1 },
+  transactions: { borderWidth: 1, borderRadius: radii.lg, padding: spacing.md, gap: spacing.md },
+  transactionsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { alignSelf: 'center' },
+  listBox: { height: TRANSACTIONS_BOX_HEIGHT },
+});

@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { WalletController } from '@/controller/wallet_controller';
+import type { Transaction } from '@/model/wallet_model';
+import { AppSheet } from '@/view/base/app_sheet';
+import { FeedList } from '@/view/base/feed_list';
+import { radii, spacing } from '@/view/base/tokens';
+import { WalletCardDetail } from './listComponents/card_detail';
+import { WalletCard } from './listComponents/list_card';
+
+const EMPTY_INBOX = require('../../../../assets/images/empty-inbox-outline.png') as number;
+
+/** The box the list sits in is this high; the list never grows past it. */
+export const TRANSACTIONS_BOX_HEIGHT = 400;
+
+/** The wallet's transactions, one card each in the answer's order; a card opens its detail sheet. */
+export function WalletTransactionsListView({ controller }: { controller: WalletController }) {
+  const { colors } = useTheme();
+  const { width, height } = useWindowDimensions();
+  const [open, setOpen] = useState<Transaction | null>(null);
+  const transactions = controller.walletModel?.data.transaction ?? [];
+
+  const renderItem = useCallback((item: Transaction) => <WalletCard transaction={item} onOpen={setOpen} />, []);
+
+  return (
+    <View
+      style={[
+        styles.box,
+        { height: Math.min(height * 0.459, TRANSACTIONS_BOX_HEIGHT), borderColor: colors.outlineVariant },
+      ]}
+      testID="wallet.transactions.list"
+    >
+      <FeedList
+        data={transactions}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${item.id}:${index}`}
+        onRefresh={() => controller.getWalletData()}
+        nested
+        empty={
+          <View style={styles.empty}>
+            <Image
+              source={EMPTY_INBOX}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityLabel="No transactions"
+              testID="wallet.transactions.empty"
+            />
+          </View>
+        }
+      />
+      <AppSheet open={open !== null} onDismiss={() => setOpen(null)} snapPoints={[width * 1.5]} testID="wallet.sheet">
+        {open !== null && <WalletCardDetail transaction={open} />}
+      </AppSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: radii.md, overflow: 'hidden' },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl },
+  picture: { width: 160, height: 160 },
+});
