@@ -67,12 +67,19 @@ function AvatarPicture({
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: background };
   const fallback = url === '' ? whenNone : onFailure;
   return (
-    <View style={[styles.circle, circle]} testID={testID} accessibilityLabel="Profile picture">
+    <View
+      style={[styles.circle, circle]}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel="Profile picture"
+    >
       {url !== '' && state !== 'failed' && (
         <Image
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // The circle is the named picture; the image inside it is not announced a second time.
+          accessibilityLabel=""
           cachePolicy="memory-disk"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}

@@ -110,7 +110,8 @@ export function FormTextField({
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitEditing}
         error={message !== null}
-        left={<TextInput.Icon icon={icon} />}
+        // The field's icon only illustrates its label: no control of its own for assistive technology.
+        left={<TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />}
         accessibilityLabel={label}
         testID={testID}
       />

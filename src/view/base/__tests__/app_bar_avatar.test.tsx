@@ -32,7 +32,7 @@ const renderAvatar = (onFailure?: AvatarFallback, whenNone?: AvatarFallback) =>
       <AppBarAvatar onFailure={onFailure} whenNone={whenNone} />
     </PaperProvider>,
   );
-const personIcons = () => screen.queryAllByTestId('app_bar.avatar.person');
+const personIcons = () => screen.queryAllByTestId('app_bar.avatar.person', { includeHiddenElements: true });
 
 describe('AppBarAvatar', () => {
   it.each<[string, UserModel | null]>([
