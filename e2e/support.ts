@@ -22,7 +22,14 @@ export const PHONE_SIZES: readonly (Viewport & { name: string })[] = [
   { name: '320x640', width: 320, height: 640 },
 ];
 
-export type JourneyOptions = { viewport?: Viewport };
+export type JourneyOptions = {
+  viewport?: Viewport;
+  /**
+   * Whether the platform's API is answered by the demo platform (default). Without it nothing is
+   * intercepted, so the browser's HTTP cache works as it does for a member (interception turns it off).
+   */
+  routeApi?: boolean;
+};
 
 export type Journey = {
   page: Page;
@@ -32,6 +39,8 @@ export type Journey = {
   platform: { origin: string; baseUrl: string };
   /** Every request the app sent to the platform's API, in order. */
   apiRequests: ApiRequest[];
+  /** The paths the web server was asked for, in order (what the browser did not take from its cache). */
+  webRequests: string[];
   close(): Promise<void>;
 };
 
@@ -74,7 +83,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the journeys with `npm run e2e`');
   const platform = await startDemoPlatform({ port: 0 });
-  const web = await serveStatic(webDir);
+  const webRequests: string[] = [];
+  const web = await serveStatic(webDir, { onRequest: (path: string) => webRequests.push(path) });
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -86,18 +96,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   });
   const apiRequests: ApiRequest[] = [];
   // The build talks to the configured address; each journey's own demo platform answers it.
-  await context.route(`${CONFIGURED_ORIGIN}/**`, async (route) => {
-    const request = route.request();
-    const url = request.url().replace(CONFIGURED_ORIGIN, platform.origin);
-    if (request.method() !== 'OPTIONS') apiRequests.push(toApiRequest(request));
-    await route.continue({ url });
-  });
-  // The installation's web pages are on the configured host's default port; the demo platform
-  // serves them too.
-  const pagesOrigin = `${new URL(CONFIGURED_BASE_URL).protocol}//${new URL(CONFIGURED_BASE_URL).hostname}`;
-  await context.route(`${pagesOrigin}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(pagesOrigin, platform.origin) }),
-  );
+  if (options.routeApi !== false) await routeToPlatform(context, platform.origin, apiRequests);
   const page = await context.newPage();
   await page.goto(web.origin);
   return {
@@ -106,12 +105,28 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     appUrl: web.origin,
     platform: { origin: platform.origin, baseUrl: platform.baseUrl },
     apiRequests,
+    webRequests,
     async close() {
       await context.close();
       await web.close();
       await platform.close();
     },
   };
+}
+
+async function routeToPlatform(context: BrowserContext, platformOrigin: string, apiRequests: ApiRequest[]) {
+  await context.route(`${CONFIGURED_ORIGIN}/**`, async (route) => {
+    const request = route.request();
+    const url = request.url().replace(CONFIGURED_ORIGIN, platformOrigin);
+    if (request.method() !== 'OPTIONS') apiRequests.push(toApiRequest(request));
+    await route.continue({ url });
+  });
+  // The installation's web pages are on the configured host's default port; the demo platform
+  // serves them too.
+  const pagesOrigin = `${new URL(CONFIGURED_BASE_URL).protocol}//${new URL(CONFIGURED_BASE_URL).hostname}`;
+  await context.route(`${pagesOrigin}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(pagesOrigin, platformOrigin) }),
+  );
 }
 
 /** Runs one journey on a fresh start, and closes it afterwards whether or not the run passed. */

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -10,7 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { MessageHost } from './components/message_host';
 import { AppConfig, ConfigError, type ConfigSource } from './config/app_config';
-import { themeFromSeed } from './config/theme';
+import { APP_THEME } from './config/app_theme';
 import { init } from './helper/get_di';
 import { navigationRef, type RootStackParamList } from './helper/navigation';
 import { AppNavigator } from './view/app_navigator';
@@ -48,13 +48,12 @@ const START_STATE = { routes: [{ name: 'Login' as const }] };
 
 /** The root application. */
 export function MyApp() {
-  const theme = useMemo(() => themeFromSeed(), []);
   // A new key starts the screens afresh, on the login screen.
   const [screensKey, setScreensKey] = useState(0);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={APP_THEME}>
           <BottomSheetModalProvider>
             <RootErrorBoundary onBackToLogin={() => setScreensKey((key) => key + 1)}>
               <NavigationContainer

@@ -3,7 +3,7 @@ import { dashboardReply, memberTools, wireText, withOrigin } from '../../demo-pl
 import { DashboardModel } from '../../src/model/dashboard_model';
 import { asObject } from '../../src/utils/json_decode';
 import { parseJson } from '../../src/utils/json_text';
-import { medianMs, ms, ratio } from './timing';
+import { goal, medianMs, ms, ratio } from './timing';
 
 const ORIGIN = 'http://127.0.0.1:8090';
 const NOW = new Date('2026-12-20T12:00:00Z');
@@ -27,13 +27,17 @@ function megabyteText(): string {
   return text;
 }
 
+/** Reading and decoding a reply costs at most this many times JSON.parse of its text. */
+const GOAL_RATIO = 3;
+
 const decode = (text: string) => DashboardModel.fromJson(asObject(parseJson(text)), NOW);
 
 function measure(name: string, text: string): string[] {
   const ours = medianMs(() => decode(text));
   const plain = medianMs(() => JSON.parse(text));
   return [
-    `${name} (${(text.length / 1024).toFixed(1)} KiB): parse + decode ${ms(ours)}, JSON.parse ${ms(plain)}, ratio ${ratio(ours / plain)}`,
+    `${name} (${(text.length / 1024).toFixed(1)} KiB): parse + decode ${ms(ours)}, JSON.parse ${ms(plain)}, ` +
+      `ratio ${ratio(ours / plain)} (goal ≤ ${GOAL_RATIO}×: ${goal(ours / plain <= GOAL_RATIO)})`,
   ];
 }
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { Utils } from '@/utils/util';
@@ -11,18 +12,62 @@ import { SnackBar } from './SnackBar';
 const subscribe = (listener: () => void) => messageQueue.subscribe(listener);
 const current = () => messageQueue.current;
 const bottomInset = () => messageQueue.bottomInset;
+const activeHost = () => messageQueue.activeHost;
 
-/** Draws the first queued bottom message above everything else. */
-export function MessageHost() {
+/** A horizontal swipe past this share of the width (or a fling) dismisses the message. */
+const SWIPE_SHARE = 0.3;
+const FLING_SPEED = 800;
+
+type Props = {
+  /**
+   * The name of a screen frame's own host. The frame renders it below its drawer, sheets and
+   * dialogs and claims it while it is focused; without a name this is the root host, which draws
+   * while no frame claims.
+   */
+  scope?: string;
+  /** Whether the frame is the one shown (a screen pushed over it takes the messages back to the root). */
+  active?: boolean;
+};
+
+/** Draws the first queued bottom message, under the drawers, sheets and dialogs of its screen. */
+export function MessageHost({ scope, active = true }: Props) {
+  useEffect(() => (scope !== undefined && active ? messageQueue.claimHost(scope) : undefined), [scope, active]);
   const message = useSyncExternalStore(subscribe, current, current);
   const inset = useSyncExternalStore(subscribe, bottomInset, bottomInset);
-  if (!message) return null;
+  const host = useSyncExternalStore(subscribe, activeHost, activeHost);
+  if (!message || host !== (scope ?? null)) return null;
   return <MessageView key={message.id} message={message} inset={inset} />;
 }
 
 function MessageView({ message, inset }: { message: Message; inset: number }) {
   const theme = useTheme();
-  const dismiss = () => messageQueue.dismiss(message.id);
+  const { width } = useWindowDimensions();
+  const offset = useState(() => new Animated.Value(0))[0];
+  const id = message.id;
+  const dismiss = () => messageQueue.dismiss(id);
+
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-12, 12])
+        .failOffsetY([-24, 24])
+        .onUpdate((event) => offset.setValue(event.translationX))
+        .onEnd((event) => {
+          const away = Math.abs(event.translationX) > width * SWIPE_SHARE || Math.abs(event.velocityX) > FLING_SPEED;
+          const direction = Math.sign(event.translationX || event.velocityX) || 1;
+          Animated.timing(offset, {
+            toValue: away ? direction * width : 0,
+            duration: 150,
+            useNativeDriver: Platform.OS !== 'web',
+          }).start(() => {
+            if (away) messageQueue.dismiss(id);
+          });
+        })
+        .withTestId('app.message.swipe'),
+    [id, offset, width],
+  );
+
   const look = message.look;
   const themed = 'kind' in look;
   const background =
@@ -38,45 +83,61 @@ function MessageView({ message, inset }: { message: Message; inset: number }) {
       : 'colour' in look
         ? SnackBar._getSnackBarIcon(look.colour)
         : null;
+  const opacity = offset.interpolate({ inputRange: [-width, 0, width], outputRange: [0, 1, 0] });
 
   return (
-    <Snackbar
-      visible
-      onDismiss={dismiss}
-      duration={message.duration}
-      style={{ backgroundColor: background }}
-      wrapperStyle={[styles.wrapper, { bottom: inset }]}
-      testID="app.message"
-      action={
-        message.dismissible
-          ? {
-              label: 'Dismiss',
-              onPress: dismiss,
-              textColor: withOpacity(foreground, 0.8),
-              testID: 'app.message.dismiss',
-            }
-          : undefined
-      }
-    >
-      <View style={styles.row}>
-        {icon && (
-          <View style={[styles.iconBox, { backgroundColor: withOpacity(foreground, 0.1) }]}>
-            <MaterialIcons name={icon} size={20} color={foreground} />
-          </View>
-        )}
-        <Text
-          style={[themed ? theme.fonts.bodyMedium : styles.colouredText, styles.text, { color: foreground }]}
-          testID="app.message.text"
+    <GestureDetector gesture={swipe}>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.frame, { bottom: inset, opacity, transform: [{ translateX: offset }] }]}
+        testID="app.message.frame"
+      >
+        <Snackbar
+          visible
+          onDismiss={dismiss}
+          duration={message.duration}
+          style={{ backgroundColor: background }}
+          wrapperStyle={styles.wrapper}
+          testID="app.message"
+          action={
+            message.dismissible
+              ? {
+                  label: 'Dismiss',
+                  onPress: dismiss,
+                  textColor: withOpacity(foreground, 0.8),
+                  testID: 'app.message.dismiss',
+                }
+              : undefined
+          }
         >
-          {message.text}
-        </Text>
-      </View>
-    </Snackbar>
+          <View style={styles.row}>
+            {icon && (
+              <View
+                style={[styles.iconBox, { backgroundColor: withOpacity(foreground, 0.1) }]}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
+                <MaterialIcons name={icon} size={20} color={foreground} />
+              </View>
+            )}
+            <Text
+              style={[themed ? theme.fonts.bodyMedium : styles.colouredText, styles.text, { color: foreground }]}
+              testID="app.message.text"
+            >
+              {message.text}
+            </Text>
+          </View>
+        </Snackbar>
+      </Animated.View>
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { zIndex: 1000 },
+  // The frame sits at the bottom of its host's screen; the message lies in it, not over the whole screen.
+  frame: { position: 'absolute', left: 0, right: 0 },
+  wrapper: { position: 'relative' },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { borderRadius: 8, padding: 6, marginRight: 12 },
   text: { flex: 1, fontWeight: '500' },

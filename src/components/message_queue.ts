@@ -19,6 +19,7 @@ class MessageQueue {
   private readonly _bottomSpace = new Map<string, number>();
   private _bottomInset = 0;
   private _nextId = 1;
+  private readonly _hostClaims: string[] = [];
   private readonly _listeners = new Set<Listener>();
 
   get current(): Message | null {
@@ -32,6 +33,26 @@ class MessageQueue {
   /** The height of what the screen keeps at its bottom (tab bar, floating button): messages float above it. */
   get bottomInset(): number {
     return this._bottomInset;
+  }
+
+  /**
+   * The host that draws messages now: the innermost screen frame that claimed it (so that its own
+   * drawer, sheets and dialogs draw above the message), else the root host (null).
+   */
+  get activeHost(): string | null {
+    return this._hostClaims[this._hostClaims.length - 1] ?? null;
+  }
+
+  /** Makes the named host draw the messages until it lets go; the latest claim wins. */
+  claimHost(owner: string): () => void {
+    this._hostClaims.push(owner);
+    this._notify();
+    return () => {
+      const at = this._hostClaims.lastIndexOf(owner);
+      if (at < 0) return;
+      this._hostClaims.splice(at, 1);
+      this._notify();
+    };
   }
 
   /** Keeps `height` free at the bottom for the named piece; 0 gives it back. */
@@ -68,7 +89,12 @@ class MessageQueue {
     this._notify();
   }
 
+  /**
+   * Removes every message, shown and queued: called when a session ends, so that nothing of the
+   * member who left (a "Login successful" that stays until dismissed) is shown to the next one.
+   */
   clear(): void {
+    if (this._messages.length === 0) return;
     this._messages = [];
     this._notify();
   }

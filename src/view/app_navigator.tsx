@@ -16,22 +16,26 @@ import { ReniewPage } from './screens/reniew/renew_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack: the app always starts on the login screen. */
+/**
+ * The root stack: the app always starts on the login screen. The other screens are given through
+ * `getComponent`: with the bundle's lazy module initialisation, a screen's module (and the libraries
+ * only it uses) runs when the screen is first shown, not before the login form.
+ */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Registration" component={RegistrationScreen} />
-      <Stack.Screen name="Reniew" component={ReniewPage} />
-      <Stack.Screen name="BlockedUser" component={BlockedUserPage} />
-      <Stack.Screen name="Main" component={MainPage} />
-      <Stack.Screen name="Reports" component={ReportsPage} />
-      <Stack.Screen name="Loglist" component={LoglistPage} />
-      <Stack.Screen name="Orders" component={OrdersPage} />
-      <Stack.Screen name="PaymentDetail" component={PaymentDetailPage} />
-      <Stack.Screen name="Payments" component={PaymentsPage} />
-      <Stack.Screen name="Notifications" component={NotificationsPage} />
-      <Stack.Screen name="EditProfile" component={EditProfile} />
+      <Stack.Screen name="Registration" getComponent={() => RegistrationScreen} />
+      <Stack.Screen name="Reniew" getComponent={() => ReniewPage} />
+      <Stack.Screen name="BlockedUser" getComponent={() => BlockedUserPage} />
+      <Stack.Screen name="Main" getComponent={() => MainPage} />
+      <Stack.Screen name="Reports" getComponent={() => ReportsPage} />
+      <Stack.Screen name="Loglist" getComponent={() => LoglistPage} />
+      <Stack.Screen name="Orders" getComponent={() => OrdersPage} />
+      <Stack.Screen name="PaymentDetail" getComponent={() => PaymentDetailPage} />
+      <Stack.Screen name="Payments" getComponent={() => PaymentsPage} />
+      <Stack.Screen name="Notifications" getComponent={() => NotificationsPage} />
+      <Stack.Screen name="EditProfile" getComponent={() => EditProfile} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { themeFromSeed } from '@/config/theme';
@@ -84,15 +86,74 @@ describe('bottom messages', () => {
       messageQueue.reserveBottom('button', 72);
       Utils.showSnackBar('above the bar', SnackBarType.success);
     });
-    const bottoms = () =>
-      screen.UNSAFE_root.findAll((node) => node.props.wrapperStyle !== undefined).map(
-        (node) => StyleSheet.flatten(node.props.wrapperStyle).bottom,
-      );
-    expect(bottoms()).toContain(152);
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('app.message.frame').props.style).bottom;
+    expect(bottom()).toBe(152);
     act(() => messageQueue.reserveBottom('button', 0));
-    expect(bottoms()).toContain(80);
+    expect(bottom()).toBe(80);
     act(() => messageQueue.reserveBottom('bar', 0));
-    expect(bottoms()).toContain(0);
+    expect(bottom()).toBe(0);
+  });
+
+  it.each([
+    ['a swipe past a third of the width', 400, 0, true],
+    ['a fling to the left', -60, -1500, true],
+    ['a short drag', 60, 100, false],
+  ])('%s: dismissed = %s', async (_name, translationX, velocityX, dismissed) => {
+    renderHost();
+    act(() => {
+      SnackBar.snackBar('first', Palette.deepPurple);
+      SnackBar.snackBar('second', Palette.red);
+    });
+    fireGestureHandler(getByGestureTestId('app.message.swipe'), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+      { state: State.END, translationX, velocityX },
+    ]);
+    // The message slides out before it goes; the next one then shows.
+    if (dismissed) await waitFor(() => expect(shownText()).toBe('second'));
+    else {
+      await act(async () => {});
+      expect(shownText()).toBe('first');
+    }
+  });
+
+  it("draws in the innermost claiming host only, and goes back to the root when that frame's host lets go", () => {
+    const Frame = ({ active }: { active: boolean }) => (
+      <View testID="frame">
+        <MessageHost scope="frame" active={active} />
+      </View>
+    );
+    const tree = (frame: boolean | null) => (
+      <PaperProvider theme={themeFromSeed()}>
+        <MessageHost />
+        {frame !== null && <Frame active={frame} />}
+      </PaperProvider>
+    );
+    const where = () => {
+      const frame = screen.queryByTestId('frame');
+      const inFrame = frame !== null && within(frame).queryByTestId('app.message.text') !== null;
+      return screen.queryAllByTestId('app.message.text').length === 1 ? (inFrame ? 'frame' : 'root') : 'none or both';
+    };
+    const { rerender } = render(tree(true));
+    act(() => Utils.showSnackBar('Login successful', SnackBarType.success));
+    expect(where()).toBe('frame');
+    rerender(tree(false)); // a screen pushed over the frame
+    expect(where()).toBe('root');
+    rerender(tree(true));
+    expect(where()).toBe('frame');
+    rerender(tree(null));
+    expect(where()).toBe('root');
+  });
+
+  it('clear removes the shown message and the queued ones (the session that showed them ended)', () => {
+    renderHost();
+    act(() => {
+      Utils.showSnackBar('Login successful', SnackBarType.success);
+      SnackBar.snackBar('queued', Palette.deepPurple);
+    });
+    act(() => messageQueue.clear());
+    expect(shownText()).toBeNull();
+    expect(messageQueue.messages).toEqual([]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { messageQueue } from '@/components/message_queue';
 import { signOut } from '@/helper/sign_out';
 
 /**
@@ -6,5 +7,7 @@ import { signOut } from '@/helper/sign_out';
  * credentials, and shows a new login screen alone.
  */
 export async function backToLogin(): Promise<void> {
+  // A lasting message of the session that ended is not the next screen's.
+  messageQueue.clear();
   await signOut();
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardController } from '@/controller/dashboard_controller';
 import { PaymentDetailController } from '@/controller/payments_detail_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import type { DashboardModel } from '@/model/dashboard_model';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
@@ -14,9 +15,15 @@ import { ASSISTANT_BUTTON_CLEARANCE, AssistantButton } from './components/assist
 import { AssistantPanel } from './components/assistant_panel';
 import { BANK_DETAILS_NOT_SET, BankDetailsCard } from './components/bank_details_card';
 import { DashboardHeader } from './components/header';
-import { MembershipCard } from './components/membership_card';
+import { MembershipCard, membershipStatus } from './components/membership_card';
 import { QuickStatsGrid } from './components/quick_stats_grid';
 import { ShimmerWidget } from './components/shimmer_widget';
+
+// The cards draw their data only: each rebuilds when its data changes, not on every notify of the
+// controllers behind the screen.
+const Header = memo(DashboardHeader);
+const Stats = memo(QuickStatsGrid);
+const Links = memo(AffiliateLinksCard);
 
 const SLIDE_MS = 250;
 const REFRESH_MS = 300;
@@ -24,7 +31,8 @@ const REFRESH_MS = 300;
 /** The first tab: the member's figures, links and plan, and the assistant with its insights. */
 export function DashboardPage() {
   const dashboard = useController(DashboardController);
-  const payments = useController(PaymentDetailController);
+  // The payout settings only decide the bank-details warning: the content binds to them, not the page.
+  const payments = ServiceRegistry.find(PaymentDetailController);
   const { colors } = useTheme();
 
   const [dismissedOnce, setDismissedOnce] = useState(false);
@@ -76,7 +84,6 @@ export function DashboardPage() {
   };
 
   const loading = dashboard.isProfileLoading || dashboard.isDashboardLoading;
-  const bankDetailsMissing = payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET;
 
   return (
     <SafeAreaView
@@ -85,13 +92,12 @@ export function DashboardPage() {
       testID="dashboard.page"
     >
       <View style={styles.column}>
-        <DashboardHeader profile={dashboard.userProfile} />
+        <Header profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
           <DashboardContent
             loading={loading}
             model={dashboard.dashboardModel}
             now={dashboard.now()}
-            bankDetailsMissing={bankDetailsMissing}
             clearsAssistant={!hideForever}
           />
         </RefreshScrollView>
@@ -115,13 +121,37 @@ type ContentProps = {
   loading: boolean;
   model: DashboardModel | null;
   now: Date;
-  bankDetailsMissing: boolean;
   /** The assistant button floats over the bottom: the end of the content scrolls clear of it. */
   clearsAssistant: boolean;
 };
 
-/** Placeholder while loading; an empty area to pull on when no data came; else the cards. */
-function DashboardContent({ loading, model, now, bankDetailsMissing, clearsAssistant }: ContentProps) {
+/** The membership line the content shows for `now`: the content is the same while it is. */
+const planLine = ({ model, now }: ContentProps) => (model ? membershipStatus(model.data.userPlan, now).text : null);
+
+/**
+ * Placeholder while loading; an empty area to pull on when no data came; else the cards. Rebuilt
+ * when the flag, the model or the plan's line changes, and on the payout settings' notifies.
+ */
+const DashboardContent = memo(
+  function DashboardContent(props: ContentProps) {
+    const payments = useController(PaymentDetailController);
+    const bankDetailsMissing = payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET;
+    return <Content {...props} bankDetailsMissing={bankDetailsMissing} />;
+  },
+  (before, after) =>
+    before.loading === after.loading &&
+    before.model === after.model &&
+    before.clearsAssistant === after.clearsAssistant &&
+    planLine(before) === planLine(after),
+);
+
+function Content({
+  loading,
+  model,
+  now,
+  bankDetailsMissing,
+  clearsAssistant,
+}: ContentProps & { bankDetailsMissing: boolean }) {
   if (loading) return <ShimmerWidget />;
   if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
   const data = model.data;
@@ -132,9 +162,9 @@ function DashboardContent({ loading, model, now, bankDetailsMissing, clearsAssis
     >
       {bankDetailsMissing && <BankDetailsCard />}
       <View style={styles.gap16} />
-      <QuickStatsGrid data={data} />
+      <Stats data={data} />
       <View style={styles.gap24} />
-      <AffiliateLinksCard data={data} />
+      <Links data={data} />
       <View style={styles.gap24} />
       <MembershipCard plan={data.userPlan} now={now} />
       <View style={styles.gap24} />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
@@ -19,6 +19,7 @@ import { Loading } from '@/view/base/loading';
 import { spacing } from '@/view/base/tokens';
 import { Validations } from '@/view/base/validations';
 import { WebForm } from '@/view/base/web_form';
+import { CheckBoxRow } from '@/view/base/check_box_row';
 
 type LoginField = Omit<FormTextFieldProps, 'state' | 'formKey'> & {
   state: (controller: LoginController) => TextFieldState;
@@ -126,11 +127,9 @@ export function LoginPage() {
               })}
             </View>
           </WebForm>
-          <Checkbox.Item
-            mode="android"
-            position="leading"
+          <CheckBoxRow
             label="Remember Me"
-            status={controller.rememberMe ? 'checked' : 'unchecked'}
+            checked={controller.rememberMe}
             onPress={() => controller.chnageRemeber()}
             style={styles.remember}
             labelStyle={styles.rememberLabel}

@@ -1,9 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MessageHost } from '@/components/message_host';
 import { messageQueue } from '@/components/message_queue';
 import { MainController } from '@/controller/main_controller';
 import { Navigation, type TabsParamList } from '@/helper/navigation';
@@ -15,8 +17,8 @@ import { pages, type MainTab } from './pages';
 const Drawer = createDrawerNavigator<TabsParamList>();
 
 /**
- * The main container: the chosen tab's screen, with the side menu as its drawer, above the bottom
- * navigation bar. It opens only for a signed-in member: reached without a stored user record (the
+ * The main container: the chosen tab's screen above the bottom navigation bar, with the side menu as
+ * a drawer over both (its dimmed backdrop covers the bar, so a tap on it only closes the menu). It opens only for a signed-in member: reached without a stored user record (the
  * browser's back after sign-out) it shows the login screen instead.
  */
 export function MainPage() {
@@ -44,17 +46,31 @@ export function MainPage() {
 
   return (
     <View style={styles.page} testID="main.page">
+      <Drawer.Navigator
+        drawerContent={(props) => <MenuPage {...props} />}
+        screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
+      >
+        <Drawer.Screen name="Tabs" component={TabsFrame} />
+      </Drawer.Navigator>
+    </View>
+  );
+}
+
+/**
+ * What the drawer covers: the tab screen, the bar, and the container's own message host, which draws
+ * under the drawer and the sheets while the container is the screen shown.
+ */
+function TabsFrame() {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.page}>
       <View style={styles.body}>
-        <Drawer.Navigator
-          drawerContent={(props) => <MenuPage {...props} />}
-          screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
-        >
-          <Drawer.Screen name="Tabs" component={TabScreen} />
-        </Drawer.Navigator>
+        <TabScreen />
       </View>
       <View onLayout={(event) => messageQueue.reserveBottom('tab_bar', event.nativeEvent.layout.height)}>
         <MainBottomBar />
       </View>
+      <MessageHost scope="main" active={focused} />
     </View>
   );
 }

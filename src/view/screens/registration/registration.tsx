@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
@@ -14,6 +14,7 @@ import { EntranceCard, EntranceLogo, entranceAnimations, runEntrance } from '@/v
 import { FormScrollView } from '@/view/base/form_scroll_view';
 import { FormTextField } from '@/view/base/form_text_field';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { CheckBoxRow } from '@/view/base/check_box_row';
 import {
   _getFieldIcon,
   HIDDEN_LABEL,
@@ -96,7 +97,7 @@ export function RegistrationScreen() {
           <Text variant="titleMedium" style={styles.heading}>
             Account Type
           </Text>
-          <View style={styles.tiles}>
+          <View style={styles.tiles} role="radiogroup" aria-label="Account Type">
             {ACCOUNT_TYPES.map(({ type, label, icon }) => (
               <AccountTypeTile
                 key={type}
@@ -109,11 +110,9 @@ export function RegistrationScreen() {
             ))}
           </View>
 
-          <Checkbox.Item
-            mode="android"
-            position="leading"
+          <CheckBoxRow
             label={TERMS_TEXT}
-            status={controller.termsAccepted ? 'checked' : 'unchecked'}
+            checked={controller.termsAccepted}
             onPress={() => controller.changeTermsAccepted(!controller.termsAccepted)}
             style={styles.terms}
             labelStyle={styles.termsLabel}
@@ -260,6 +259,8 @@ function AccountTypeTile({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // The web reads the chosen state from aria-checked only.
+      aria-checked={selected}
       accessibilityLabel={label}
       style={styles.tileSlot}
       testID={testID}

@@ -8,6 +8,7 @@ import { Divider, List, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import appJson from '../../../../../app.json';
+import { messageQueue } from '@/components/message_queue';
 import { DashboardController } from '@/controller/dashboard_controller';
 import { MainController } from '@/controller/main_controller';
 import { Navigation, type RouteName } from '@/helper/navigation';
@@ -108,7 +109,11 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
         left={icon((color) => (
           <MaterialIcons name="logout" size={ICON_SIZE + 4} color={color} />
         ))}
-        onPress={() => void ServiceRegistry.find(MainController).logOut()}
+        onPress={() => {
+          // A lasting message of the session that ends ("Login successful") is not the login screen's.
+          messageQueue.clear();
+          void ServiceRegistry.find(MainController).logOut();
+        }}
         accessibilityRole="button"
         testID="menu.logout"
       />

@@ -8,6 +8,8 @@ import { renderApp } from '@/controller/__tests__/app_support';
 import { LoginController } from '@/controller/login_controller';
 import { MainController } from '@/controller/main_controller';
 import { messageQueue } from '@/components/message_queue';
+import { SnackBarType } from '@/components/SnackBar';
+import { Utils } from '@/utils/util';
 import { Navigation, navigationRef } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { ApiService } from '@/service/api_service';
@@ -111,7 +113,7 @@ describe('MainPage', () => {
   it('draws the network item with the solid glyph U+F6FF', async () => {
     await renderApp();
     await signIn();
-    expect(within(screen.getByTestId('main.tab.network')).getAllByText('\uF6FF').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('main.tab.network')).getAllByText('\uF6FF', HIDDEN).length).toBeGreaterThan(0);
   });
 
   it('shows the login screen instead when reached without a stored user record', async () => {
@@ -183,5 +185,19 @@ describe('MenuPage', () => {
     expect(within(screen.getByTestId('main.screen')).getAllByText('Profile').length).toBeGreaterThan(0);
     // The profile tab's loads end before the test does.
     await screen.findByTestId('profile.content', {}, { timeout: 4000 });
+  });
+
+  it('draws messages inside the container, under its drawer, and "Log Out" removes a lasting one', async () => {
+    await renderApp();
+    await signIn();
+    act(() => Utils.showSnackBar('Login successful', SnackBarType.success));
+    const inContainer = within(screen.getByTestId('main.page')).queryByTestId('app.message.text');
+    expect(inContainer?.props.children).toBe('Login successful');
+
+    await openMenu();
+    fireEvent.press(menuEntry('menu.logout'));
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(messageQueue.current).toBeNull();
+    expect(screen.queryByTestId('app.message')).toBeNull();
   });
 });

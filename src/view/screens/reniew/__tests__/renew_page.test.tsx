@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 import { testHarness } from '../../../../../test-support/harness';
 import { messages, stack } from '@/controller/__tests__/account_support';
 import { renderApp } from '@/controller/__tests__/app_support';
+import { SnackBarType } from '@/components/SnackBar';
 import { Navigation } from '@/helper/navigation';
+import { Utils } from '@/utils/util';
 import { StorageKeys } from '@/utils/storage_keys';
 import { loginAddressOf } from '@/view/screens/reniew/login_address';
 
@@ -61,9 +63,11 @@ describe('ReniewPage', () => {
   it('"Back to Login" forgets everything stored and shows the login screen alone', async () => {
     await openRenewPage();
     await credentials().setString(StorageKeys.username, 'expired');
+    act(() => Utils.showSnackBar('Login successful', SnackBarType.success));
     fireEvent.press(screen.getByTestId('renew.back.button'));
     expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(stack()).toEqual(['Login']);
     expect(credentials().values.size).toBe(0);
+    expect(messages()).toEqual([]);
   });
 });

@@ -1,0 +1,211 @@
+// The web build in Chromium at 4× CPU throttling: React commits (counted through the DevTools hook)
+// and long tasks for start-up, sign-in, a return to the dashboard tab and opening the assistant.
+// Given several builds (E2E_WEB_DIRS=name=dir,...), it measures each in the same run.
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../../demo-platform/fixtures';
+import { closeBrowser, startJourney } from '../../e2e/support';
+
+const THROTTLING = 4;
+
+// Counts commits as React DevTools would see them, and records every long task of the page. A
+// commit in which only animated components rendered is an animation frame: on Android those run on
+// the native driver and never reach React, so they are counted apart.
+const INSTRUMENT = `
+  window.__perf = { commits: 0, animationCommits: 0, longTasks: [], names: {} };
+  var COMPOSITE = { 0: 1, 1: 1, 11: 1, 14: 1, 15: 1 };
+  function nameOf(fiber) {
+    var type = fiber.type;
+    if (!type) return '';
+    return type.displayName || type.name || (type.render && (type.render.displayName || type.render.name)) ||
+      (type.type && (type.type.displayName || type.type.name)) || '';
+  }
+  // The components of createAnimatedComponent: recognised by a property name that minifying keeps.
+  var animatedTypes = new WeakMap();
+  function isAnimated(fiber) {
+    var type = fiber.type;
+    if (fiber.tag !== 11 || !type || typeof type.render !== 'function') return false;
+    if (!animatedTypes.has(type))
+      animatedTypes.set(type, String(type.render).indexOf('passthroughAnimatedPropExplicitValues') >= 0);
+    return animatedTypes.get(type);
+  }
+  // Collects the topmost components that rendered in this commit (where a rendered subtree starts).
+  function visit(next, prev, out, inside) {
+    var rendered = !prev || next.memoizedProps !== prev.memoizedProps || next.memoizedState !== prev.memoizedState;
+    var root = rendered && COMPOSITE[next.tag] && !inside;
+    if (root) out.push(next);
+    if (prev && next.child === prev.child) return;
+    for (var child = next.child; child; child = child.sibling) visit(child, child.alternate, out, inside || root);
+  }
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: function () { return 1; },
+    onCommitFiberRoot: function (id, root) {
+      var roots = [];
+      for (var child = root.current.child; child; child = child.sibling) visit(child, child.alternate, roots, false);
+      if (roots.length > 0 && roots.every(isAnimated)) window.__perf.animationCommits += 1;
+      else {
+        window.__perf.commits += 1;
+        for (var i = 0; i < roots.length && i < 3; i += 1) {
+          var name = isAnimated(roots[i]) ? 'Animated' : nameOf(roots[i]) || String(roots[i].tag);
+          window.__perf.names[name] = (window.__perf.names[name] || 0) + 1;
+        }
+      }
+    },
+    onCommitFiberUnmount: function () {},
+    onPostCommitFiberRoot: function () {},
+    checkDCE: function () {},
+  };
+  new PerformanceObserver(function (list) {
+    for (const entry of list.getEntries()) window.__perf.longTasks.push(Math.round(entry.duration));
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+type Figures = {
+  commits: number;
+  animationCommits: number;
+  longest: number;
+  first: number;
+  names?: Record<string, number>;
+};
+
+async function reset(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const perf = (
+      window as unknown as { __perf: { commits: number; animationCommits: number; longTasks: number[]; names: object } }
+    ).__perf;
+    perf.commits = 0;
+    perf.animationCommits = 0;
+    perf.longTasks = [];
+    perf.names = {};
+  });
+}
+
+async function read(page: Page): Promise<Figures> {
+  // Let what the step started finish (requests, animations, the frames after them).
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(600);
+  return page.evaluate(() => {
+    const perf = (
+      window as unknown as {
+        __perf: { commits: number; animationCommits: number; longTasks: number[]; names: Record<string, number> };
+      }
+    ).__perf;
+    return {
+      commits: perf.commits,
+      animationCommits: perf.animationCommits,
+      longest: Math.max(0, ...perf.longTasks),
+      first: perf.longTasks[0] ?? 0,
+      names: perf.names,
+    };
+  });
+}
+
+export type Measured = Record<'startup' | 'signIn' | 'returnToDashboard' | 'assistant', Figures>;
+
+export async function measure(webDir: string): Promise<Measured> {
+  process.env.E2E_WEB_DIR = webDir;
+  const journey = await startJourney({ viewport: { width: 412, height: 915 } });
+  try {
+    const { page, context } = journey;
+    await context.addInitScript({ content: INSTRUMENT });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+
+    await page.reload();
+    await page.getByTestId('login.username.input').waitFor();
+    const startup = await read(page);
+
+    await page.getByTestId('login.username.input').fill('demo');
+    await page.getByTestId('login.password.input').fill(DEMO_PASSWORD);
+    await read(page);
+    await reset(page);
+    await page.getByTestId('login.submit.button').click();
+    await page.getByTestId('dashboard.content').waitFor({ timeout: 60_000 });
+    const signIn = await read(page);
+
+    await page.getByTestId('main.tab.network').click();
+    await page.getByTestId('main.screen').getByText('Network').first().waitFor();
+    await read(page);
+    await reset(page);
+    await page.getByTestId('main.tab.dashboard').click();
+    await page.getByTestId('dashboard.content').waitFor({ timeout: 60_000 });
+    const returnToDashboard = await read(page);
+
+    await reset(page);
+    await page.getByTestId('dashboard.assistant.open').click();
+    await page.getByTestId('dashboard.assistant.panel').waitFor();
+    const assistant = await read(page);
+    return { startup, signIn, returnToDashboard, assistant };
+  } finally {
+    await journey.close();
+  }
+}
+
+const goal = (met: boolean) => (met ? 'met' : 'missed');
+
+const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 3);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** Each figure of each step as the median over the rounds (the machine is shared; single runs vary). */
+function medianOf(rounds: Measured[]): Measured {
+  const steps = Object.keys(rounds[0]!) as (keyof Measured)[];
+  const out = {} as Measured;
+  for (const step of steps) {
+    const of = (pick: (figures: Figures) => number) => median(rounds.map((round) => pick(round[step])));
+    out[step] = {
+      commits: of((f) => f.commits),
+      animationCommits: of((f) => f.animationCommits),
+      longest: of((f) => f.longest),
+      first: of((f) => f.first),
+      names: rounds[0]![step].names,
+    };
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const builds = (process.env.E2E_WEB_DIRS ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((item: string) => item.split('='));
+  const rounds = new Map<string, Measured[]>();
+  // Rounds alternate between the builds, so that a busy moment of the machine falls on both.
+  for (let round = 0; round < ROUNDS; round += 1)
+    for (const [name, dir] of builds)
+      if (name && dir) rounds.set(name, [...(rounds.get(name) ?? []), await measure(dir)]);
+  await closeBrowser();
+  const results = new Map([...rounds].map(([name, measured]) => [name, medianOf(measured)]));
+
+  const base = results.get('before');
+  const line = (name: string, figures: Figures, goals: string) =>
+    `  ${name.padEnd(24)} ${String(figures.commits).padStart(3)} commits (+${figures.animationCommits} animation frames), longest task ${String(figures.longest).padStart(4)} ms${goals}`;
+  for (const [name, measured] of results) {
+    console.log(`\n# web build "${name}" in Chromium at ${THROTTLING}× CPU throttling (median of ${ROUNDS})`);
+    const firstRatio = base ? measured.startup.first / Math.max(1, base.startup.first) : null;
+    console.log(
+      line('start-up → login form', measured.startup, `, first long task ${measured.startup.first} ms`) +
+        (firstRatio !== null && name !== 'before'
+          ? ` (${firstRatio.toFixed(2)}× before; goal ≤ 0.6×: ${goal(firstRatio <= 0.6)}; longest ` +
+            `${(measured.startup.longest / Math.max(1, base?.startup.longest ?? 1)).toFixed(2)}× before)`
+          : ''),
+    );
+    const s = measured.signIn;
+    console.log(
+      line('sign-in → dashboard', s, ` (goal ≤ 8 commits, ≤ 150 ms: ${goal(s.commits <= 8 && s.longest <= 150)})`),
+    );
+    const r = measured.returnToDashboard;
+    console.log(line('return to dashboard tab', r, ` (goal ≤ 100 ms: ${goal(r.longest <= 100)})`));
+    const a = measured.assistant;
+    console.log(line('open the assistant', a, ` (goal ≤ 8 commits: ${goal(a.commits <= 8)})`));
+    if (process.env.BENCH_WEB_NAMES)
+      for (const [step, figures] of Object.entries(measured)) console.log(step, JSON.stringify(figures.names));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/build/MaterialIcons';
+
+import { withHiddenGlyph } from './hidden_glyph';
+
+export default withHiddenGlyph(MaterialIcons);

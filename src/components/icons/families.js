@@ -1,0 +1,4 @@
+// The icon families the app ships. Only these are bundled: an import of another `@expo/vector-icons`
+// family fails the build (metro.config.js), so that no unused font is shipped. To add a family,
+// name it here and add its module (a `withHiddenGlyph` wrapper) beside this file.
+module.exports = { ICON_FAMILIES: ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome5'] };
