@@ -44,6 +44,12 @@ describe('parseJson keeps the form of numbers', () => {
     ['strings that hold what looks like an index key', String.raw`{"s":"{\"7\": 1.0}","8":2.0,"k":"x"}`],
     ['a lone fraction', ' 12.0 '],
     ['exponents that are not integral', '[1e-7, 2.5E-1, -0.0]'],
+    ['a colon in a string before what looks like a fraction', '{"t":"at:12.0,","u":"x:3.0}","n":2.0}'],
+    ['integers and fractions in arrays next to marked members', '{"a":1.0,"l":[1,2.0],"m":[[3.0]],"o":[{"b":4.0},5]}'],
+    ['an array whose bracket count a string inflates', '{"s":"[[","a":6.0,"l":[{"x":[7.0]}]}'],
+    ['keys that end in digits but are no indices', '{"line1":2.0,"01":1.0,"-3":3.0,"":4.0}'],
+    ['numbers with whitespace around the colon', '{"a" : 1.0 ,\n"b":\t-2e1}'],
+    ['a lone exponent', ' -1E+2 '],
     ['the demo dashboard reply', wireText(withOrigin(dashboardReply(), 'http://h'))],
     ['many tools', wireText({ tools: memberTools('demo') })],
   ])('reads %s as the exact parser does', (_name, text) => {

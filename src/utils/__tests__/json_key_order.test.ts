@@ -17,6 +17,8 @@ describe('parseJsonKeepingKeyOrder', () => {
     ['keys inside strings are not keys', '{"s":"{\\"9\\":1}","1":2}', [], ['s', '1']],
     ['after a nested object with a repeated key', '{"o":{"a":1},"o":{"3":1,"b":2},"2":0}', ['o'], ['3', 'b']],
     ['plain keys as parsed', '{"b":1,"a":2}', [], ['b', 'a']],
+    ['whitespace between a key and its colon', '{"a":1.0, "5" :2.0,\n"b" :3}', [], ['a', '5', 'b']],
+    ['escaped digits after a plain key', '{"z":1.0,"\\u0032\\u0031":2}', [], ['z', '21']],
   ])('%s', (_name, text, path, keys) => {
     expect(keysInSentOrder(objectAt(parseJsonKeepingKeyOrder(text), ...path))).toEqual(keys);
   });
