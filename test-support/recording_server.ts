@@ -10,6 +10,8 @@ export type RecordingServer = {
   /** The server's address with a trailing slash, usable as a base URL. */
   baseUrl: string;
   requests: RecordedRequest[];
+  /** Resolves with the requests once at least `count` have been received. */
+  requestsSeen(count: number): Promise<RecordedRequest[]>;
   /** Sets the reply for every following request, or per path. */
   reply(reply: Reply | ((request: RecordedRequest) => Reply)): void;
   /** Forgets the recorded requests and goes back to the default reply. */
@@ -21,6 +23,14 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   const defaultReply = (): Reply => ({ body: '{"status":true}' });
   let replyFor: (request: RecordedRequest) => Reply = defaultReply;
+  const waiting: { count: number; resolve: (requests: RecordedRequest[]) => void }[] = [];
+  const tellWaiting = () => {
+    for (const waiter of [...waiting]) {
+      if (requests.length < waiter.count) continue;
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve(requests);
+    }
+  };
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -32,6 +42,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
+      tellWaiting();
       const reply = replyFor(recorded);
       const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
       response.writeHead(reply.status ?? 200, contentType === null ? {} : { 'Content-Type': contentType });
@@ -43,6 +54,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
     requests,
+    requestsSeen: (count) =>
+      new Promise((resolve) => {
+        waiting.push({ count, resolve });
+        tellWaiting();
+      }),
     reply(reply) {
       replyFor = typeof reply === 'function' ? reply : () => reply;
     },
