@@ -17,11 +17,21 @@ const TOKEN = 'tok-hostile-7d1e';
 const LIMITS = { firstByteMs: 250, totalMs: 500, maxBytes: REQUEST_LIMITS.maxBytes };
 const FIFTY_MB = 50 * 1024 * 1024;
 
+// Streaming up to the size limit takes a while on a loaded machine: a huge reply gets the standard
+// time limit, so that it is refused for its size and not for the time it takes.
+const HUGE_LIMITS = { ...LIMITS, totalMs: REQUEST_LIMITS.totalMs };
+
 const { server, credentials, log } = testHarness(startHostileServer);
 let expiry: Promise<void> | null = null;
 
-beforeAll(() => setRequestLimitsForTesting(LIMITS));
+beforeEach(() => setRequestLimitsForTesting(LIMITS));
 afterAll(() => setRequestLimitsForTesting(null));
+
+/** The server behaves so from now on, with the time limits that fit the behaviour. */
+function behave(behaviour: Behaviour): void {
+  setRequestLimitsForTesting(behaviour.kind === 'huge' ? HUGE_LIMITS : LIMITS);
+  server().behave(behaviour);
+}
 
 beforeEach(async () => {
   const preferences = await PreferencesStore.open();
@@ -54,7 +64,7 @@ describe('a reply that never comes, or comes broken or far too large', () => {
     ['HTTP 401 without a session', { kind: 'reply', status: 401, body: '{"status":true}' }, false],
     ['an HTML page', { kind: 'reply', status: 200, contentType: 'text/html', body: '<html>down</html>' }, true],
   ])('%s: every call yields nothing, with one error line each', async (_name, behaviour, replyLogged) => {
-    server().behave(behaviour);
+    behave(behaviour);
     const results = [
       await api().getData('a', null),
       await api().postData('b', {}),
@@ -67,7 +77,7 @@ describe('a reply that never comes, or comes broken or far too large', () => {
   });
 
   it('stops reading a 50 MB reply at the size limit', async () => {
-    server().behave({ kind: 'huge', bytes: FIFTY_MB });
+    behave({ kind: 'huge', bytes: FIFTY_MB });
     await api().getData('a', null);
     expect(log().lines.join('\n')).not.toContain('secret-in-the-middle');
     expect(server().bytesSent()).toBeLessThan(FIFTY_MB / 2);
@@ -92,7 +102,7 @@ describe('sign-in against a misbehaving platform', () => {
       SIGN_IN_FAILED_TEXT,
     ],
   ])('%s: the spinner stops, the member is told, nothing is stored', async (_name, behaviour, text) => {
-    server().behave(behaviour);
+    behave(behaviour);
     await mountNavigation();
     const controller = ServiceRegistry.find(LoginController);
     await act(async () => {});
@@ -125,7 +135,7 @@ describe('the requests outside the API client end within the limits too', () => 
     ['a held reply', { kind: 'hold' }],
     ['a 50 MB reply', { kind: 'huge', bytes: FIFTY_MB }],
   ])('the registration form download after %s: no fields, the spinner stops', async (_name, behaviour) => {
-    server().behave(behaviour);
+    behave(behaviour);
     const controller = ServiceRegistry.find(LoginController);
     await act(() => controller.loadRegistrationForm());
     expect([controller.isLoadingForm, controller.formFields]).toEqual([false, []]);
@@ -141,7 +151,7 @@ describe('the requests outside the API client end within the limits too', () => 
       StorageKeys.userData,
       JSON.stringify({ status: true, message: 'ok', data: { token: TOKEN, user_status: 'ok' } }),
     );
-    server().behave(behaviour);
+    behave(behaviour);
     const controller = ServiceRegistry.find(LoginController);
     await act(() => controller.updateProfile());
     expect(controller.isLoading).toBe(false);
@@ -151,7 +161,7 @@ describe('the requests outside the API client end within the limits too', () => 
 
 describe('a request of a signed-in member', () => {
   async function signIn(): Promise<void> {
-    server().behave(loginReply({ user_status: 'ok', token: TOKEN, email: 'a@b.test' }));
+    behave(loginReply({ user_status: 'ok', token: TOKEN, email: 'a@b.test' }));
     await mountNavigation();
     const controller = ServiceRegistry.find(LoginController);
     await act(async () => {});
@@ -164,11 +174,11 @@ describe('a request of a signed-in member', () => {
   it('answered 401 ends the session: login screen, the message, stores and header empty, data gone', async () => {
     await signIn();
     const dashboard = ServiceRegistry.find(DashboardController);
-    server().behave({ kind: 'reply', status: 200, body: JSON.stringify({ status: true, data: { firstname: 'A' } }) });
+    behave({ kind: 'reply', status: 200, body: JSON.stringify({ status: true, data: { firstname: 'A' } }) });
     await act(() => dashboard.getUser());
     expect(dashboard.userProfile?.data?.firstname).toBe('A');
 
-    server().behave({ kind: 'reply', status: 401, body: '{"status":false}' });
+    behave({ kind: 'reply', status: 401, body: '{"status":false}' });
     await act(() => dashboard.getDashboardData());
     await act(async () => {
       await expiry;
@@ -188,7 +198,7 @@ describe('a request of a signed-in member', () => {
     ['HTTP 403', { kind: 'reply', status: 403, body: '{}' }],
   ])('answered with %s keeps the session', async (_name, behaviour) => {
     await signIn();
-    server().behave(behaviour);
+    behave(behaviour);
     await act(() => ServiceRegistry.find(DashboardController).getDashboardData());
     expect(expiry).toBeNull();
     expect(stack()).toEqual(['Main']);
@@ -197,7 +207,7 @@ describe('a request of a signed-in member', () => {
   });
 
   it('401 to a request without the member token (before any sign-in) ends nothing', async () => {
-    server().behave({ kind: 'reply', status: 401, body: '{}' });
+    behave({ kind: 'reply', status: 401, body: '{}' });
     await api().getData('Subscription_Plan/get_membership_plan', 'Bearer ');
     expect(expiry).toBeNull();
   });
