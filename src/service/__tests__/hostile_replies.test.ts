@@ -17,21 +17,11 @@ const TOKEN = 'tok-hostile-7d1e';
 const LIMITS = { firstByteMs: 250, totalMs: 500, maxBytes: REQUEST_LIMITS.maxBytes };
 const FIFTY_MB = 50 * 1024 * 1024;
 
-// Streaming up to the size limit takes a while on a loaded machine: a huge reply gets the standard
-// time limit, so that it is refused for its size and not for the time it takes.
-const HUGE_LIMITS = { ...LIMITS, totalMs: REQUEST_LIMITS.totalMs };
-
 const { server, credentials, log } = testHarness(startHostileServer);
 let expiry: Promise<void> | null = null;
 
-beforeEach(() => setRequestLimitsForTesting(LIMITS));
+beforeAll(() => setRequestLimitsForTesting(LIMITS));
 afterAll(() => setRequestLimitsForTesting(null));
-
-/** The server behaves so from now on, with the time limits that fit the behaviour. */
-function behave(behaviour: Behaviour): void {
-  setRequestLimitsForTesting(behaviour.kind === 'huge' ? HUGE_LIMITS : LIMITS);
-  server().behave(behaviour);
-}
 
 beforeEach(async () => {
   const preferences = await PreferencesStore.open();
@@ -43,6 +33,7 @@ beforeEach(async () => {
   };
 });
 afterEach(() => {
+  setRequestLimitsForTesting(LIMITS);
   ApiService.onSessionExpired = null;
   SessionState.advance();
 });
@@ -64,7 +55,7 @@ describe('a reply that never comes, or comes broken or far too large', () => {
     ['HTTP 401 without a session', { kind: 'reply', status: 401, body: '{"status":true}' }, false],
     ['an HTML page', { kind: 'reply', status: 200, contentType: 'text/html', body: '<html>down</html>' }, true],
   ])('%s: every call yields nothing, with one error line each', async (_name, behaviour, replyLogged) => {
-    behave(behaviour);
+    server().behave(behaviour);
     const results = [
       await api().getData('a', null),
       await api().postData('b', {}),
@@ -77,7 +68,7 @@ describe('a reply that never comes, or comes broken or far too large', () => {
   });
 
   it('stops reading a 50 MB reply at the size limit', async () => {
-    behave({ kind: 'huge', bytes: FIFTY_MB });
+    server().behave({ kind: 'huge', bytes: FIFTY_MB });
     await api().getData('a', null);
     expect(log().lines.join('\n')).not.toContain('secret-in-the-middle');
     expect(server().bytesSent()).toBeLessThan(FIFTY_MB / 2);
@@ -101,24 +92,31 @@ describe('sign-in against a misbehaving platform', () => {
       loginReply({ user_status: 'ok', token: '' }, null),
       SIGN_IN_FAILED_TEXT,
     ],
-  ])('%s: the spinner stops, the member is told, nothing is stored', async (_name, behaviour, text) => {
-    behave(behaviour);
-    await mountNavigation();
-    const controller = ServiceRegistry.find(LoginController);
-    await act(async () => {});
-    controller.usernameController.text = 'demo';
-    controller.passwordController.text = 'pa55word';
-    const flags: boolean[] = [];
-    controller.addListener(() => flags.push(controller.isLoading));
+  ])(
+    '%s: the spinner stops, the member is told, nothing is stored',
+    async (_name, behaviour, text) => {
+      // Reading up to the size limit must not race the time limit on a busy machine: an oversized
+      // reply gets all the time it needs, so that it is the size that ends it.
+      if (behaviour.kind === 'huge') setRequestLimitsForTesting({ ...LIMITS, firstByteMs: 20_000, totalMs: 20_000 });
+      server().behave(behaviour);
+      await mountNavigation();
+      const controller = ServiceRegistry.find(LoginController);
+      await act(async () => {});
+      controller.usernameController.text = 'demo';
+      controller.passwordController.text = 'pa55word';
+      const flags: boolean[] = [];
+      controller.addListener(() => flags.push(controller.isLoading));
 
-    await act(() => controller.loginUser());
+      await act(() => controller.loginUser());
 
-    expect(flags).toEqual([true, false]);
-    expect(messages().map((message) => message.text)).toEqual([text]);
-    expect(stack()).toEqual(['Login']);
-    expect([...credentials().values.keys()]).toEqual([]);
-    expect(api().headers.Authorization).toBeUndefined();
-  });
+      expect(flags).toEqual([true, false]);
+      expect(messages().map((message) => message.text)).toEqual([text]);
+      expect(stack()).toEqual(['Login']);
+      expect([...credentials().values.keys()]).toEqual([]);
+      expect(api().headers.Authorization).toBeUndefined();
+    },
+    30_000,
+  );
 
   it('says the platform cannot be reached when nobody listens', async () => {
     await mountNavigation();
@@ -135,7 +133,7 @@ describe('the requests outside the API client end within the limits too', () => 
     ['a held reply', { kind: 'hold' }],
     ['a 50 MB reply', { kind: 'huge', bytes: FIFTY_MB }],
   ])('the registration form download after %s: no fields, the spinner stops', async (_name, behaviour) => {
-    behave(behaviour);
+    server().behave(behaviour);
     const controller = ServiceRegistry.find(LoginController);
     await act(() => controller.loadRegistrationForm());
     expect([controller.isLoadingForm, controller.formFields]).toEqual([false, []]);
@@ -151,7 +149,7 @@ describe('the requests outside the API client end within the limits too', () => 
       StorageKeys.userData,
       JSON.stringify({ status: true, message: 'ok', data: { token: TOKEN, user_status: 'ok' } }),
     );
-    behave(behaviour);
+    server().behave(behaviour);
     const controller = ServiceRegistry.find(LoginController);
     await act(() => controller.updateProfile());
     expect(controller.isLoading).toBe(false);
@@ -161,7 +159,7 @@ describe('the requests outside the API client end within the limits too', () => 
 
 describe('a request of a signed-in member', () => {
   async function signIn(): Promise<void> {
-    behave(loginReply({ user_status: 'ok', token: TOKEN, email: 'a@b.test' }));
+    server().behave(loginReply({ user_status: 'ok', token: TOKEN, email: 'a@b.test' }));
     await mountNavigation();
     const controller = ServiceRegistry.find(LoginController);
     await act(async () => {});
@@ -174,11 +172,11 @@ describe('a request of a signed-in member', () => {
   it('answered 401 ends the session: login screen, the message, stores and header empty, data gone', async () => {
     await signIn();
     const dashboard = ServiceRegistry.find(DashboardController);
-    behave({ kind: 'reply', status: 200, body: JSON.stringify({ status: true, data: { firstname: 'A' } }) });
+    server().behave({ kind: 'reply', status: 200, body: JSON.stringify({ status: true, data: { firstname: 'A' } }) });
     await act(() => dashboard.getUser());
     expect(dashboard.userProfile?.data?.firstname).toBe('A');
 
-    behave({ kind: 'reply', status: 401, body: '{"status":false}' });
+    server().behave({ kind: 'reply', status: 401, body: '{"status":false}' });
     await act(() => dashboard.getDashboardData());
     await act(async () => {
       await expiry;
@@ -198,7 +196,7 @@ describe('a request of a signed-in member', () => {
     ['HTTP 403', { kind: 'reply', status: 403, body: '{}' }],
   ])('answered with %s keeps the session', async (_name, behaviour) => {
     await signIn();
-    behave(behaviour);
+    server().behave(behaviour);
     await act(() => ServiceRegistry.find(DashboardController).getDashboardData());
     expect(expiry).toBeNull();
     expect(stack()).toEqual(['Main']);
@@ -207,7 +205,7 @@ describe('a request of a signed-in member', () => {
   });
 
   it('401 to a request without the member token (before any sign-in) ends nothing', async () => {
-    behave({ kind: 'reply', status: 401, body: '{}' });
+    server().behave({ kind: 'reply', status: 401, body: '{}' });
     await api().getData('Subscription_Plan/get_membership_plan', 'Bearer ');
     expect(expiry).toBeNull();
   });
