@@ -8,6 +8,9 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test-support/jest_environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A test's first render loads and transforms the native modules it touches; on a loaded machine
+  // with a cold cache that alone can pass Jest's 5 s default. Speed is measured in the benchmarks.
+  testTimeout: 30_000,
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/demo-platform/**/*.test.ts',

@@ -5,6 +5,7 @@ import { DEMO_PASSWORD, LOGIN_OK_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../d
 import {
   LOGIN_FORM,
   settle,
+  shownInFull,
   shownMessage,
   signIns,
   signInByHand,
@@ -72,6 +73,8 @@ void test("a wrong password shows the platform's message and keeps the form", ()
 void test('"Login" with empty fields shows what is missing and sends nothing', () =>
   withJourney(async (journey) => {
     const { page } = journey;
+    // A press while the form still slides in can land beside the moving button.
+    await shownInFull(page, 'login.form');
     await page.getByTestId('login.submit.button').click();
     await page.getByText('Please enter Username').waitFor();
     await page.getByText('Please enter Password').waitFor();

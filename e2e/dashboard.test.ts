@@ -113,8 +113,7 @@ void test('pulling the dashboard down reloads the dashboard and the payout setti
     );
     await touch('touchEnd');
 
-    for (let i = 0; i < 100 && requestsTo(journey, 'user/get_payment_details').length === before.payout; i++)
-      await page.waitForTimeout(50);
+    await journey.nthApiRequest((r) => r.method === 'GET' && r.path === 'user/get_payment_details', before.payout + 1);
     await page.getByTestId('dashboard.content').waitFor();
     await page.waitForLoadState('networkidle');
     assert.equal(requestsTo(journey, DASHBOARD_PATH).length, before.dashboard + 1);

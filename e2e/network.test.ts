@@ -166,7 +166,7 @@ void test('pulling the page outside the tree reloads the network; a touch drag o
     const heading = await page.getByText('Network Overview').boundingBox();
     assert.ok(heading);
     await drag(heading.x + heading.width / 2, heading.y + heading.height / 2, 150);
-    for (let i = 0; i < 100 && loads() === 1; i++) await page.waitForTimeout(50);
+    await journey.nthApiRequest((r) => r.path === 'My_Network/my_network', 2);
     assert.equal(loads(), 2);
     // The tree is drawn afresh, at its initial view.
     await page.getByTestId('network.card.1').waitFor();

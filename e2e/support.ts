@@ -1,6 +1,7 @@
 // What every journey needs: the demo platform, the web build served from 127.0.0.1, and a
 // phone-sized page in Debian's Chromium whose API calls reach that demo platform.
 import { execFileSync } from 'node:child_process';
+import { EventEmitter } from 'node:events';
 import { readFileSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
@@ -11,6 +12,9 @@ import { serveStatic } from '../scripts/serve_static.mjs';
 /** The API address the web build was configured with. */
 const CONFIGURED_BASE_URL: string = JSON.parse(readFileSync('assets/config.json', 'utf8')).base_url;
 const CONFIGURED_ORIGIN = new URL(CONFIGURED_BASE_URL).origin;
+
+/** How long a journey waits for a request the app should send (a locator's default wait). */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export type ApiRequest = { method: string; path: string; headers: Record<string, string>; body: string | null };
 
@@ -39,6 +43,13 @@ export type Journey = {
   platform: { origin: string; baseUrl: string };
   /** Every request the app sent to the platform's API, in order. */
   apiRequests: ApiRequest[];
+  /** Resolves with the `count`-th request (from 1) that matches, as soon as the app has sent it. */
+  nthApiRequest(matches: (request: ApiRequest) => boolean, count: number): Promise<ApiRequest>;
+  /**
+   * Holds the next request that matches on its way to the platform until `release` is called;
+   * `sent` resolves once the app has sent it.
+   */
+  holdNextApiRequest(matches: (request: ApiRequest) => boolean): { sent: Promise<void>; release(): void };
   /** The paths the web server was asked for, in order (what the browser did not take from its cache). */
   webRequests: string[];
   close(): Promise<void>;
@@ -95,9 +106,25 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     locale: 'en-US',
   });
   const apiRequests: ApiRequest[] = [];
+  const sent = new EventEmitter();
+  const holds: { matches: (request: ApiRequest) => boolean; sent: () => void; released: Promise<void> }[] = [];
   // The build talks to the configured address; each journey's own demo platform answers it.
-  if (options.routeApi !== false) await routeToPlatform(context, platform.origin, apiRequests);
+  if (options.routeApi !== false)
+    await routeToPlatform(context, platform.origin, async (request) => {
+      apiRequests.push(request);
+      sent.emit('request');
+      const at = holds.findIndex((hold) => hold.matches(request));
+      if (at < 0) return;
+      const [hold] = holds.splice(at, 1);
+      hold?.sent();
+      await hold?.released;
+    });
   const page = await context.newPage();
+  // E2E_CPU_THROTTLE=4 runs the page four times slower, to bring out races a loaded machine shows.
+  if (process.env.E2E_CPU_THROTTLE) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_CPU_THROTTLE) });
+  }
   await page.goto(web.origin);
   return {
     page,
@@ -105,6 +132,34 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     appUrl: web.origin,
     platform: { origin: platform.origin, baseUrl: platform.baseUrl },
     apiRequests,
+    nthApiRequest: (matches, count) =>
+      new Promise((resolve, reject) => {
+        const look = () => {
+          const request = apiRequests.filter(matches)[count - 1];
+          if (!request) return;
+          stop();
+          resolve(request);
+        };
+        // As long as a locator waits, so that a request never sent fails the journey.
+        const timer = setTimeout(() => {
+          stop();
+          reject(new Error(`request ${count} not sent within ${REQUEST_TIMEOUT_MS} ms`));
+        }, REQUEST_TIMEOUT_MS);
+        const stop = () => {
+          clearTimeout(timer);
+          sent.off('request', look);
+        };
+        sent.on('request', look);
+        look();
+      }),
+    holdNextApiRequest(matches) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let told = () => {};
+      const sentNow = new Promise<void>((resolve) => (told = resolve));
+      holds.push({ matches, sent: told, released });
+      return { sent: sentNow, release };
+    },
     webRequests,
     async close() {
       await context.close();
@@ -114,11 +169,15 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   };
 }
 
-async function routeToPlatform(context: BrowserContext, platformOrigin: string, apiRequests: ApiRequest[]) {
+async function routeToPlatform(
+  context: BrowserContext,
+  platformOrigin: string,
+  onRequest: (request: ApiRequest) => Promise<void> | void,
+) {
   await context.route(`${CONFIGURED_ORIGIN}/**`, async (route) => {
     const request = route.request();
     const url = request.url().replace(CONFIGURED_ORIGIN, platformOrigin);
-    if (request.method() !== 'OPTIONS') apiRequests.push(toApiRequest(request));
+    if (request.method() !== 'OPTIONS') await onRequest(toApiRequest(request));
     await route.continue({ url });
   });
   // The installation's web pages are on the configured host's default port; the demo platform

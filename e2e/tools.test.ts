@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, memberTools } from '../demo-platform/fixtures';
 import { signInToMain } from './account_steps';
-import { closeBrowser, withJourney, type Journey } from './support';
+import { closeBrowser, dismissMessage, withJourney, type ApiRequest, type Journey } from './support';
 
 after(closeBrowser);
 
@@ -14,15 +14,15 @@ const STATS = 'bannerAndLinks.stats.line';
 
 const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
 
+const isFeedRequest = (r: ApiRequest) => r.method === 'POST' && r.path === 'User/my_affiliate_links';
+
 /** The offsets of the feed requests sent so far. */
 const feedOffsets = (journey: Journey) =>
-  journey.apiRequests
-    .filter((r) => r.method === 'POST' && r.path === 'User/my_affiliate_links')
-    .map((r) => {
-      const fields = new URLSearchParams(r.body ?? '');
-      assert.equal(fields.get('limit'), '20');
-      return Number(fields.get('start_from'));
-    });
+  journey.apiRequests.filter(isFeedRequest).map((r) => {
+    const fields = new URLSearchParams(r.body ?? '');
+    assert.equal(fields.get('limit'), '20');
+    return Number(fields.get('start_from'));
+  });
 
 /** The header line once `count` tools are loaded, active ones counted from the demo member's tools. */
 function statsLine(count: number): string {
@@ -38,14 +38,34 @@ async function statsShow(page: Page, count: number): Promise<void> {
     .waitFor();
 }
 
-/** Scrolls the list to its end as a member's fling would, in a few steps. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId(LIST).evaluate(async (list) => {
-    for (let i = 0; i < 4; i++) {
+/** One step of a member's fling: the list scrolled to its end as laid out now, and a frame drawn. */
+async function scrollStep(page: Page, frames = 1): Promise<void> {
+  await page.getByTestId(LIST).evaluate(async (list, count) => {
+    for (let i = 0; i < count; i++) {
       list.scrollTop = list.scrollHeight;
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-  });
+  }, frames);
+}
+
+/**
+ * Scrolls the list to its end until the scroll asks for the next page. That page's reply is held
+ * until the scrolling has stopped, so that the list cannot grow under it and ask for one more.
+ */
+async function scrollToNextPage(journey: Journey): Promise<void> {
+  const feed = journey.holdNextApiRequest(isFeedRequest);
+  let asked = false;
+  void feed.sent.then(() => (asked = true));
+  try {
+    // As long as a locator waits.
+    const deadline = Date.now() + 30_000;
+    while (!asked) {
+      if (Date.now() > deadline) throw new Error('scrolling to the end of the list asked for no next page');
+      await scrollStep(journey.page);
+    }
+  } finally {
+    feed.release();
+  }
 }
 
 /** Scrolls the list back to its top and waits until the scroll has been handled. */
@@ -80,6 +100,8 @@ void test('the tools tab shows the first page, loads one page per scroll to the 
     const { page } = journey;
     await journey.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.appUrl });
     await signInToMain(page, 'demo', DEMO_PASSWORD);
+    // The welcome message can still be sliding in over the tab bar.
+    await dismissMessage(page);
     await page.getByRole('tab', { name: 'B&L' }).click();
 
     await statsShow(page, 20);
@@ -97,14 +119,14 @@ void test('the tools tab shows the first page, loads one page per scroll to the 
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
 
     // The second and the third page, one request each.
-    await scrollToEnd(page);
+    await scrollToNextPage(journey);
     await statsShow(page, 40);
     assert.deepEqual(feedOffsets(journey), [0, 20]);
-    await scrollToEnd(page);
+    await scrollToNextPage(journey);
     await statsShow(page, 45);
     await page.getByTestId('bannerAndLinks.no_more').filter({ hasText: 'No more items' }).waitFor();
     // Scrolling on past the end asks for nothing more (checked with the refresh's request below).
-    await scrollToEnd(page);
+    await scrollStep(page, 4);
 
     // A pull from the top starts again from the first page.
     await scrollToTop(page);

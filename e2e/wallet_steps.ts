@@ -28,17 +28,12 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
 }
 
 /** Waits for the `count`-th request (from 1) that matches, and gives it. */
-export async function nthRequest(
+export function nthRequest(
   journey: Journey,
   matches: (request: ApiRequest) => boolean,
   count: number,
 ): Promise<ApiRequest> {
-  for (let i = 0; i < 200; i++) {
-    const request = journey.apiRequests.filter(matches)[count - 1];
-    if (request) return request;
-    await journey.page.waitForTimeout(25);
-  }
-  throw new Error(`request ${count} not sent`);
+  return journey.nthApiRequest(matches, count);
 }
 
 /** The form fields of a POST, in order. */

@@ -9,6 +9,8 @@ export type RecordingServer = {
   /** The server's address with a trailing slash, usable as a base URL. */
   baseUrl: string;
   requests: RecordedRequest[];
+  /** Resolves with the requests once at least `count` have been received. */
+  requestsSeen(count: number): Promise<RecordedRequest[]>;
   /** Sets the reply for every following request, or per path. */
   reply(reply: Reply | ((request: RecordedRequest) => Reply)): void;
   /** Forgets the recorded requests and goes back to the default reply. */
@@ -19,7 +21,16 @@ export type RecordingServer = {
 export async function startRecordingServer(): Promise<RecordingServer> {
   const defaultReply = (): Reply => ({ body: '{"status":true}' });
   let replyFor: (request: RecordedRequest) => Reply = defaultReply;
+  const waiting: { count: number; resolve: (requests: RecordedRequest[]) => void }[] = [];
+  const tellWaiting = () => {
+    for (const waiter of [...waiting]) {
+      if (requests.length < waiter.count) continue;
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve(requests);
+    }
+  };
   const { server, baseUrl, requests } = await startLocalServer((recorded, _request, response) => {
+    tellWaiting();
     const reply = replyFor(recorded);
     const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
     response.writeHead(reply.status ?? 200, contentType === null ? {} : { 'Content-Type': contentType });
@@ -28,6 +39,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   return {
     baseUrl,
     requests,
+    requestsSeen: (count) =>
+      new Promise((resolve) => {
+        waiting.push({ count, resolve });
+        tellWaiting();
+      }),
     reply(reply) {
       replyFor = typeof reply === 'function' ? reply : () => reply;
     },

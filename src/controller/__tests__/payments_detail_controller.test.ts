@@ -35,15 +35,21 @@ const loads = () => server().requests.filter((r) => r.url === LOAD_URL);
 const saves = () => server().requests.filter((r) => r.url === SAVE_URL);
 
 /** Waits until the server has seen `count` requests (a save's reload is not awaited by the save). */
-async function requestsSeen(count: number): Promise<RecordedRequest[]> {
-  for (let i = 0; i < 200 && server().requests.length < count; i++)
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  return server().requests;
+function requestsSeen(count: number): Promise<RecordedRequest[]> {
+  return server().requestsSeen(count);
 }
 
-/** Lets a reload that is under way finish. */
+/** Lets a reload that is under way finish: the controller notifies when its load ends. */
 async function idle(controller: PaymentDetailController): Promise<void> {
-  for (let i = 0; i < 200 && controller.isLoading; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  await new Promise<void>((resolve) => {
+    const look = () => {
+      if (controller.isLoading) return;
+      stop();
+      resolve();
+    };
+    const stop = controller.addListener(look);
+    look();
+  });
 }
 
 describe('getPaymentsData', () => {

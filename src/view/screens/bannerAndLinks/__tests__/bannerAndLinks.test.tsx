@@ -81,8 +81,16 @@ async function renderScreen(): Promise<void> {
 /** Until no load is under way and the list has laid out. */
 async function settled(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 400 && (controller().isLoading || controller().isLoadingMore); i++)
-      await new Promise((resolve) => setTimeout(resolve, 5));
+    // The controller notifies when a load ends.
+    await new Promise<void>((resolve) => {
+      const look = () => {
+        if (controller().isLoading || controller().isLoadingMore) return;
+        stop();
+        resolve();
+      };
+      const stop = controller().addListener(look);
+      look();
+    });
   });
   await act(async () => {});
 }
