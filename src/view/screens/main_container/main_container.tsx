@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -47,13 +47,24 @@ export function MainPage() {
   return (
     <View style={styles.page} testID="main.page">
       <Drawer.Navigator
-        drawerContent={(props) => <MenuPage {...props} />}
+        drawerContent={(props) => <LazyMenu {...props} />}
         screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
       >
         <Drawer.Screen name="Tabs" component={TabsFrame} />
       </Drawer.Navigator>
     </View>
   );
+}
+
+/**
+ * The side menu is built the first time the drawer opens, not with the container: sign-in does not
+ * pay for a menu nobody has looked at yet. Once built it stays, so it slides out at once next time.
+ */
+function LazyMenu(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  return built || open ? <MenuPage {...props} /> : null;
 }
 
 /**
