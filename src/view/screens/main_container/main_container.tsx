@@ -1,6 +1,6 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +31,9 @@ export function MainPage() {
       .catch(() => false)
       .then((present) => {
         if (!shown) return;
-        if (present) setSignedIn(true);
+        // The container's first build is large: as a transition React builds it in slices between
+        // frames instead of one long task.
+        if (present) startTransition(() => setSignedIn(true));
         else Navigation.resetTo('Login');
       });
     return () => {
@@ -93,11 +95,14 @@ function TabsFrame() {
  */
 function TabScreen() {
   const controller = useController(MainController);
-  const tab = pages[controller.pageIndex] ?? pages[0];
+  // The bar shows the chosen tab at once; the screen swap follows as a deferred render, which React
+  // builds in slices between frames instead of one long task.
+  const index = useDeferredValue(controller.pageIndex);
+  const tab = pages[index] ?? pages[0];
   if (!tab) return null;
   const Screen = tab.screen;
   return (
-    <View key={controller.pageIndex} style={styles.page} testID="main.screen">
+    <View key={index} style={styles.page} testID="main.screen">
       <Screen />
     </View>
   );
