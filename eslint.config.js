@@ -31,6 +31,9 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // A model's record type and its decoder share one name; TypeScript itself reports a real clash.
+      'no-redeclare': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {
@@ -50,12 +53,5 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    // A model's record type and its decoder share one name; TypeScript itself reports a real clash.
-    files: [
-      'src/model/{user_model,dashboard_model,payments_detail_model,membership_plan_model,registration_form_model}.ts',
-    ],
-    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
 ]);

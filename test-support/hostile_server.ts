@@ -1,8 +1,10 @@
 // A server on 127.0.0.1 that misbehaves as its test says: it holds a reply open, sends one far too
 // large, resets the connection, or answers with an error status or an HTML page. It records every
 // request like the recording server.
-import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+import { startLocalServer, type RecordedRequest } from './local_server';
 
 export type Behaviour =
   /** Accepts the request and never answers. */
@@ -16,7 +18,7 @@ export type Behaviour =
   /** A reply with the given status, content type and body. */
   | { kind: 'reply'; status: number; contentType?: string; body: string };
 
-export type HostileRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+export type HostileRequest = RecordedRequest;
 
 export type HostileServer = {
   baseUrl: string;
@@ -32,55 +34,41 @@ export type HostileServer = {
 const PIECE = Buffer.alloc(64 * 1024, 0x20); // blanks: still one JSON string once it is closed
 
 export async function startHostileServer(): Promise<HostileServer> {
-  const requests: HostileRequest[] = [];
   const sockets = new Set<Socket>();
   const held = new Set<ServerResponse>();
   let sent = 0;
   const ok: Behaviour = { kind: 'reply', status: 200, body: '{"status":true}' };
   let choose: (request: HostileRequest) => Behaviour = () => ok;
 
-  const server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const recorded = {
-        method: request.method ?? '',
-        url: request.url ?? '',
-        headers: request.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      };
-      requests.push(recorded);
-      const behaviour = choose(recorded);
-      switch (behaviour.kind) {
-        case 'hold':
-          held.add(response);
-          return;
-        case 'holdBody':
-          response.writeHead(200, { 'Content-Type': 'application/json' });
-          response.write('{"status":');
-          held.add(response);
-          return;
-        case 'reset':
-          request.socket.destroy();
-          return;
-        case 'reply':
-          response.writeHead(behaviour.status, { 'Content-Type': behaviour.contentType ?? 'application/json' });
-          sent += Buffer.byteLength(behaviour.body);
-          response.end(behaviour.body);
-          return;
-        case 'huge':
-          sendHuge(response, behaviour.bytes, (bytes) => (sent += bytes));
-      }
-    });
+  const { server, baseUrl, requests } = await startLocalServer((recorded, request, response) => {
+    const behaviour = choose(recorded);
+    switch (behaviour.kind) {
+      case 'hold':
+        held.add(response);
+        return;
+      case 'holdBody':
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"status":');
+        held.add(response);
+        return;
+      case 'reset':
+        request.socket.destroy();
+        return;
+      case 'reply':
+        response.writeHead(behaviour.status, { 'Content-Type': behaviour.contentType ?? 'application/json' });
+        sent += Buffer.byteLength(behaviour.body);
+        response.end(behaviour.body);
+        return;
+      case 'huge':
+        sendHuge(response, behaviour.bytes, (bytes) => (sent += bytes));
+    }
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    baseUrl: `http://127.0.0.1:${port}/`,
+    baseUrl,
     requests,
     behave(behaviour) {
       choose = typeof behaviour === 'function' ? behaviour : () => behaviour;

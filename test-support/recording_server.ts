@@ -1,8 +1,7 @@
 // A server on 127.0.0.1 that records every request and answers with the reply its test sets.
-import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startLocalServer, type RecordedRequest } from './local_server';
 
-export type RecordedRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+export type { RecordedRequest } from './local_server';
 
 export type Reply = { status?: number; contentType?: string | null; body?: string | Buffer };
 
@@ -18,30 +17,16 @@ export type RecordingServer = {
 };
 
 export async function startRecordingServer(): Promise<RecordingServer> {
-  const requests: RecordedRequest[] = [];
   const defaultReply = (): Reply => ({ body: '{"status":true}' });
   let replyFor: (request: RecordedRequest) => Reply = defaultReply;
-  const server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const recorded = {
-        method: request.method ?? '',
-        url: request.url ?? '',
-        headers: request.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      };
-      requests.push(recorded);
-      const reply = replyFor(recorded);
-      const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
-      response.writeHead(reply.status ?? 200, contentType === null ? {} : { 'Content-Type': contentType });
-      response.end(reply.body ?? '');
-    });
+  const { server, baseUrl, requests } = await startLocalServer((recorded, _request, response) => {
+    const reply = replyFor(recorded);
+    const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
+    response.writeHead(reply.status ?? 200, contentType === null ? {} : { 'Content-Type': contentType });
+    response.end(reply.body ?? '');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    baseUrl: `http://127.0.0.1:${port}/`,
+    baseUrl,
     requests,
     reply(reply) {
       replyFor = typeof reply === 'function' ? reply : () => reply;

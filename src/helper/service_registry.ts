@@ -40,6 +40,11 @@ export class ServiceRegistry {
     return entry !== undefined && 'instance' in entry;
   }
 
+  /** Every registered type, built or not, in the order of registration. */
+  static registeredTypes(): ControllerType<ObservableController>[] {
+    return [...this._entries.keys()];
+  }
+
   /** Every controller built so far, in the order of registration. */
   static builtInstances(): ObservableController[] {
     const built: ObservableController[] = [];

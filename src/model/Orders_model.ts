@@ -1,6 +1,5 @@
-// A record type and its decoder share the model's name, as the field-table pattern writes them.
-/* eslint-disable @typescript-eslint/no-redeclare */
 import { decodeFields, field, typeOnly, type Decoded, type JsonObject } from '@/utils/json_decode';
+import { strictEnvelope } from './reply_envelope';
 
 const NA = 'N/A';
 
@@ -44,11 +43,7 @@ export const OrderListData = {
   fromJson: (json: JsonObject): OrderListData => decodeFields(json, ORDER_LIST_DATA_FIELDS),
 };
 
-const ORDER_LIST_MODEL_FIELDS = {
-  _status: typeOnly(field.requiredBool('status')),
-  _message: typeOnly(field.requiredString('message')),
-  data: field.requiredObject('data', OrderListData.fromJson),
-};
+const ORDER_LIST_MODEL_FIELDS = strictEnvelope(OrderListData.fromJson);
 
 /** The answer of "Order/my_orders_list". */
 export type OrderListModel = Decoded<typeof ORDER_LIST_MODEL_FIELDS>;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its decoder share the record's name */
 import { decodeFields, field, typeOnly, type Decoded, type JsonObject } from '@/utils/json_decode';
 
 // Every key of a payment is a required JSON string.

@@ -45,7 +45,6 @@ const BANNER_DATA_FIELDS = {
 
 /** One affiliate tool (a banner or a link) with the member's share link and counts. */
 export type BannerData = Decoded<typeof BANNER_DATA_FIELDS>;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its decoder share the name
 export const BannerData = {
   fromJson: (json: JsonObject): BannerData => decodeFields(json, BANNER_DATA_FIELDS),
 };
@@ -60,7 +59,6 @@ const BANNER_AND_LINKS_FIELDS = {
 
 /** One page of the marketing tools feed; the controller's model holds every tool loaded so far. */
 export type BannerAndLinksModel = Decoded<typeof BANNER_AND_LINKS_FIELDS>;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its decoder share the name
 export const BannerAndLinksModel = {
   fromJson: (json: JsonObject): BannerAndLinksModel => decodeFields(json, BANNER_AND_LINKS_FIELDS),
 };

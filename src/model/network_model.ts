@@ -1,5 +1,3 @@
-// Each record's type and its decoder share the record's name.
-/* eslint-disable @typescript-eslint/no-redeclare */
 import {
   DecodeError,
   decodeFields,
@@ -10,6 +8,7 @@ import {
   type Field,
   type JsonObject,
 } from '@/utils/json_decode';
+import { TotalAction, TotalGaneralClick } from './dashboard_model';
 
 /** A JSON array of anything, else an empty list when missing or null; its elements are not decoded. */
 function anyArray(json: JsonObject, key: string): unknown[] {
@@ -36,7 +35,8 @@ export const Userslist = {
   fromJson: (json: JsonObject): Userslist => decodeFields(json, USERSLIST_FIELDS),
 };
 
-// The network's totals. These records share their names with the dashboard's but not their rules.
+// The network's totals: the general clicks and the actions are read as the dashboard reads them,
+// the product clicks and sales by rules of their own.
 
 const TOTAL_PRODUCT_CLICK_FIELDS = {
   _amounts: typeOnly(field.asSent('amounts', null)),
@@ -45,18 +45,6 @@ const TOTAL_PRODUCT_CLICK_FIELDS = {
 export type TotalProductClick = Decoded<typeof TOTAL_PRODUCT_CLICK_FIELDS>;
 export const TotalProductClick = {
   fromJson: (json: JsonObject): TotalProductClick => decodeFields(json, TOTAL_PRODUCT_CLICK_FIELDS),
-};
-
-const TOTAL_GANERAL_CLICK_FIELDS = { totalClicks: field.fullText('total_clicks') };
-export type TotalGaneralClick = Decoded<typeof TOTAL_GANERAL_CLICK_FIELDS>;
-export const TotalGaneralClick = {
-  fromJson: (json: JsonObject): TotalGaneralClick => decodeFields(json, TOTAL_GANERAL_CLICK_FIELDS),
-};
-
-const TOTAL_ACTION_FIELDS = { clickCount: field.fullText('click_count') };
-export type TotalAction = Decoded<typeof TOTAL_ACTION_FIELDS>;
-export const TotalAction = {
-  fromJson: (json: JsonObject): TotalAction => decodeFields(json, TOTAL_ACTION_FIELDS),
 };
 
 const TOTAL_PRODUCT_SALE_FIELDS = {

@@ -1,5 +1,3 @@
-// A record type and its decoder share the model's name, as the field-table pattern writes them.
-/* eslint-disable @typescript-eslint/no-redeclare */
 import {
   DecodeError,
   decodeFields,

@@ -1,5 +1,3 @@
-// A record type and its decoder share the model's name, as the field-table pattern writes them.
-/* eslint-disable @typescript-eslint/no-redeclare */
 import {
   DecodeError,
   decodeFields,
@@ -11,6 +9,7 @@ import {
 } from '@/utils/json_decode';
 import { isJsonInt } from '@/utils/json_number';
 import { keysInSentOrder } from '@/utils/json_text';
+import { strictEnvelope } from './reply_envelope';
 
 /** One entry of a count map: a country (or other label) and its count. */
 export type CountEntry = { readonly label: string; readonly count: number };
@@ -67,11 +66,7 @@ const DATA_FIELDS = {
 export type Data = Decoded<typeof DATA_FIELDS>;
 export const Data = { fromJson: (json: JsonObject): Data => decodeFields(json, DATA_FIELDS) };
 
-const REPORT_MODEL_FIELDS = {
-  _status: typeOnly(field.requiredBool('status')),
-  _message: typeOnly(field.requiredString('message')),
-  data: field.requiredObject('data', Data.fromJson),
-};
+const REPORT_MODEL_FIELDS = strictEnvelope(Data.fromJson);
 
 /** The answer of "User_Reports/get_user_reports". */
 export type ReportModel = Decoded<typeof REPORT_MODEL_FIELDS>;

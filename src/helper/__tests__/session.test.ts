@@ -8,18 +8,39 @@ import { messages, mountNavigation, stack } from '@/controller/__tests__/account
 import { DashboardController } from '@/controller/dashboard_controller';
 import { LoginController, SIGN_IN_NOT_STORED_TEXT } from '@/controller/login_controller';
 import { MainController } from '@/controller/main_controller';
+import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
+import { LoglistController } from '@/controller/loglist_controller';
+import { NetworkController } from '@/controller/network_controller';
+import { NotificationsController } from '@/controller/notification_controller';
+import { OrderController } from '@/controller/orders_controller';
+import { PaymentsController } from '@/controller/Payments_controller';
 import { PaymentDetailController } from '@/controller/payments_detail_controller';
-import { ServiceRegistry } from '@/helper/service_registry';
+import { ReportController } from '@/controller/report_controller';
+import { WalletController } from '@/controller/wallet_controller';
+import { init } from '@/helper/get_di';
+import type { ObservableController } from '@/helper/observable_controller';
+import { ServiceRegistry, type ControllerType } from '@/helper/service_registry';
 import { Session } from '@/helper/session';
 import { backToLogin } from '@/view/base/back_to_login';
+import { obtainNotificationsController } from '@/view/screens/notifications/notifications';
 import { ApiService } from '@/service/api_service';
 import { MemoryCredentialStore, setCredentialStore } from '@/utils/credential_store';
+import { FormKey, TextFieldState } from '@/utils/form';
 import { SharedPreference } from '@/utils/preference';
 import { PreferencesStore } from '@/utils/preferences_store';
 import { SessionState } from '@/utils/session_state';
 import { StorageKeys } from '@/utils/storage_keys';
 
 const ACCOUNT_NUMBER = '004512349876';
+
+const isEqual = (a: unknown, b: unknown): boolean => {
+  try {
+    expect(a).toEqual(b);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 /** A keystore whose writes or deletes of some keys fail. */
 class FailingStore extends MemoryCredentialStore {
@@ -142,6 +163,101 @@ describe('against the demo platform', () => {
       expect(stack()).toEqual(['Login']);
     },
   );
+
+  describe('with every controller of the app', () => {
+    /** What fills each controller with the member's data; a controller registered later joins here. */
+    const fills = new Map<ControllerType<ObservableController>, (controller: never) => Promise<void> | void>([
+      [
+        LoginController,
+        (c: LoginController) => {
+          c.firstnameController.text = 'Aarav';
+          c.emailController.text = demoMember.email;
+          c.internationalPhone = '+91 98765 43210';
+          c.changeTermsAccepted(true);
+          return c.loadMembershipPlans();
+        },
+      ],
+      [MainController, (c: MainController) => c.changePageIndex(2)],
+      [
+        DashboardController,
+        (c: DashboardController) =>
+          Promise.all([c.getUser(), c.getDashboardData()]).then(() => {
+            c.getAISuggestion();
+          }),
+      ],
+      [BannerAndLinksController, (c: BannerAndLinksController) => c.getBannerAndLinksData()],
+      [NetworkController, (c: NetworkController) => c.getNetworkData()],
+      [
+        WalletController,
+        (c: WalletController) => {
+          c.updateActionAndPaid('paid', 'clicks');
+          return c.getWalletData();
+        },
+      ],
+      [ReportController, (c: ReportController) => c.getReportData()],
+      [OrderController, (c: OrderController) => c.getOrderData()],
+      [LoglistController, (c: LoglistController) => c.getLoglistData()],
+      [
+        PaymentsController,
+        (c: PaymentsController) => {
+          c.updatePageIdandPerPage(2, 3);
+          return c.getPaymentsData();
+        },
+      ],
+      [PaymentDetailController, (c: PaymentDetailController) => c.getPaymentsData()],
+      [NotificationsController, (c: NotificationsController) => c.getNotificationsData()],
+    ]);
+    /** What a session end keeps on purpose: the tab last shown. */
+    const kept: Record<string, string[]> = { MainController: ['pageIndex'] };
+
+    /** A controller's visible state: its public fields, text fields by their text. */
+    function stateOf(controller: ObservableController): Record<string, unknown> {
+      const state: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(controller)) {
+        if (key.startsWith('_') || typeof value === 'function' || value instanceof FormKey) continue;
+        if (key === 'preferences' || kept[controller.constructor.name]?.includes(key)) continue;
+        state[key] = value instanceof TextFieldState ? value.text : value;
+      }
+      return state;
+    }
+
+    async function buildAll(): Promise<Map<string, ObservableController>> {
+      ServiceRegistry.reset();
+      await init();
+      obtainNotificationsController();
+      await act(async () => {});
+      return new Map(ServiceRegistry.registeredTypes().map((type) => [type.name, ServiceRegistry.find(type)]));
+    }
+
+    it('a sign-out leaves every registered controller as a newly built one, the data of each loaded before', async () => {
+      await buildAll();
+      expect(
+        ServiceRegistry.registeredTypes()
+          .filter((type) => !fills.has(type))
+          .map((type) => type.name),
+      ).toEqual([]);
+      await signIn();
+      const built = new Map(ServiceRegistry.registeredTypes().map((type) => [type.name, ServiceRegistry.find(type)]));
+      const before = new Map<string, Record<string, unknown>>();
+      for (const type of ServiceRegistry.registeredTypes()) {
+        const controller = ServiceRegistry.find(type);
+        await act(async () => {
+          await fills.get(type)!(controller as never);
+        });
+        before.set(type.name, stateOf(controller));
+      }
+
+      await act(() => ServiceRegistry.find(MainController).logOut());
+      const ended = new Map([...built].map(([name, controller]) => [name, stateOf(controller)]));
+      const fresh = new Map([...(await buildAll())].map(([name, controller]) => [name, stateOf(controller)]));
+
+      // Each fill changed what the session end must undo (the kept tab aside): no comparison is idle.
+      const unchanged = [...before].filter(([name, state]) => isEqual(state, fresh.get(name))).map(([name]) => name);
+      expect(unchanged).toEqual(['MainController']);
+      expect(Object.fromEntries(ended)).toEqual(Object.fromEntries(fresh));
+      expect(built.get('MainController')).toMatchObject({ pageIndex: 2 });
+    });
+  });
 
   it('drops the replies of loads still running at sign-out, and no later request carries the old token', async () => {
     await signIn();

@@ -33,6 +33,7 @@ beforeEach(async () => {
   };
 });
 afterEach(() => {
+  setRequestLimitsForTesting(LIMITS);
   ApiService.onSessionExpired = null;
   SessionState.advance();
 });
@@ -91,24 +92,31 @@ describe('sign-in against a misbehaving platform', () => {
       loginReply({ user_status: 'ok', token: '' }, null),
       SIGN_IN_FAILED_TEXT,
     ],
-  ])('%s: the spinner stops, the member is told, nothing is stored', async (_name, behaviour, text) => {
-    server().behave(behaviour);
-    await mountNavigation();
-    const controller = ServiceRegistry.find(LoginController);
-    await act(async () => {});
-    controller.usernameController.text = 'demo';
-    controller.passwordController.text = 'pa55word';
-    const flags: boolean[] = [];
-    controller.addListener(() => flags.push(controller.isLoading));
+  ])(
+    '%s: the spinner stops, the member is told, nothing is stored',
+    async (_name, behaviour, text) => {
+      // Reading up to the size limit must not race the time limit on a busy machine: an oversized
+      // reply gets all the time it needs, so that it is the size that ends it.
+      if (behaviour.kind === 'huge') setRequestLimitsForTesting({ ...LIMITS, firstByteMs: 20_000, totalMs: 20_000 });
+      server().behave(behaviour);
+      await mountNavigation();
+      const controller = ServiceRegistry.find(LoginController);
+      await act(async () => {});
+      controller.usernameController.text = 'demo';
+      controller.passwordController.text = 'pa55word';
+      const flags: boolean[] = [];
+      controller.addListener(() => flags.push(controller.isLoading));
 
-    await act(() => controller.loginUser());
+      await act(() => controller.loginUser());
 
-    expect(flags).toEqual([true, false]);
-    expect(messages().map((message) => message.text)).toEqual([text]);
-    expect(stack()).toEqual(['Login']);
-    expect([...credentials().values.keys()]).toEqual([]);
-    expect(api().headers.Authorization).toBeUndefined();
-  });
+      expect(flags).toEqual([true, false]);
+      expect(messages().map((message) => message.text)).toEqual([text]);
+      expect(stack()).toEqual(['Login']);
+      expect([...credentials().values.keys()]).toEqual([]);
+      expect(api().headers.Authorization).toBeUndefined();
+    },
+    30_000,
+  );
 
   it('says the platform cannot be reached when nobody listens', async () => {
     await mountNavigation();

@@ -7,45 +7,65 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { DashboardController } from '@/controller/dashboard_controller';
 import { useController } from '@/helper/use_controller';
 
+/** What stands in the circle in place of a picture: the person icon, or nothing (the circle's colour). */
+export type AvatarFallback = 'person' | 'empty';
+
 type Props = {
   /** The circle's diameter. */
   size?: number;
-  /** What a picture that cannot be loaded leaves: the person icon, or the plain surface colour. */
-  onFailure?: 'person' | 'surface';
+  /** What shows when the profile details hold no picture (an empty address counts as none). */
+  whenNone?: AvatarFallback;
+  /** What a picture that cannot be loaded leaves. */
+  onFailure?: AvatarFallback;
+  /** The circle's colour behind the picture; the theme's surface unless told. */
+  background?: string;
+  /** The person icon's and the spinner's colour; the theme's primary unless told. */
+  iconColour?: string;
   testID?: string;
 };
 
 /**
  * The member's circular picture from the profile details that `DashboardController` holds: a spinner
- * while it loads, the person icon when there is no picture (an empty address counts as none).
+ * while it loads; without a picture, or when it fails, what the screen asks for.
  */
-export function AppBarAvatar({ size = 40, onFailure = 'person', testID = 'app_bar.avatar' }: Props) {
+export function AppBarAvatar({
+  size = 40,
+  whenNone = 'person',
+  onFailure = 'person',
+  background,
+  iconColour,
+  testID = 'app_bar.avatar',
+}: Props) {
+  const { colors } = useTheme();
   const dashboard = useController(DashboardController);
   const url = dashboard.userProfile?.data?.profileAvatar ?? '';
   // Keyed by the address, so that a new picture starts loading afresh.
-  return <AvatarPicture key={url} url={url} size={size} onFailure={onFailure} testID={testID} />;
+  return (
+    <AvatarPicture
+      key={url}
+      url={url}
+      size={size}
+      whenNone={whenNone}
+      onFailure={onFailure}
+      background={background ?? colors.surface}
+      iconColour={iconColour ?? colors.primary}
+      testID={testID}
+    />
+  );
 }
 
-function AvatarPicture({ url, size, onFailure, testID }: Required<Props> & { url: string }) {
-  const { colors } = useTheme();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.surface };
-  const personIcon = (
-    <MaterialIcons name="person" size={size * 0.6} color={colors.primary} testID={`${testID}.person`} />
-  );
-
-  if (url === '') {
-    return (
-      <View
-        style={[styles.circle, circle]}
-        testID={testID}
-        accessibilityRole="image"
-        accessibilityLabel="Profile picture"
-      >
-        {personIcon}
-      </View>
-    );
-  }
+function AvatarPicture({
+  url,
+  size,
+  whenNone,
+  onFailure,
+  background,
+  iconColour,
+  testID,
+}: Required<Props> & { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
+  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: background };
+  const fallback = url === '' ? whenNone : onFailure;
   return (
     <View
       style={[styles.circle, circle]}
@@ -53,7 +73,7 @@ function AvatarPicture({ url, size, onFailure, testID }: Required<Props> & { url
       accessibilityRole="image"
       accessibilityLabel="Profile picture"
     >
-      {state !== 'failed' && (
+      {url !== '' && state !== 'failed' && (
         <Image
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
@@ -66,10 +86,10 @@ function AvatarPicture({ url, size, onFailure, testID }: Required<Props> & { url
           testID={`${testID}.image`}
         />
       )}
-      {state === 'loading' && (
-        <ActivityIndicator size={size * 0.4} color={colors.primary} testID={`${testID}.loading`} />
+      {state === 'loading' && <ActivityIndicator size={size * 0.4} color={iconColour} testID={`${testID}.loading`} />}
+      {state === 'failed' && fallback === 'person' && (
+        <MaterialIcons name="person" size={size * 0.6} color={iconColour} testID={`${testID}.person`} />
       )}
-      {state === 'failed' && onFailure === 'person' && personIcon}
     </View>
   );
 }

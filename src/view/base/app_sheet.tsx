@@ -4,7 +4,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -67,6 +67,24 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
       </BottomSheetScrollView>
     </BottomSheetModal>
   );
+}
+
+/** Where a list's details sheet rests: it opens at the middle one. */
+export const DETAIL_SNAP_POINTS = ['50%', '70%', '95%'];
+
+/**
+ * The entry a list's details sheet shows, and whether the sheet is open. The entry stays while the
+ * sheet slides away, so that its content does not vanish mid-slide.
+ */
+export function useSheetItem<T>(): { item: T | null; open: boolean; show: (item: T) => void; close: () => void } {
+  const [item, setItem] = useState<T | null>(null);
+  const [open, setOpen] = useState(false);
+  const show = useCallback((next: T) => {
+    setItem(next);
+    setOpen(true);
+  }, []);
+  const close = useCallback(() => setOpen(false), []);
+  return { item, open, show, close };
 }
 
 const styles = StyleSheet.create({

@@ -35,6 +35,37 @@ export type FormTextFieldProps = {
 };
 
 /**
+ * A form field's text, following its `TextFieldState`, and the message its last validation left
+ * (null when valid). The check runs when the form is validated; without one the field is valid.
+ */
+export function useFormField(
+  state: TextFieldState,
+  formKey: FormKey,
+  check: ((text: string) => string | null) | undefined,
+): { text: string; message: string | null } {
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  const text = useSyncExternalStore(
+    subscribe,
+    () => state.text,
+    () => state.text,
+  );
+  const [message, setMessage] = useState<string | null>(null);
+
+  useEffect(
+    () =>
+      formKey.register({
+        validate: () => {
+          const result = check ? check(state.text) : null;
+          setMessage(result);
+          return result === null;
+        },
+      }),
+    [formKey, state, check],
+  );
+  return { text, message };
+}
+
+/**
  * A filled text field of a form, on a `TextFieldState`. Its validator runs when the form is
  * validated (not while typing); the message stays under the field until the next validation.
  */
@@ -56,25 +87,7 @@ export function FormTextField({
   inputRef,
   testID,
 }: FormTextFieldProps) {
-  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  const text = useSyncExternalStore(
-    subscribe,
-    () => state.text,
-    () => state.text,
-  );
-  const [message, setMessage] = useState<string | null>(null);
-
-  useEffect(
-    () =>
-      formKey.register({
-        validate: () => {
-          const result = validator(state.text);
-          setMessage(result);
-          return result === null;
-        },
-      }),
-    [formKey, state, validator],
-  );
+  const { text, message } = useFormField(state, formKey, validator);
 
   return (
     <View>

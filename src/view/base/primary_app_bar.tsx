@@ -12,8 +12,15 @@ export function PrimaryAppBar({ title, testID }: { title: string; testID: string
     <Appbar.Header style={{ backgroundColor: colors.primary }} elevated={false} testID={testID}>
       <Appbar.BackAction onPress={Navigation.pop} color={colors.onPrimary} accessibilityLabel="Back" />
       <Appbar.Content title={title} color={colors.onPrimary} style={styles.title} />
-      <View style={[styles.avatar, { backgroundColor: withOpacity(colors.onPrimary, 0.2) }]}>
-        <AppBarAvatar size={36} onFailure="surface" testID={`${testID}.avatar`} />
+      {/* Without a picture the circle stays empty. */}
+      <View style={styles.avatar}>
+        <AppBarAvatar
+          size={36}
+          whenNone="empty"
+          onFailure="empty"
+          background={withOpacity(colors.onPrimary, 0.2)}
+          testID={`${testID}.avatar`}
+        />
       </View>
     </Appbar.Header>
   );
@@ -21,5 +28,5 @@ export function PrimaryAppBar({ title, testID }: { title: string; testID: string
 
 const styles = StyleSheet.create({
   title: { alignItems: 'center' },
-  avatar: { borderRadius: 18, marginRight: spacing.md },
+  avatar: { marginRight: spacing.md },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { themeFromSeed } from '@/config/theme';
@@ -6,7 +7,14 @@ import { DashboardController } from '@/controller/dashboard_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { UserModel } from '@/model/user_model';
 import { PreferencesStore } from '@/utils/preferences_store';
-import { AppBarAvatar } from '@/view/base/app_bar_avatar';
+import { AppBarAvatar, type AvatarFallback } from '@/view/base/app_bar_avatar';
+import { PrimaryAppBar } from '@/view/base/primary_app_bar';
+import { withOpacity } from '@/view/base/tokens';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 let dashboard: DashboardController;
 
@@ -18,10 +26,10 @@ beforeEach(async () => {
 });
 
 const profile = (data: Record<string, unknown>) => UserModel.fromJson({ status: true, message: '', data });
-const renderAvatar = (onFailure?: 'person' | 'surface') =>
+const renderAvatar = (onFailure?: AvatarFallback, whenNone?: AvatarFallback) =>
   render(
     <PaperProvider theme={themeFromSeed()}>
-      <AppBarAvatar onFailure={onFailure} />
+      <AppBarAvatar onFailure={onFailure} whenNone={whenNone} />
     </PaperProvider>,
   );
 const personIcons = () => screen.queryAllByTestId('app_bar.avatar.person', { includeHiddenElements: true });
@@ -51,14 +59,57 @@ describe('AppBarAvatar', () => {
     ]);
   });
 
-  it.each<['person' | 'surface', number]>([
+  it.each<[AvatarFallback, number]>([
     ['person', 1],
-    ['surface', 0],
+    ['empty', 0],
   ])('leaves %s when the picture cannot be loaded', (onFailure, icons) => {
     dashboard.updateUserData(profile({ profile_avatar: 'http://127.0.0.1/missing.png' }));
     renderAvatar(onFailure);
     fireEvent(screen.getByTestId('app_bar.avatar.image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('app_bar.avatar.image')).toBeNull();
     expect(personIcons()).toHaveLength(icons);
+  });
+
+  it.each<[AvatarFallback, number]>([
+    ['person', 1],
+    ['empty', 0],
+  ])('without a picture shows %s, whatever a failure would leave', (whenNone, icons) => {
+    dashboard.updateUserData(profile({ profile_avatar: '' }));
+    renderAvatar(whenNone === 'person' ? 'empty' : 'person', whenNone);
+    expect(screen.queryByTestId('app_bar.avatar.image')).toBeNull();
+    expect(screen.queryByTestId('app_bar.avatar.loading')).toBeNull();
+    expect(personIcons()).toHaveLength(icons);
+  });
+
+  it('draws the circle and the person icon in the colours the screen gives', () => {
+    render(
+      <PaperProvider theme={themeFromSeed()}>
+        <AppBarAvatar background="transparent" iconColour="#FFFFFF" />
+      </PaperProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('app_bar.avatar').props.style as ViewStyle).backgroundColor).toBe(
+      'transparent',
+    );
+    expect(screen.getByTestId('app_bar.avatar.person').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#FFFFFF' })]),
+    );
+  });
+});
+
+describe('PrimaryAppBar', () => {
+  it.each<[string, UserModel | null]>([
+    ['no profile details', null],
+    ['an empty picture address', profile({ profile_avatar: '' })],
+  ])('with %s shows the picture circle empty, over the on-primary colour at 20 %%', (_name, model) => {
+    if (model) dashboard.updateUserData(model);
+    const theme = themeFromSeed();
+    render(
+      <PaperProvider theme={theme}>
+        <PrimaryAppBar title="Reports" testID="reports.app_bar" />
+      </PaperProvider>,
+    );
+    const circle = StyleSheet.flatten(screen.getByTestId('reports.app_bar.avatar').props.style as ViewStyle);
+    expect(circle).toMatchObject({ width: 36, backgroundColor: withOpacity(theme.colors.onPrimary, 0.2) });
+    expect(screen.queryByTestId('reports.app_bar.avatar.person')).toBeNull();
   });
 });

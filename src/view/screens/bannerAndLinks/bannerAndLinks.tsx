@@ -98,7 +98,7 @@ function BannerAndLinksPage({ children }: { children: ReactNode }) {
   );
 }
 
-function StatsHeader({ banners }: { banners: readonly BannerData[] }) {
+export function StatsHeader({ banners }: { banners: readonly BannerData[] }) {
   const { colors } = useTheme();
   return (
     <View style={styles.header}>

@@ -135,7 +135,7 @@ export function networkStats(data: NetworkData): Stat[] {
   ];
 }
 
-function StatsSection({ data }: { data: NetworkData }) {
+export function StatsSection({ data }: { data: NetworkData }) {
   return (
     <View style={styles.stats}>
       <Text variant="titleMedium" style={styles.heading}>

@@ -9,7 +9,7 @@ import { useController } from '@/helper/use_controller';
 import { notificationKind, type NotificationItem, type NotificationKind } from '@/model/notification_model';
 import { formatDate } from '@/utils/format_date';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
 import { DetailRow, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
@@ -47,8 +47,7 @@ export function NotificationsPage() {
   const controller = useController(NotificationsController);
   const { colors } = useTheme();
   const scrollY = useState(() => new Animated.Value(0))[0];
-  const [sheetItem, setSheetItem] = useState<NotificationItem | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheetItem<NotificationItem>();
 
   useEffect(() => {
     void controller.getNotificationsData();
@@ -66,10 +65,6 @@ export function NotificationsPage() {
   }
 
   const items = controller.notificationsModel?.data ?? [];
-  const open = (item: NotificationItem) => {
-    setSheetItem(item);
-    setSheetOpen(true);
-  };
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primary }]} testID="notifications.page">
@@ -104,7 +99,7 @@ export function NotificationsPage() {
               </Text>
             </View>
             <View style={[styles.avatarRing, { borderColor: withOpacity(colors.onPrimary, 0.3) }]}>
-              <AppBarAvatar size={44} onFailure="surface" testID="notifications.avatar" />
+              <AppBarAvatar size={44} whenNone="empty" onFailure="empty" testID="notifications.avatar" />
             </View>
           </View>
         }
@@ -114,7 +109,7 @@ export function NotificationsPage() {
         <FeedList
           data={items}
           keyExtractor={(item, index) => `${index}:${item.notificationTitle}`}
-          renderItem={(item, index) => <NotificationCard item={item} index={index} onPress={() => open(item)} />}
+          renderItem={(item, index) => <NotificationCard item={item} index={index} onPress={() => sheet.show(item)} />}
           header={<NotificationsHeader count={items.length} />}
           footer={<View style={styles.band} />}
           empty={<NotificationsEmpty />}
@@ -123,13 +118,8 @@ export function NotificationsPage() {
           testID="notifications.list"
         />
       </View>
-      <AppSheet
-        open={sheetOpen}
-        onDismiss={() => setSheetOpen(false)}
-        snapPoints={['70%']}
-        testID="notifications.sheet"
-      >
-        {sheetItem && <NotificationDetails item={sheetItem} onClose={() => setSheetOpen(false)} />}
+      <AppSheet open={sheet.open} onDismiss={sheet.close} snapPoints={['70%']} testID="notifications.sheet">
+        {sheet.item && <NotificationDetails item={sheet.item} onClose={sheet.close} />}
       </AppSheet>
     </View>
   );
@@ -177,7 +167,15 @@ function NotificationsEmpty() {
   );
 }
 
-function NotificationCard({ item, index, onPress }: { item: NotificationItem; index: number; onPress: () => void }) {
+export function NotificationCard({
+  item,
+  index,
+  onPress,
+}: {
+  item: NotificationItem;
+  index: number;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
   const kind = useKind(item.notificationType);
   const id = `notifications.card.${index}`;
@@ -223,7 +221,7 @@ function NotificationCard({ item, index, onPress }: { item: NotificationItem; in
   );
 }
 
-function NotificationDetails({ item, onClose }: { item: NotificationItem; onClose: () => void }) {
+export function NotificationDetails({ item, onClose }: { item: NotificationItem; onClose: () => void }) {
   const { colors } = useTheme();
   const kind = useKind(item.notificationType);
   const hasUrl = item.notificationUrl !== '';

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { forwardRef } from 'react';
 import {
   StyleSheet,
   View,
@@ -9,6 +9,7 @@ import {
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import type { FormKey, TextFieldState } from '@/utils/form';
+import { useFormField } from '@/view/base/form_text_field';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 
 export type ModernTextFieldProps = {
@@ -60,25 +61,8 @@ export const ModernTextField = forwardRef<NativeTextInput, ModernTextFieldProps>
   ref,
 ) {
   const { colors } = useTheme();
-  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  const text = useSyncExternalStore(
-    subscribe,
-    () => state.text,
-    () => state.text,
-  );
-  const [message, setMessage] = useState<string | null>(null);
-
-  useEffect(
-    () =>
-      formKey.register({
-        validate: () => {
-          const result = readOnly || !validator ? null : validator(state.text);
-          setMessage(result);
-          return result === null;
-        },
-      }),
-    [formKey, state, validator, readOnly],
-  );
+  // A read-only field is always valid.
+  const { text, message } = useFormField(state, formKey, readOnly ? undefined : validator);
 
   return (
     <View>

@@ -79,7 +79,7 @@ function EmptyWallet() {
   );
 }
 
-function Overview({ totals }: { totals: UserTotals }) {
+export function Overview({ totals }: { totals: UserTotals }) {
   return (
     <View>
       <Text variant="titleMedium" style={styles.heading}>

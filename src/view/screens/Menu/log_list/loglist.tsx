@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoglistController } from '@/controller/loglist_controller';
 import { useController } from '@/helper/use_controller';
 import { clickKind, type Click, type ClickKind } from '@/model/loglist_model';
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
 import { DetailRow, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
@@ -26,8 +26,7 @@ const emptyInbox = require('../../../../../assets/images/empty-inbox-outline.png
 export function LoglistPage() {
   const controller = useController(LoglistController);
   const { colors } = useTheme();
-  const [sheetClick, setSheetClick] = useState<Click | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheetItem<Click>();
 
   useEffect(() => {
     void controller.getLoglistData();
@@ -36,10 +35,6 @@ export function LoglistPage() {
   if (controller.isLoading) return <LoglistShimmerWidget />;
 
   const clicks = controller.logListModel?.data.clicks ?? [];
-  const open = (click: Click) => {
-    setSheetClick(click);
-    setSheetOpen(true);
-  };
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="logs.page">
@@ -47,7 +42,7 @@ export function LoglistPage() {
       <FeedList
         data={clicks}
         keyExtractor={(click, index) => `${index}:${click.ip}`}
-        renderItem={(click, index) => <LogCard click={click} index={index} onPress={() => open(click)} />}
+        renderItem={(click, index) => <LogCard click={click} index={index} onPress={() => sheet.show(click)} />}
         header={clicks.length > 0 ? <LogsHeader count={clicks.length} /> : null}
         footer={<View style={styles.band} />}
         // The empty state can be pulled like the list: one failed load is not a dead end.
@@ -56,13 +51,13 @@ export function LoglistPage() {
         testID="logs.list"
       />
       <AppSheet
-        open={sheetOpen}
-        onDismiss={() => setSheetOpen(false)}
-        snapPoints={['50%', '70%', '95%']}
+        open={sheet.open}
+        onDismiss={sheet.close}
+        snapPoints={DETAIL_SNAP_POINTS}
         initialIndex={1}
         testID="logs.sheet"
       >
-        {sheetClick && <LogDetails click={sheetClick} />}
+        {sheet.item && <LogDetails click={sheet.item} />}
       </AppSheet>
     </View>
   );
@@ -101,7 +96,7 @@ function LogsEmpty() {
   );
 }
 
-function LogCard({ click, index, onPress }: { click: Click; index: number; onPress: () => void }) {
+export function LogCard({ click, index, onPress }: { click: Click; index: number; onPress: () => void }) {
   const { colors } = useTheme();
   const kind = KIND[clickKind(click.clickType)];
   const id = `logs.card.${index}`;
@@ -135,7 +130,7 @@ function LogCard({ click, index, onPress }: { click: Click; index: number; onPre
   );
 }
 
-function LogDetails({ click }: { click: Click }) {
+export function LogDetails({ click }: { click: Click }) {
   const rows: { label: string; value: string; icon: IconName; key: string }[] = [
     { label: 'Type', value: click.clickType, icon: 'category', key: 'type' },
     { label: 'Base URL', value: click.baseUrl, icon: 'link', key: 'base_url' },

@@ -1,6 +1,7 @@
-import { PlaceholderFrame } from '@/view/base/placeholder_frame';
+import { ShimmerPage } from '@/view/base/shimmer_page';
+import { colours } from '@/view/base/tokens';
 
-/** The activity log while its events load. */
+/** The activity log while its events load: its centred title, no button, six blocks on lavender. */
 export function LoglistShimmerWidget() {
-  return <PlaceholderFrame title="My Log List" testID="logs.shimmer" />;
+  return <ShimmerPage title="My Log List" centredTitle background={colours.lavender} testID="logs.shimmer" />;
 }

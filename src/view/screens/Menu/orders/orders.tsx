@@ -7,7 +7,7 @@ import { OrderController } from '@/controller/orders_controller';
 import { useController } from '@/helper/use_controller';
 import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_model';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
 import { DetailRow, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
@@ -29,8 +29,7 @@ const NARROW_WIDTH = 380;
 export function OrdersPage() {
   const controller = useController(OrderController);
   const scrollY = useState(() => new Animated.Value(0))[0];
-  const [sheetOrder, setSheetOrder] = useState<Order | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheetItem<Order>();
 
   useEffect(() => {
     void controller.getOrderData();
@@ -39,10 +38,6 @@ export function OrdersPage() {
   if (controller.isLoading) return <OrdersShimmerWidget />;
 
   const orders = controller.orderListModel?.data.orders ?? [];
-  const open = (order: Order) => {
-    setSheetOrder(order);
-    setSheetOpen(true);
-  };
 
   return (
     <View style={styles.page} testID="orders.page">
@@ -57,7 +52,8 @@ export function OrdersPage() {
         }
         actions={
           <View style={styles.avatarRing}>
-            <AppBarAvatar size={40} testID="orders.avatar" />
+            {/* Over the bar's gradient: the white person icon stands for a missing or failed picture. */}
+            <AppBarAvatar size={40} background="transparent" iconColour={colours.white} testID="orders.avatar" />
           </View>
         }
         testID="orders.app_bar"
@@ -65,7 +61,7 @@ export function OrdersPage() {
       <FeedList
         data={orders}
         keyExtractor={(order, index) => `${index}:${order.orderId}`}
-        renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => open(order)} />}
+        renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => sheet.show(order)} />}
         header={<OrdersHeader count={orders.length} />}
         empty={<OrdersEmpty />}
         onRefresh={() => controller.getOrderData()}
@@ -73,13 +69,13 @@ export function OrdersPage() {
         testID="orders.list"
       />
       <AppSheet
-        open={sheetOpen}
-        onDismiss={() => setSheetOpen(false)}
-        snapPoints={['50%', '70%', '95%']}
+        open={sheet.open}
+        onDismiss={sheet.close}
+        snapPoints={DETAIL_SNAP_POINTS}
         initialIndex={1}
         testID="orders.sheet"
       >
-        {sheetOrder && <OrderDetails order={sheetOrder} onClose={() => setSheetOpen(false)} />}
+        {sheet.item && <OrderDetails order={sheet.item} onClose={sheet.close} />}
       </AppSheet>
     </View>
   );
@@ -120,7 +116,7 @@ function OrdersEmpty() {
   );
 }
 
-function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
+export function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const status = STATUS[orderStatus(order.walletStatus)];
@@ -219,7 +215,7 @@ function OrderDetailRow({ icon, colour, label, value, testID }: DetailProps) {
   );
 }
 
-function OrderDetails({ order, onClose }: { order: Order; onClose: () => void }) {
+export function OrderDetails({ order, onClose }: { order: Order; onClose: () => void }) {
   const { colors } = useTheme();
   const rows: { label: string; value: string; icon: IconName; key: string }[] = [
     { label: 'Order ID', value: order.orderId, icon: 'tag', key: 'order_id' },

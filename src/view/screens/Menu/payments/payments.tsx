@@ -55,7 +55,7 @@ export function PaymentsPage() {
         collapsedHeight={COLLAPSED}
         title="My Payments"
         subtitle="View your transaction history"
-        trailing={<AppBarAvatar size={48} onFailure="surface" testID="payments.header.avatar" />}
+        trailing={<AppBarAvatar size={48} whenNone="empty" onFailure="empty" testID="payments.header.avatar" />}
         testID="payments.header"
       />
       <FeedList
@@ -162,7 +162,7 @@ function NoPayments() {
   );
 }
 
-function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen: (payment: PaymentsData) => void }) {
+export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen: (payment: PaymentsData) => void }) {
   const { colors } = useTheme();
   const testID = `payments.card.${payment.id}`;
   return (
@@ -234,7 +234,7 @@ export function paymentDetailRows(payment: PaymentsData): { label: string; value
 }
 
 /** The details sheet of one payment; it closes by the sheet's usual gestures. */
-function PaymentDetailsBottomSheet({ payment }: { payment: PaymentsData }) {
+export function PaymentDetailsBottomSheet({ payment }: { payment: PaymentsData }) {
   const { colors } = useTheme();
   return (
     <View testID="payments.details">

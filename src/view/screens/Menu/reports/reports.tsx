@@ -98,7 +98,7 @@ type SectionProps = {
   entries: CountMap;
 };
 
-function Section({ testID, icon, colour, boxColour, title, total, entries }: SectionProps) {
+export function Section({ testID, icon, colour, boxColour, title, total, entries }: SectionProps) {
   const { colors } = useTheme();
   return (
     <View

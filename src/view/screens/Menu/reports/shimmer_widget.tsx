@@ -1,6 +1,7 @@
-import { PlaceholderFrame } from '@/view/base/placeholder_frame';
+import { ShimmerPage } from '@/view/base/shimmer_page';
+import { colours } from '@/view/base/tokens';
 
-/** The reports screen while its figures load. */
+/** The reports screen while its figures load: its centred title, no button, six blocks on lavender. */
 export function ReportsShimmerWidget() {
-  return <PlaceholderFrame title="Reports" testID="reports.shimmer" />;
+  return <ShimmerPage title="Reports" centredTitle background={colours.lavender} testID="reports.shimmer" />;
 }

@@ -40,7 +40,7 @@ export function DashboardHeader({ profile }: { profile: UserModel | null }) {
         </Text>
         <View style={[styles.side, styles.end]}>
           <View style={styles.avatar}>
-            <AppBarAvatar size={AVATAR_SIZE} onFailure="surface" testID="dashboard.header.avatar" />
+            <AppBarAvatar size={AVATAR_SIZE} onFailure="empty" testID="dashboard.header.avatar" />
             {flag !== '' && (
               <View style={[styles.badge, { backgroundColor: colors.surface }]}>
                 <FlagImage url={flag} size={18} testID="dashboard.header.flag_badge" />
