@@ -1,6 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +31,9 @@ export function MainPage() {
       .catch(() => false)
       .then((present) => {
         if (!shown) return;
-        if (present) setSignedIn(true);
+        // The container's first build is large: as a transition React builds it in slices between
+        // frames instead of one long task.
+        if (present) startTransition(() => setSignedIn(true));
         else Navigation.resetTo('Login');
       });
     return () => {
@@ -47,13 +49,24 @@ export function MainPage() {
   return (
     <View style={styles.page} testID="main.page">
       <Drawer.Navigator
-        drawerContent={(props) => <MenuPage {...props} />}
+        drawerContent={(props) => <LazyMenu {...props} />}
         screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: true }}
       >
         <Drawer.Screen name="Tabs" component={TabsFrame} />
       </Drawer.Navigator>
     </View>
   );
+}
+
+/**
+ * The side menu is built the first time the drawer opens, not with the container: sign-in does not
+ * pay for a menu nobody has looked at yet. Once built it stays, so it slides out at once next time.
+ */
+function LazyMenu(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  return built || open ? <MenuPage {...props} /> : null;
 }
 
 /**
@@ -82,11 +95,14 @@ function TabsFrame() {
  */
 function TabScreen() {
   const controller = useController(MainController);
-  const tab = pages[controller.pageIndex] ?? pages[0];
+  // The bar shows the chosen tab at once; the screen swap follows as a deferred render, which React
+  // builds in slices between frames instead of one long task.
+  const index = useDeferredValue(controller.pageIndex);
+  const tab = pages[index] ?? pages[0];
   if (!tab) return null;
   const Screen = tab.screen;
   return (
-    <View key={controller.pageIndex} style={styles.page} testID="main.screen">
+    <View key={index} style={styles.page} testID="main.screen">
       <Screen />
     </View>
   );
