@@ -40,7 +40,11 @@ export function BannerAndLinks() {
   const shown = useMemo(() => (banners ? [...banners] : []), [banners, length]);
 
   const refresh = useCallback(() => controller.getBannerAndLinksData(), [controller]);
-  const loadMore = useCallback(() => void controller.loadMoreBanners(), [controller]);
+  // A scroll event can arrive after a page has been appended but before the list has drawn it; the
+  // end it measured is then the old one, and no next page is asked for.
+  const loadMore = useCallback(() => {
+    if ((controller.bannerAndLinksModel?.data.length ?? 0) === length) void controller.loadMoreBanners();
+  }, [controller, length]);
   const renderItem = useCallback(
     (banner: BannerData, index: number) => <BannerCard banner={banner} index={index} />,
     [],
