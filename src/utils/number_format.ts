@@ -33,12 +33,15 @@ export function amountValue(text: string): number {
   return parseDecimalNumber(figure.replace(NOT_DECIMAL_CHARACTER, '')) ?? 0;
 }
 
-const LETTER = /\p{L}/u;
+// A letter is a character with a case: no Unicode property escape, which older Hermes builds reject.
+function isLetter(character: string): boolean {
+  return character.toLowerCase() !== character.toUpperCase();
+}
 
 function startsWithDecimalPoint(prefix: string): boolean {
   if (!prefix.endsWith('.')) return false;
   const before = prefix.charAt(prefix.length - 2);
-  return before === '' || !LETTER.test(before);
+  return before === '' || !isLetter(before);
 }
 
 /** The characters before the first digit of a formatted amount ("$1,234.50" → "$"). */
