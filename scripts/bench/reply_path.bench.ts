@@ -11,31 +11,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { dashboardReply, memberTools, wireText, withOrigin } from '../../demo-platform/fixtures';
+import { dashboardText, megabyteText } from './replies';
 import { describeFigure, measureReplies } from './reply_path_measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 const HERMES = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
-const ORIGIN = 'http://127.0.0.1:8090';
-const NOW = new Date('2026-12-20T12:00:00Z');
-
-function dashboardText(toolCount?: number): string {
-  const base = memberTools('demo');
-  const tools =
-    toolCount === undefined
-      ? base
-      : Array.from({ length: toolCount }, (_, i) => ({ ...base[i % base.length]!, title: `Tool ${i}` }));
-  return wireText(withOrigin(dashboardReply({ market_tools: tools }, { now: NOW }), ORIGIN));
-}
-
-function megabyteText(): string {
-  let count = Math.ceil(1_000_000 / dashboardText(1).length);
-  let text = dashboardText(count);
-  while (text.length < 1_000_000) text = dashboardText((count += 50));
-  return text;
-}
-
 export function replyTexts(): { name: string; text: string }[] {
   return [
     { name: 'dashboard reply', text: dashboardText() },
