@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageHost } from '@/components/message_host';
 import { messageQueue } from '@/components/message_queue';
 import { MainController } from '@/controller/main_controller';
-import { Navigation, type TabsParamList } from '@/helper/navigation';
+import { MAIN_MESSAGE_HOST, Navigation, type TabsParamList } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
 import { SharedPreference } from '@/utils/preference';
 import { MenuPage } from '@/view/screens/dashboard/components/menu';
@@ -83,7 +83,7 @@ function TabsFrame() {
       <View onLayout={(event) => messageQueue.reserveBottom('tab_bar', event.nativeEvent.layout.height)}>
         <MainBottomBar />
       </View>
-      <MessageHost scope="main" active={focused} />
+      <MessageHost scope={MAIN_MESSAGE_HOST} active={focused} />
     </View>
   );
 }
