@@ -121,6 +121,32 @@ describe('useController', () => {
     }
   });
 
+  it('a function chooses for each notify: at once while idle, in the next task while loading', async () => {
+    jest.useFakeTimers();
+    try {
+      const whileLoading = (counter: Counter): Rebuild => (counter.loading ? 'next_task' : 'at_once');
+      function Chooses() {
+        const counter = useController(Counter, { rebuild: whileLoading });
+        renders.push(`${counter.value}${counter.loading ? ' loading' : ''}`);
+        return null;
+      }
+      render(<Chooses />);
+      renders = [];
+      const counter = ServiceRegistry.find(Counter);
+      await act(async () => counter.set(1));
+      expect(renders).toEqual(['1']);
+      await act(async () => {
+        counter.loading = true;
+        counter.set(2);
+      });
+      expect(renders).toEqual(['1']);
+      act(() => jest.runOnlyPendingTimers());
+      expect(renders).toEqual(['1', '2 loading']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<Rebuild>(['next_task', 'transition'])(
     '%s: draws the last state of a load and unbinds on unmount',
     async (rebuild) => {

@@ -4,7 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
-import { useController } from '@/helper/use_controller';
+import { useController, type Rebuild } from '@/helper/use_controller';
 import { FieldLength } from '@/utils/field_lengths';
 import type { TextFieldState } from '@/utils/form';
 import { SharedPreference } from '@/utils/preference';
@@ -55,11 +55,16 @@ const FIELDS: readonly LoginField[] = [
 /** The entrance animations: the logo grows and fades in, then the form card slides up and fades in. */
 const _setupAnimations = () => entranceAnimations(800);
 
+/**
+ * The tap on "Login" redraws the button and the field it left at once; the form's rebuild for the
+ * sign-in it started (spinner, locked fields) follows in a task of its own. Every other notify (the
+ * check box) rebuilds at once.
+ */
+const rebuildWhen = (login: LoginController): Rebuild => (login.isLoading ? 'next_task' : 'at_once');
+
 /** The sign-in screen; at start it signs the member in with the remembered credentials, if any. */
 export function LoginPage() {
-  // The tap on "Login" redraws the button and the field it left; the form's rebuild for the running
-  // sign-in (spinner, locked fields) follows in a task of its own.
-  const controller = useController(LoginController, { rebuild: 'next_task' });
+  const controller = useController(LoginController, { rebuild: rebuildWhen });
   const [_isChecking, setIsChecking] = useState(true);
   const [animations] = useState(_setupAnimations);
 
@@ -107,7 +112,7 @@ export function LoginPage() {
         <EntranceCard animations={animations} testID="login.form">
           <Heading />
           <LoginFields controller={controller} editable={!controller.isLoading} onSubmit={signIn} />
-          <RememberRow onPress={toggleRemember} />
+          <RememberRow checked={controller.rememberMe} onPress={toggleRemember} />
           <BusyButton
             busy={controller.isLoading}
             icon="arrow-right"
@@ -183,13 +188,11 @@ const LoginFields = memo(function LoginFields({
   );
 });
 
-/** The box follows the tap at once: it is bound to the controller itself, not through the page. */
-const RememberRow = memo(function RememberRow({ onPress }: { onPress: () => void }) {
-  const controller = useController(LoginController);
+const RememberRow = memo(function RememberRow({ checked, onPress }: { checked: boolean; onPress: () => void }) {
   return (
     <CheckBoxRow
       label="Remember Me"
-      checked={controller.rememberMe}
+      checked={checked}
       onPress={onPress}
       style={styles.remember}
       labelStyle={styles.rememberLabel}
