@@ -40,7 +40,11 @@ import { DashboardHeader } from '@/view/screens/dashboard/components/header';
 import { MembershipCard } from '@/view/screens/dashboard/components/membership_card';
 import { QuickStatsGrid } from '@/view/screens/dashboard/components/quick_stats_grid';
 import { ShimmerWidget } from '@/view/screens/dashboard/components/shimmer_widget';
+import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
+import { NetworkPage } from '@/view/screens/network/network';
+import { ProfilePage } from '@/view/screens/profile/profile';
+import { WalletPage } from '@/view/screens/wallet/wallet';
 import { MainPage } from '@/view/screens/main_container/main_container';
 import { pages } from '@/view/screens/main_container/pages';
 import { GESTURE_MODULES } from './gesture_modules';
@@ -66,8 +70,13 @@ const MODULES: readonly (() => unknown)[] = [
   () => Screen,
   () => withTiming,
   () => MainController,
-  () => pages,
+  // The tab screens one by one, then the list of tabs that names them all.
   () => DashboardPage,
+  () => BannerAndLinks,
+  () => NetworkPage,
+  () => WalletPage,
+  () => ProfilePage,
+  () => pages,
   () => DashboardController,
   () => DashboardModel,
   () => PaymentDetailController,
