@@ -37,6 +37,16 @@ const INSTRUMENT = `
     if (prev && next.child === prev.child) return;
     for (var child = next.child; child; child = child.sibling) visit(child, child.alternate, out, inside || root);
   }
+  // Which of a component's hooks changed (their indices), or "p" for new props.
+  function changedHooks(fiber) {
+    var prev = fiber.alternate;
+    if (!prev) return '(new)';
+    if (fiber.memoizedProps !== prev.memoizedProps) return '(p)';
+    var out = [];
+    for (var a = fiber.memoizedState, b = prev.memoizedState, i = 0; a && b && i < 60; a = a.next, b = b.next, i += 1)
+      if (a.memoizedState !== b.memoizedState && a.queue) out.push(i + '=' + String(b.memoizedState).slice(0, 20) + '>' + String(a.memoizedState).slice(0, 20));
+    return out.length ? '(#' + out.join(',') + ')' : '';
+  }
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
@@ -47,11 +57,13 @@ const INSTRUMENT = `
       if (roots.length > 0 && roots.every(isAnimated)) window.__perf.animationCommits += 1;
       else {
         window.__perf.commits += 1;
-        window.__perf.commitTimes.push([performance.now(), (window.event && window.event.type) || '']);
+        var started = [];
         for (var i = 0; i < roots.length && i < 3; i += 1) {
           var name = isAnimated(roots[i]) ? 'Animated' : nameOf(roots[i]) || String(roots[i].tag);
           window.__perf.names[name] = (window.__perf.names[name] || 0) + 1;
+          started.push(name + changedHooks(roots[i]));
         }
+        window.__perf.commitTimes.push([performance.now(), (window.event && window.event.type) || '', started.join('+')]);
       }
     },
     onCommitFiberUnmount: function () {},
@@ -74,6 +86,8 @@ type Figures = {
   names?: Record<string, number>;
   /** Each long task with the commits made in it (by the input event that ran them, "-" for none). */
   tasks?: string;
+  /** Every commit in order, by the event that ran it and the components that started it. */
+  sequence?: string;
 };
 
 async function reset(page: Page): Promise<void> {
@@ -111,11 +125,13 @@ async function read(page: Page): Promise<Figures> {
           animationCommits: number;
           longTasks: number[];
           names: Record<string, number>;
-          commitTimes: [number, string][];
+          commitTimes: [number, string, string][];
           taskTimes: [number, number][];
         };
       }
     ).__perf;
+    // Every commit in order: the input event that ran it and the components that started it.
+    const sequence = perf.commitTimes.map(([, event, names]) => `${event || '-'}:${names}`).join(' | ');
     const tasks = perf.taskTimes
       .map(([start, duration]) => {
         const inside = perf.commitTimes.filter(([at]) => at >= start && at <= start + duration);
@@ -129,6 +145,7 @@ async function read(page: Page): Promise<Figures> {
       first: perf.longTasks[0] ?? 0,
       names: perf.names,
       tasks,
+      sequence,
     };
   });
 }
@@ -231,8 +248,12 @@ async function main(): Promise<void> {
     console.log(line('return to dashboard tab', r, ` (goal ≤ 100 ms: ${goal(r.longest <= 100)})`));
     const a = measured.assistant;
     console.log(line('open the assistant', a, ` (goal ≤ 8 commits: ${goal(a.commits <= 8)})`));
-    if (process.env.BENCH_WEB_NAMES)
+    if (process.env.BENCH_WEB_NAMES) {
       for (const [step, figures] of Object.entries(measured)) console.log(step, JSON.stringify(figures.names));
+      (rounds.get(name) ?? []).forEach((round, index) =>
+        console.log(`  round ${index + 1} sign-in commits: ${round.signIn.sequence ?? ''}`),
+      );
+    }
     // Each round's long tasks, each with the commits made in it (by the event that ran them).
     if (process.env.BENCH_WEB_TASKS)
       (rounds.get(name) ?? []).forEach((round, index) => {
