@@ -1,6 +1,7 @@
 // The bundle initialises a module when it is first used. Signing in would initialise the container,
 // the dashboard and what they draw inside the task that handles the reply; these run them one by one
 // while the login form waits for the member instead.
+import { loadAsync } from 'expo-font';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Gesture } from 'react-native-gesture-handler';
@@ -9,6 +10,9 @@ import { withTiming } from 'react-native-reanimated';
 import { Screen } from 'react-native-screens';
 
 import { SnackBar } from '@/components/SnackBar';
+import FontAwesome5 from '@/components/icons/FontAwesome5';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import MaterialIcons from '@/components/icons/MaterialIcons';
 
 import { Session } from '@/helper/session';
 import { DashboardController } from '@/controller/dashboard_controller';
@@ -51,6 +55,9 @@ import { GESTURE_MODULES } from './gesture_modules';
 
 // Each entry names one module: reading the name initialises it (and what it uses at its top level).
 const MODULES: readonly (() => unknown)[] = [
+  // The icon fonts first (they come over the network): an icon drawn before its font has arrived
+  // draws again when it does.
+  () => loadIconFonts(),
   // What the tap on "Login" runs.
   () => Validations,
   () => Session,
@@ -100,6 +107,13 @@ const MODULES: readonly (() => unknown)[] = [
   () => parseIsoDateTime,
   () => amountValue,
 ];
+
+/** Starts loading the app's icon fonts (a font already loaded is not fetched again). */
+function loadIconFonts(): void {
+  loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...FontAwesome5.font }).catch(() => {
+    // An icon whose font has not loaded yet loads it itself when drawn.
+  });
+}
 
 /** How long the form has been up before the loading starts: the logo's entrance is mostly over. */
 const START_AFTER_MS = 600;
