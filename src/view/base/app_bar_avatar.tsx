@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { DashboardController } from '@/controller/dashboard_controller';
 import { useController } from '@/helper/use_controller';
+import { Picture } from './picture';
 
 /** What stands in the circle in place of a picture: the person icon, or nothing (the circle's colour). */
 export type AvatarFallback = 'person' | 'empty';
@@ -75,13 +75,11 @@ function AvatarPicture({
       accessibilityLabel="Profile picture"
     >
       {url !== '' && state !== 'failed' && (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
+        <Picture
+          uri={url}
+          box="fill"
           // The circle is the named picture; the image inside it is not announced a second time.
-          accessibilityLabel=""
-          cachePolicy="memory-disk"
+          label=""
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           testID={`${testID}.image`}

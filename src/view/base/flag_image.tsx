@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from './picture';
 import { colours } from './tokens';
 
 type Props = {
@@ -17,7 +17,10 @@ type Props = {
   testID: string;
 };
 
-/** A country flag; one that cannot be loaded gives way to a light grey square with a small flag icon. */
+/**
+ * A country flag; one that cannot be loaded gives way to a light grey square with a small flag icon.
+ * Only the failure is kept: a flag that loads draws no render of its own.
+ */
 export function FlagImage({ url, size = 24, width = size, height = size, radius, iconSize = 12, testID }: Props) {
   const [failed, setFailed] = useState(false);
   if (failed) {
@@ -28,12 +31,11 @@ export function FlagImage({ url, size = 24, width = size, height = size, radius,
     );
   }
   return (
-    <Image
-      source={{ uri: url }}
-      style={[{ width, height, borderRadius: radius ?? Math.min(width, height) / 2 }]}
-      contentFit="cover"
+    <Picture
+      uri={url}
+      box={{ width, height, radius: radius ?? Math.min(width, height) / 2 }}
+      label="Country flag"
       onError={() => setFailed(true)}
-      accessibilityLabel="Country flag"
       testID={testID}
     />
   );
