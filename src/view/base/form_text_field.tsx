@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   StyleSheet,
   View,
@@ -50,13 +50,18 @@ export function useFormField(
     () => state.text,
   );
   const [message, setMessage] = useState<string | null>(null);
+  // The message shown: a validation that leaves it as it is asks for no render.
+  const shown = useRef<string | null>(null);
 
   useEffect(
     () =>
       formKey.register({
         validate: () => {
           const result = check ? check(state.text) : null;
-          setMessage(result);
+          if (result !== shown.current) {
+            shown.current = result;
+            setMessage(result);
+          }
           return result === null;
         },
       }),

@@ -18,7 +18,7 @@ import { FormTextField, type FormTextFieldProps } from '@/view/base/form_text_fi
 import { Loading } from '@/view/base/loading';
 import { spacing } from '@/view/base/tokens';
 import { Validations } from '@/view/base/validations';
-import { WebForm } from '@/view/base/web_form';
+import { WebForm, lockedFieldsEditable } from '@/view/base/web_form';
 import { CheckBoxRow } from '@/view/base/check_box_row';
 import { preloadAfterSignIn } from './preload_after_sign_in';
 
@@ -111,7 +111,7 @@ export function LoginPage() {
         <Logo animations={animations} />
         <EntranceCard animations={animations} testID="login.form">
           <Heading />
-          <LoginFields controller={controller} editable={!controller.isLoading} onSubmit={signIn} />
+          <LoginFields controller={controller} locked={controller.isLoading} onSubmit={signIn} />
           <RememberRow checked={controller.rememberMe} onPress={toggleRemember} />
           <BusyButton
             busy={controller.isLoading}
@@ -146,11 +146,12 @@ const Heading = memo(function Heading() {
 /** The two fields; the last one's return key signs in, the first one's moves on to the next. */
 const LoginFields = memo(function LoginFields({
   controller,
-  editable,
+  locked,
   onSubmit,
 }: {
   controller: LoginController;
-  editable: boolean;
+  /** While the sign-in runs: no typing, no focus. */
+  locked: boolean;
   onSubmit: () => void;
 }) {
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -165,7 +166,7 @@ const LoginFields = memo(function LoginFields({
     [],
   );
   return (
-    <WebForm testID="login.web_form">
+    <WebForm locked={locked} testID="login.web_form">
       <View style={styles.fields}>
         {FIELDS.map(({ state, ...field }, index) => {
           const last = index === FIELDS.length - 1;
@@ -176,7 +177,7 @@ const LoginFields = memo(function LoginFields({
               state={state(controller)}
               formKey={controller.loginFormKey}
               autoCapitalize="none"
-              editable={editable}
+              editable={lockedFieldsEditable || !locked}
               inputRef={handlers[index]?.inputRef}
               returnKeyType={last ? 'done' : 'next'}
               onSubmitEditing={last ? onSubmit : handlers[index]?.next}
