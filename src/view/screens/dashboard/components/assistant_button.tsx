@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ export const ASSISTANT_BUTTON_CLEARANCE = SIZE + MARGIN;
 export function AssistantButton({ open, onPress }: { open: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   const fade = useState(() => new Animated.Value(open ? 1 : 0))[0];
+  const shownOpen = useRef(open);
 
   // Bottom messages float above the button, as they do above the tab bar.
   useEffect(() => {
@@ -24,7 +25,10 @@ export function AssistantButton({ open, onPress }: { open: boolean; onPress: () 
     return () => messageQueue.reserveBottom('assistant_button', 0);
   }, []);
 
+  // The icons cross-fade when the panel opens or closes (not when the button first shows).
   useEffect(() => {
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
     Animated.timing(fade, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [fade, open]);
 
