@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -84,6 +84,12 @@ export function DashboardPage() {
   };
 
   const loading = dashboard.isProfileLoading || dashboard.isDashboardLoading;
+  // The switch between placeholder and cards is a deferred render, which React builds in slices
+  // between frames (the placeholder keeps moving) instead of one long task. The first build shows
+  // the placeholder: the loads start in an effect after it, and the deferred render that follows
+  // finds their flags set, so the figures of the last visit are not built only to be swapped out.
+  const shownLoading = useDeferredValue(loading, true);
+  const shownModel = useDeferredValue(dashboard.dashboardModel);
 
   return (
     <SafeAreaView
@@ -95,8 +101,8 @@ export function DashboardPage() {
         <Header profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
           <DashboardContent
-            loading={loading}
-            model={dashboard.dashboardModel}
+            loading={shownLoading}
+            model={shownModel}
             now={dashboard.now()}
             clearsAssistant={!hideForever}
           />

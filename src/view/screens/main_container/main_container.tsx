@@ -1,6 +1,6 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -98,14 +98,17 @@ function TabScreen() {
   // The bar shows the chosen tab at once; the screen swap follows as a deferred render, which React
   // builds in slices between frames instead of one long task.
   const index = useDeferredValue(controller.pageIndex);
-  const tab = pages[index] ?? pages[0];
-  if (!tab) return null;
-  const Screen = tab.screen;
-  return (
-    <View key={index} style={styles.page} testID="main.screen">
-      <Screen />
-    </View>
-  );
+  // The same element while the index stays: the container's renders (the tap's own, before the
+  // deferred swap) do not rebuild the shown screen's whole tree.
+  return useMemo(() => {
+    const Screen = (pages[index] ?? pages[0])?.screen;
+    if (!Screen) return null;
+    return (
+      <View key={index} style={styles.page} testID="main.screen">
+        <Screen />
+      </View>
+    );
+  }, [index]);
 }
 
 function MainBottomBar() {
