@@ -24,6 +24,7 @@ import { ShimmerWidget } from './components/shimmer_widget';
 const Header = memo(DashboardHeader);
 const Stats = memo(QuickStatsGrid);
 const Links = memo(AffiliateLinksCard);
+const Placeholder = memo(ShimmerWidget);
 
 const SLIDE_MS = 250;
 const REFRESH_MS = 300;
@@ -41,6 +42,9 @@ export function DashboardPage() {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const slide = useState(() => new Animated.Value(0))[0];
   const mounted = useRef(false);
+  // The screen counts as loading from its first build: its loads start in the effect below, after
+  // that build, and the figures of the last visit are not built only to give way to the placeholder.
+  const [loadsStarted, setLoadsStarted] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -48,6 +52,8 @@ export function DashboardPage() {
     void dashboard.getDashboardData();
     void payments.getPaymentsData();
     dashboard.checkHidePreference();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- no extra render: the loads' notifies above render the screen again in the same pass
+    setLoadsStarted(true);
     return () => {
       mounted.current = false;
       slide.stopAnimation();
@@ -83,12 +89,10 @@ export function DashboardPage() {
     await payments.getPaymentsData();
   };
 
-  const loading = dashboard.isProfileLoading || dashboard.isDashboardLoading;
+  const loading = !loadsStarted || dashboard.isProfileLoading || dashboard.isDashboardLoading;
   // The switch between placeholder and cards is a deferred render, which React builds in slices
-  // between frames (the placeholder keeps moving) instead of one long task. The first build shows
-  // the placeholder: the loads start in an effect after it, and the deferred render that follows
-  // finds their flags set, so the figures of the last visit are not built only to be swapped out.
-  const shownLoading = useDeferredValue(loading, true);
+  // between frames (the placeholder keeps moving) instead of one long task.
+  const shownLoading = useDeferredValue(loading);
   const shownModel = useDeferredValue(dashboard.dashboardModel);
 
   return (
@@ -158,7 +162,7 @@ function Content({
   bankDetailsMissing,
   clearsAssistant,
 }: ContentProps & { bankDetailsMissing: boolean }) {
-  if (loading) return <ShimmerWidget />;
+  if (loading) return <Placeholder />;
   if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
   const data = model.data;
   return (

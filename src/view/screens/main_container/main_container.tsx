@@ -1,8 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageHost } from '@/components/message_host';
@@ -12,7 +11,8 @@ import { Navigation, type TabsParamList } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
 import { SharedPreference } from '@/utils/preference';
 import { MenuPage } from '@/view/screens/dashboard/components/menu';
-import { pages, type MainTab } from './pages';
+import { BottomBar } from './bottom_bar';
+import { pages } from './pages';
 
 const Drawer = createDrawerNavigator<TabsParamList>();
 
@@ -113,26 +113,14 @@ function TabScreen() {
 
 function MainBottomBar() {
   const controller = useController(MainController);
-  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const choose = useCallback((index: number) => controller.changePageIndex(index), [controller]);
   return (
-    <BottomNavigation.Bar<MainTab>
-      navigationState={{ index: controller.pageIndex, routes: [...pages] }}
-      onTabPress={({ route }) => controller.changePageIndex(pages.indexOf(route))}
-      renderIcon={({ route, focused, color }) => route.icon({ focused, color })}
-      getLabelText={({ route }) => route.title}
-      getAccessibilityLabel={({ route }) => route.title}
-      getTestID={({ route }) => `main.tab.${route.key}`}
-      // The web does not read the selected state from accessibilityState; it is given as aria-selected too.
-      renderTouchable={({ key, route: _route, children, ...props }) => (
-        <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected}>
-          {children}
-        </TouchableRipple>
-      )}
-      activeColor={colors.primary}
-      inactiveColor={colors.onSurfaceVariant}
-      safeAreaInsets={{ bottom: insets.bottom }}
-      style={[styles.bar, { backgroundColor: colors.surface }]}
+    <BottomBar
+      tabs={pages}
+      index={controller.pageIndex}
+      onChoose={choose}
+      bottomInset={insets.bottom}
       testID="main.bottom_bar"
     />
   );
@@ -141,11 +129,4 @@ function MainBottomBar() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  bar: {
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
 });
