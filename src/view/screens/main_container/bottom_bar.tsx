@@ -40,7 +40,8 @@ export function BottomBar({ tabs, index, onChoose, bottomInset, testID }: Props)
             tab={tab}
             position={position}
             selected={position === index}
-            grow={moved}
+            // Only the chosen item's pill grows: the others keep their props, and so their drawing.
+            grow={moved && position === index}
             onChoose={onChoose}
           />
         ))}
