@@ -12,7 +12,7 @@ const THROTTLING = 4;
 // commit in which only animated components rendered is an animation frame: on Android those run on
 // the native driver and never reach React, so they are counted apart.
 const INSTRUMENT = `
-  window.__perf = { commits: 0, animationCommits: 0, longTasks: [], names: {} };
+  window.__perf = { commits: 0, animationCommits: 0, longTasks: [], names: {}, taskTimes: [], stepStart: 0 };
   var COMPOSITE = { 0: 1, 1: 1, 11: 1, 14: 1, 15: 1 };
   function nameOf(fiber) {
     var type = fiber.type;
@@ -58,7 +58,10 @@ const INSTRUMENT = `
     checkDCE: function () {},
   };
   new PerformanceObserver(function (list) {
-    for (const entry of list.getEntries()) window.__perf.longTasks.push(Math.round(entry.duration));
+    for (const entry of list.getEntries()) {
+      window.__perf.longTasks.push(Math.round(entry.duration));
+      window.__perf.taskTimes.push([Math.round(entry.startTime - window.__perf.stepStart), Math.round(entry.duration)]);
+    }
   }).observe({ type: 'longtask', buffered: true });
 `;
 
@@ -68,17 +71,30 @@ type Figures = {
   longest: number;
   first: number;
   names?: Record<string, number>;
+  /** Each long task as [start relative to the step's start, duration] (BENCH_WEB_TASKS=1 prints them). */
+  tasks?: [number, number][];
 };
 
 async function reset(page: Page): Promise<void> {
   await page.evaluate(() => {
     const perf = (
-      window as unknown as { __perf: { commits: number; animationCommits: number; longTasks: number[]; names: object } }
+      window as unknown as {
+        __perf: {
+          commits: number;
+          animationCommits: number;
+          longTasks: number[];
+          names: object;
+          taskTimes: [number, number][];
+          stepStart: number;
+        };
+      }
     ).__perf;
     perf.commits = 0;
     perf.animationCommits = 0;
     perf.longTasks = [];
     perf.names = {};
+    perf.taskTimes = [];
+    perf.stepStart = performance.now();
   });
 }
 
@@ -89,7 +105,13 @@ async function read(page: Page): Promise<Figures> {
   return page.evaluate(() => {
     const perf = (
       window as unknown as {
-        __perf: { commits: number; animationCommits: number; longTasks: number[]; names: Record<string, number> };
+        __perf: {
+          commits: number;
+          animationCommits: number;
+          longTasks: number[];
+          names: Record<string, number>;
+          taskTimes: [number, number][];
+        };
       }
     ).__perf;
     return {
@@ -98,6 +120,7 @@ async function read(page: Page): Promise<Figures> {
       longest: Math.max(0, ...perf.longTasks),
       first: perf.longTasks[0] ?? 0,
       names: perf.names,
+      tasks: perf.taskTimes,
     };
   });
 }
@@ -175,7 +198,16 @@ async function main(): Promise<void> {
   // Rounds alternate between the builds, so that a busy moment of the machine falls on both.
   for (let round = 0; round < ROUNDS; round += 1)
     for (const [name, dir] of builds)
-      if (name && dir) rounds.set(name, [...(rounds.get(name) ?? []), await measure(dir)]);
+      if (name && dir) {
+        const measured = await measure(dir);
+        rounds.set(name, [...(rounds.get(name) ?? []), measured]);
+        // A task that starts before its step (negative start) and reports late is counted in the step.
+        if (process.env.BENCH_WEB_TASKS)
+          for (const [step, figures] of Object.entries(measured))
+            console.log(
+              `${name} round ${round + 1} ${step}: long tasks ${(figures.tasks ?? []).map(([at, ms]) => `${ms} ms at ${at}`).join(', ')}`,
+            );
+      }
   await closeBrowser();
   const results = new Map([...rounds].map(([name, measured]) => [name, medianOf(measured)]));
 
