@@ -144,11 +144,23 @@ function markMembers(text: string, mark: string): Marked | null {
   }
   // Characters are read by index here: on Hermes a `charCodeAt` call costs more.
   for (let at = text.indexOf(':'); at !== -1; at = text.indexOf(':', at + 1)) {
+    let c = text[at + 1]!;
+    // Most members hold a string: only their key is looked at.
+    let keyMayBeDigits: boolean;
+    if (c === '"') {
+      keyMayBeDigits = text[at - 2]! <= '9';
+    } else {
+      // Outside strings a colon follows a key's closing quote, or whitespace after it; any other
+      // character before it ("http:", ":8090", "12:00") puts it inside a string.
+      const before = text[at - 1]!;
+      if (before === '"') keyMayBeDigits = text[at - 2]! <= '9';
+      else if (before <= ' ') keyMayBeDigits = true;
+      else continue;
+    }
     // A key in digits ends in a digit and a quote, or in a quote and whitespace: all at most "9".
     // Letters and "_", the common ends of a key, are past it.
-    if (text[at - 2]! <= '9') {
-      const end = text[at - 1]!;
-      const key = end === '"' || end <= ' ' ? digitKeyBefore(text, at) : undefined;
+    if (keyMayBeDigits) {
+      const key = digitKeyBefore(text, at);
       if (key === null) return null;
       if (key !== undefined) {
         out += `${text.slice(copiedUpTo, key.open)}${keyMark}${key.name}"`;
@@ -156,8 +168,7 @@ function markMembers(text: string, mark: string): Marked | null {
         marks += 1;
       }
     }
-    // A number, or whitespace before one, is at most "9"; so is a quote, which starts a string.
-    let c = text[at + 1]!;
+    // A number, or whitespace before one, is at most "9"; objects, arrays and literals are past it.
     if (c <= '9' && c !== '"') {
       let start = at + 1;
       while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[(start += 1)]!;
