@@ -176,6 +176,7 @@ function markMembers(text: string, mark: string): Marked | null {
       let end = c === '-' ? start + 1 : start;
       for (c = text[end]!; c >= '0' && c <= '9'; c = text[(end += 1)]!);
       if (c === '.' || c === 'e' || c === 'E') {
+        if (c === '.' && surelyNotIntegral(text, start, end)) continue;
         const literal = fractionAt(text, start);
         if (literal !== null) {
           out += `${text.slice(copiedUpTo, start)}${numberMark}${literal}"`;
@@ -186,6 +187,23 @@ function markMembers(text: string, mark: string): Marked | null {
     }
   }
   return marks === 0 ? { text, marks } : { text: out + text.slice(copiedUpTo), marks };
+}
+
+/**
+ * Whether the fraction whose point is at `point` (digits from `start`, after an optional minus)
+ * surely has no integral value: a digit other than 0 after the point, no exponent, and at most 15
+ * digits in all. Its distance to the nearest integer is then at least 10^-k for k digits after the
+ * point, more than half the spacing of doubles at its size (below 10^(15-k) · 2^-52), so it reads
+ * as no integer. Any other fraction is read out by `fractionAt`.
+ */
+function surelyNotIntegral(text: string, start: number, point: number): boolean {
+  let nonZero = false;
+  let end = point + 1;
+  for (let c = text[end]!; c >= '0' && c <= '9'; c = text[(end += 1)]!) if (c !== '0') nonZero = true;
+  const c = text[end];
+  if (!nonZero || c === 'e' || c === 'E') return false;
+  const digits = end - start - 1 - (text[start] === '-' ? 1 : 0);
+  return digits <= 15;
 }
 
 /** The integral fraction literal at `start` ("12.0", "1e2"), if one stands there as a value. */

@@ -21,24 +21,38 @@ const whitespace = fc.constantFrom('', '', '', ' ', '\n', '\t ', '\r\n  ');
 const digits = (min: number, max: number) =>
   fc.array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max }).map((d) => d.join(''));
 
-/** Integers, integral fractions ("12.0", "1e2", "1.5E1", "-0.0") and other fractions. */
-const numberLiteral = fc
-  .record({
-    minus: fc.boolean(),
-    whole: fc.oneof(
-      fc.constant('0'),
-      fc.tuple(fc.constantFrom(...'123456789'), digits(0, 17)).map(([a, b]) => a + b),
+/**
+ * Integers, integral fractions ("12.0", "1e2", "1.5E1", "-0.0") and other fractions; among them the
+ * long ones whose fraction a double cannot hold ("1.0000000000000001" reads as 1).
+ */
+const numberLiteral = fc.oneof(
+  fc.constantFrom(
+    '1.0000000000000001',
+    '9007199254740993.5',
+    '4503599627370495.5',
+    '999999999999999.95',
+    '12345678901234567.5',
+    '123456789012345.6',
+    '-99999999999999.99',
+  ),
+  fc
+    .record({
+      minus: fc.boolean(),
+      whole: fc.oneof(
+        fc.constant('0'),
+        fc.tuple(fc.constantFrom(...'123456789'), digits(0, 17)).map(([a, b]) => a + b),
+      ),
+      fraction: fc.option(fc.oneof(fc.constantFrom('0', '00', '5', '50', '25'), digits(1, 18)), { nil: undefined }),
+      exponent: fc.option(
+        fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 2)).map((p) => p.join('')),
+        { nil: undefined },
+      ),
+    })
+    .map(
+      ({ minus, whole, fraction, exponent }) =>
+        `${minus ? '-' : ''}${whole}${fraction === undefined ? '' : `.${fraction}`}${exponent ?? ''}`,
     ),
-    fraction: fc.option(fc.oneof(fc.constantFrom('0', '00', '5', '50', '25'), digits(1, 18)), { nil: undefined }),
-    exponent: fc.option(
-      fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 2)).map((p) => p.join('')),
-      { nil: undefined },
-    ),
-  })
-  .map(
-    ({ minus, whole, fraction, exponent }) =>
-      `${minus ? '-' : ''}${whole}${fraction === undefined ? '' : `.${fraction}`}${exponent ?? ''}`,
-  );
+);
 
 /** Texts made of what the markings look at: colons, quotes, digits, fractions, escapes, brackets. */
 const text = fc
