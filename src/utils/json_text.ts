@@ -142,24 +142,22 @@ function markMembers(text: string, mark: string): Marked | null {
     copiedUpTo = start + top.length;
     marks = 1;
   }
-  // Characters are read by index here: on Hermes a `charCodeAt` call costs more.
+  // Characters are read by index here: on Hermes a `charCodeAt` call costs more. The common
+  // colon, a string after a key of letters, takes two reads and no more.
   for (let at = text.indexOf(':'); at !== -1; at = text.indexOf(':', at + 1)) {
     let c = text[at + 1]!;
-    // Most members hold a string: only their key is looked at.
-    let keyMayBeDigits: boolean;
+    const keyEnd = text[at - 2]!;
     if (c === '"') {
-      keyMayBeDigits = text[at - 2]! <= '9';
+      // A key in digits ends in a digit and a quote, or in a quote and whitespace: all at most "9".
+      // Letters and "_", the common ends of a key, are past it.
+      if (keyEnd > '9') continue;
     } else {
       // Outside strings a colon follows a key's closing quote, or whitespace after it; any other
       // character before it ("http:", ":8090", "12:00") puts it inside a string.
       const before = text[at - 1]!;
-      if (before === '"') keyMayBeDigits = text[at - 2]! <= '9';
-      else if (before <= ' ') keyMayBeDigits = true;
-      else continue;
+      if (before !== '"' && before > ' ') continue;
     }
-    // A key in digits ends in a digit and a quote, or in a quote and whitespace: all at most "9".
-    // Letters and "_", the common ends of a key, are past it.
-    if (keyMayBeDigits) {
+    if (keyEnd <= '9') {
       const key = digitKeyBefore(text, at);
       if (key === null) return null;
       if (key !== undefined) {
