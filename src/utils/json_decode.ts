@@ -302,12 +302,23 @@ const TYPE_OF: { readonly [C in Check]: string } = {
   text: 'string',
   any: '',
 };
-type Compiled = { [COMPILED]?: CompiledEntry[] };
+/**
+ * A table as the decoding loop reads it: every entry in table order, and apart from them the
+ * type-only keys whose check is a `typeof` ("string", "boolean"), with the rest in `others`. A
+ * type-only string or flag is the most common entry of a large reply's records.
+ */
+type CompiledTable = {
+  all: CompiledEntry[];
+  checkKeys: string[];
+  checkTypes: string[];
+  others: CompiledEntry[];
+};
+type Compiled = { [COMPILED]?: CompiledTable };
 
-function entriesOf(table: FieldTable): CompiledEntry[] {
+function compiledOf(table: FieldTable): CompiledTable {
   const held = (table as Compiled)[COMPILED];
   if (held !== undefined) return held;
-  const entries = Object.entries(table).map(([name, entry]): CompiledEntry => {
+  const all = Object.entries(table).map(([name, entry]): CompiledEntry => {
     const inline = entry.key in Object.prototype ? undefined : entry.inline;
     return {
       name,
@@ -321,14 +332,34 @@ function entriesOf(table: FieldTable): CompiledEntry[] {
       required: inline?.required ?? false,
     };
   });
-  if (Object.isExtensible(table)) Object.defineProperty(table, COMPILED, { value: entries });
-  return entries;
+  const typeChecked = (entry: CompiledEntry) =>
+    !entry.keep && !entry.required && (entry.check === 'string' || entry.check === 'bool');
+  const compiled: CompiledTable = {
+    all,
+    checkKeys: all.filter(typeChecked).map((entry) => entry.key),
+    checkTypes: all.filter(typeChecked).map((entry) => entry.type),
+    others: all.filter((entry) => !typeChecked(entry)),
+  };
+  if (Object.isExtensible(table)) Object.defineProperty(table, COMPILED, { value: compiled });
+  return compiled;
 }
 
 /** Decodes the object by the table; `context` goes to the custom rules. */
 export function decodeFields<T extends FieldTable>(json: JsonObject, table: T, context?: unknown): Decoded<T> {
+  const compiled = compiledOf(table);
+  const keys = compiled.checkKeys;
+  const types = compiled.checkTypes;
+  for (let i = 0; i < keys.length; i += 1) {
+    const value = json[keys[i]!];
+    // A wrong type: decoding in table order names the first wrong key of the table.
+    if (typeof value !== types[i] && value !== undefined && value !== null)
+      return decodeEntries(json, compiled.all, context);
+  }
+  return decodeEntries(json, compiled.others, context);
+}
+
+function decodeEntries<T extends FieldTable>(json: JsonObject, entries: CompiledEntry[], context: unknown): Decoded<T> {
   const record: Record<string, unknown> = {};
-  const entries = entriesOf(table);
   // An index loop: on Hermes a for-of pays for an iterator on every object decoded.
   for (let i = 0; i < entries.length; i += 1) {
     const entry = entries[i]!;
