@@ -124,7 +124,8 @@ type Marked = { text: string; marks: number };
  * after it; and at a number that is the whole text. Keys found so are exact: a quote that follows a
  * digit is a closing one. A number found so may stand inside a string ("total: 12.0, x"); its mark
  * then closes that string and leaves a backslash outside any string, which no JSON reading accepts,
- * so a reading of the marked text that succeeds proves every mark right (see `parseJson`). Numbers
+ * so a reading of the marked text that succeeds proves every mark right (see `parseJson`). A colon
+ * after any character but a quote or whitespace stands inside a string and is passed over. Numbers
  * in arrays are not looked for: `QuickReviver` checks the arrays after reading.
  *
  * Returns null for a key that may hold escaped digits ("\u0031"), which the exact walk reads.
