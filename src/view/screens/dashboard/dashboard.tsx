@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,7 +31,9 @@ const REFRESH_MS = 300;
 
 /** The first tab: the member's figures, links and plan, and the assistant with its insights. */
 export function DashboardPage() {
-  const dashboard = useController(DashboardController);
+  // Its data arrives in three replies: each rebuild is built between frames, and replies that
+  // arrive while one is being built join it.
+  const dashboard = useController(DashboardController, { rebuild: 'transition' });
   // The payout settings only decide the bank-details warning: the content binds to them, not the page.
   const payments = ServiceRegistry.find(PaymentDetailController);
   const { colors } = useTheme();
@@ -52,8 +54,8 @@ export function DashboardPage() {
     void dashboard.getDashboardData();
     void payments.getPaymentsData();
     dashboard.checkHidePreference();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- no extra render: the loads' notifies above render the screen again in the same pass
-    setLoadsStarted(true);
+    // Joins the rebuild that the loads' notifies above start: no render of its own.
+    startTransition(() => setLoadsStarted(true));
     return () => {
       mounted.current = false;
       slide.stopAnimation();
@@ -90,10 +92,6 @@ export function DashboardPage() {
   };
 
   const loading = !loadsStarted || dashboard.isProfileLoading || dashboard.isDashboardLoading;
-  // The switch between placeholder and cards is a deferred render, which React builds in slices
-  // between frames (the placeholder keeps moving) instead of one long task.
-  const shownLoading = useDeferredValue(loading);
-  const shownModel = useDeferredValue(dashboard.dashboardModel);
 
   return (
     <SafeAreaView
@@ -105,8 +103,8 @@ export function DashboardPage() {
         <Header profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
           <DashboardContent
-            loading={shownLoading}
-            model={shownModel}
+            loading={loading}
+            model={dashboard.dashboardModel}
             now={dashboard.now()}
             clearsAssistant={!hideForever}
           />
@@ -144,7 +142,7 @@ const planLine = ({ model, now }: ContentProps) => (model ? membershipStatus(mod
  */
 const DashboardContent = memo(
   function DashboardContent(props: ContentProps) {
-    const payments = useController(PaymentDetailController);
+    const payments = useController(PaymentDetailController, { rebuild: 'transition' });
     const bankDetailsMissing = payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET;
     return <Content {...props} bankDetailsMissing={bankDetailsMissing} />;
   },
