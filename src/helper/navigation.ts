@@ -1,9 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  DrawerRouter,
   StackActions,
-  type NavigationState,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
@@ -37,15 +35,6 @@ export const MAIN_MESSAGE_HOST = 'main';
 /** The screens that draw bottom messages in a host of their own (under their drawer and sheets). */
 const SCREEN_MESSAGE_HOSTS: Partial<Record<RouteName, string>> = { Main: MAIN_MESSAGE_HOST };
 
-/**
- * The state that a screen's own navigator starts with (the main container's drawer), as its router
- * builds it: a reset that opens the screen carries it, so the navigator, once built, finds its state
- * in place instead of building it and handing it up (one more render of the whole tree).
- */
-const NESTED_STATES: Partial<Record<RouteName, () => NavigationState>> = {
-  Main: () => DrawerRouter({}).getInitialState({ routeNames: ['Tabs'], routeParamList: {}, routeGetIdList: {} }),
-};
-
 /** The one navigation handle that controllers use. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -58,17 +47,7 @@ export const Navigation = {
     const host = SCREEN_MESSAGE_HOSTS[name];
     if (host !== undefined) messageQueue.expectHost(host);
     else messageQueue.cancelExpectedHost();
-    const root = navigationRef.getRootState();
-    const nested = NESTED_STATES[name]?.();
-    if (nested === undefined || root === undefined) {
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
-      return;
-    }
-    // A complete state: the stack takes it as it is (the route's key unique as the nested one's;
-    // nothing of the left stack stays preloaded).
-    const routes = [{ key: `${name}-${nested.key}`, name, state: nested }];
-    const state = { ...root, index: 0, routes, preloadedRoutes: [] };
-    navigationRef.dispatch(CommonActions.reset(state));
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   },
   /** Replaces the current screen. */
   replace(name: RouteName): void {
