@@ -16,6 +16,8 @@ import { characterMap, glyphCount } from '../test-support/font_tables';
 const PROGRAM_TIMEOUT = 180_000;
 const RUN = 'run `npm run icons:subset`';
 
+type TsConfig = { compilerOptions: { paths: Record<string, string[]> } };
+
 describe('the shipped icon subset', () => {
   let wanted: Wanted;
   beforeAll(() => {
@@ -46,6 +48,15 @@ describe('the shipped icon subset', () => {
     expect([...points].filter((point) => !drawn.has(point)).map((point) => point.toString(16))).toEqual([]);
     // One glyph per code point, and the empty glyph every font has.
     expect(glyphCount(font)).toBe(points.size + 1);
+  });
+
+  it('covers every family that the bundle ships, in the type check too', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the list is a CommonJS module
+    const { ICON_FAMILIES } = require('../src/components/icons/families') as { ICON_FAMILIES: string[] };
+    expect([...FAMILIES].sort()).toEqual([...ICON_FAMILIES].sort());
+    const paths = (JSON.parse(readFileSync(join(ROOT, 'tsconfig.json'), 'utf8')) as TsConfig).compilerOptions.paths;
+    for (const family of FAMILIES)
+      expect(paths[`@expo/vector-icons/${family}`]).toEqual([`./src/components/icons/${family}`]);
   });
 
   it("collects the built-in icons of Paper's components", () => {
