@@ -3,7 +3,6 @@ process.env.TZ = 'UTC';
 
 /** @type {import('jest').Config} */
 const expoPreset = require('jest-expo/jest-preset');
-const { ICON_FAMILIES } = require('./src/components/icons/families');
 
 module.exports = {
   preset: 'jest-expo',
@@ -26,8 +25,5 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^d3-hierarchy$': '<rootDir>/node_modules/d3-hierarchy/dist/d3-hierarchy.js',
-    // As in the bundle (metro.config.js): every icon family import, the app's and Paper's, gets the
-    // app's wrapper with the shipped glyphs.
-    [`^@expo/vector-icons/(${ICON_FAMILIES.join('|')})$`]: '<rootDir>/src/components/icons/$1',
   },
 };

@@ -16,7 +16,8 @@ import { characterMap, glyphCount } from '../test-support/font_tables';
 const PROGRAM_TIMEOUT = 180_000;
 const RUN = 'run `npm run icons:subset`';
 
-type TsConfig = { compilerOptions: { paths: Record<string, string[]> } };
+/** The types of the family imports, which the fixtures need as the app's sources have them. */
+const ICON_MODULE_TYPES = join(ROOT, 'src', 'components', 'icons', 'icon_modules.d.ts');
 
 describe('the shipped icon subset', () => {
   let wanted: Wanted;
@@ -54,9 +55,8 @@ describe('the shipped icon subset', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the list is a CommonJS module
     const { ICON_FAMILIES } = require('../src/components/icons/families') as { ICON_FAMILIES: string[] };
     expect([...FAMILIES].sort()).toEqual([...ICON_FAMILIES].sort());
-    const paths = (JSON.parse(readFileSync(join(ROOT, 'tsconfig.json'), 'utf8')) as TsConfig).compilerOptions.paths;
-    for (const family of FAMILIES)
-      expect(paths[`@expo/vector-icons/${family}`]).toEqual([`./src/components/icons/${family}`]);
+    const typed = readFileSync(ICON_MODULE_TYPES, 'utf8');
+    for (const family of FAMILIES) expect(typed).toContain(`declare module '@expo/vector-icons/${family}'`);
   });
 
   it("collects the built-in icons of Paper's components", () => {
@@ -136,7 +136,7 @@ function collectFixtures() {
       ? getSourceFile.call(host, path, language, ...rest)
       : ts.createSourceFile(path, source, language, true);
   };
-  return collectAppIconNames({ rootNames: [...text.keys()], host, options }, familyNameTypes());
+  return collectAppIconNames({ rootNames: [...text.keys(), ICON_MODULE_TYPES], host, options }, familyNameTypes());
 }
 
 describe('the icon name collector', () => {

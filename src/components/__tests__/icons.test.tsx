@@ -4,8 +4,8 @@ import FontAwesome5 from '@/components/icons/FontAwesome5';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/components/icons/MaterialIcons';
 
-// The bundle (metro.config.js) and Jest (jest.config.js) map every `@expo/vector-icons/<Family>`
-// import to these wrappers.
+// The bundle maps every `@expo/vector-icons/<Family>` import to these wrappers (metro.config.js);
+// Jest keeps the upstream families, so the wrappers are checked here directly.
 describe('the icon families', () => {
   it.each([
     ['MaterialIcons', () => <MaterialIcons name="close" testID="icon" />],
@@ -31,11 +31,6 @@ describe('the icon families', () => {
     const glyph = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(glyph.props.children).toContain('\uF6FF');
     expect(JSON.stringify(glyph.props.style)).toContain('FontAwesome5Free-Solid');
-  });
-
-  it('is what an `@expo/vector-icons/<Family>` import gets, as Paper imports it', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- Paper's own way of importing it
-    expect(require('@expo/vector-icons/MaterialCommunityIcons').default).toBe(MaterialCommunityIcons);
   });
 
   it('keeps the statics of the family (glyph map, font)', () => {
