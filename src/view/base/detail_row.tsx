@@ -39,6 +39,22 @@ export function DetailRow({ icon, label, value, colour, boxColour, testID }: Pro
   );
 }
 
+/** One row of a details sheet, as the sheets list them. */
+export type DetailRowData = { label: string; value: string; icon: IconName; key: string };
+
+/** The rows of a details sheet, each with the test id `<testIDPrefix>.<key>`. */
+export function DetailRows({ rows, testIDPrefix }: { rows: readonly DetailRowData[]; testIDPrefix: string }) {
+  return rows.map((row) => (
+    <DetailRow
+      key={row.key}
+      icon={row.icon}
+      label={row.label}
+      value={row.value}
+      testID={`${testIDPrefix}.${row.key}`}
+    />
+  ));
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm, gap: spacing.md },
   box: { width: 40, height: 40, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { LoglistController } from '@/controller/loglist_controller';
 import { useController } from '@/helper/use_controller';
 import { clickKind, type Click, type ClickKind } from '@/model/loglist_model';
 import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
-import { DetailRow, type IconName } from '@/view/base/detail_row';
+import { DetailRows, type DetailRowData, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
@@ -131,7 +131,7 @@ export function LogCard({ click, index, onPress }: { click: Click; index: number
 }
 
 export function LogDetails({ click }: { click: Click }) {
-  const rows: { label: string; value: string; icon: IconName; key: string }[] = [
+  const rows: DetailRowData[] = [
     { label: 'Type', value: click.clickType, icon: 'category', key: 'type' },
     { label: 'Base URL', value: click.baseUrl, icon: 'link', key: 'base_url' },
     { label: 'Browser', value: `${click.browserName} ${click.browserVersion}`, icon: 'web', key: 'browser' },
@@ -150,15 +150,7 @@ export function LogDetails({ click }: { click: Click }) {
       <Text variant="titleLarge" style={[styles.bold, styles.sheetTitle]}>
         Log Details
       </Text>
-      {rows.map((row) => (
-        <DetailRow
-          key={row.key}
-          icon={row.icon}
-          label={row.label}
-          value={row.value}
-          testID={`logs.details.${row.key}`}
-        />
-      ))}
+      <DetailRows rows={rows} testIDPrefix="logs.details" />
     </View>
   );
 }

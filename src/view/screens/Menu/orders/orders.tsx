@@ -9,7 +9,7 @@ import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_mo
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
-import { DetailRow, type IconName } from '@/view/base/detail_row';
+import { DetailRows, type DetailRowData, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { OrdersShimmerWidget } from './shimmer_widget';
@@ -217,7 +217,7 @@ function OrderDetailRow({ icon, colour, label, value, testID }: DetailProps) {
 
 export function OrderDetails({ order, onClose }: { order: Order; onClose: () => void }) {
   const { colors } = useTheme();
-  const rows: { label: string; value: string; icon: IconName; key: string }[] = [
+  const rows: DetailRowData[] = [
     { label: 'Order ID', value: order.orderId, icon: 'tag', key: 'order_id' },
     { label: 'Type', value: order.type, icon: 'category', key: 'type' },
     { label: 'Total Amount', value: amount(order, order.total), icon: 'payments', key: 'total' },
@@ -246,15 +246,7 @@ export function OrderDetails({ order, onClose }: { order: Order; onClose: () => 
         </Text>
         <IconButton icon="close" onPress={onClose} accessibilityLabel="Close" testID="orders.sheet.close" />
       </View>
-      {rows.map((row) => (
-        <DetailRow
-          key={row.key}
-          icon={row.icon}
-          label={row.label}
-          value={row.value}
-          testID={`orders.details.${row.key}`}
-        />
-      ))}
+      <DetailRows rows={rows} testIDPrefix="orders.details" />
     </View>
   );
 }
