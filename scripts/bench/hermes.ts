@@ -107,6 +107,6 @@ export async function runOnHermes(name: string): Promise<string[]> {
 
 export function benchFiles(): string[] {
   return readdirSync(here)
-    .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => file.endsWith('.bench.ts') && file.includes(process.env.BENCH_ONLY ?? ''))
     .sort();
 }

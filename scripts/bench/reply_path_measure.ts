@@ -15,33 +15,53 @@ const clock: () => number =
     ? () => performance.now()
     : () => Date.now();
 
-/** Median time of one call in ms, over rounds long enough for a millisecond clock. */
-function medianMs(fn: () => unknown, rounds: number, roundMs: number): number {
+/** How many calls make a round long enough for a millisecond clock (Hermes has no finer one). */
+function repeatFor(fn: () => unknown, roundMs: number): number {
   for (let i = 0; i < 3; i += 1) sink.push(fn());
   let repeat = 1;
   for (;;) {
     const start = clock();
     for (let i = 0; i < repeat; i += 1) sink.push(fn());
-    if (clock() - start >= roundMs) break;
+    sink.length = 0;
+    if (clock() - start >= roundMs) return repeat;
     repeat *= 2;
   }
-  const samples: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    const start = clock();
-    for (let i = 0; i < repeat; i += 1) sink.push(fn());
-    samples.push((clock() - start) / repeat);
-    sink.length = 0;
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
+}
+
+/** Time of one call in ms for each round of `repeat` calls; a round's results are kept until it ends. */
+function roundMs(fn: () => unknown, repeat: number): number {
+  const start = clock();
+  for (let i = 0; i < repeat; i += 1) sink.push(fn());
+  const ms = (clock() - start) / repeat;
+  sink.length = 0;
+  return ms;
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 export type Figure = { name: string; kib: number; ours: number; plain: number; ratio: number; met: boolean };
 
-export function measureReplies(texts: { name: string; text: string }[], rounds = 11, roundMs = 60): Figure[] {
+/**
+ * Read + decode against JSON.parse, in alternating rounds (one of each, then again), so that a
+ * change of the machine's load between the two falls on both; each the median of its rounds.
+ */
+export function measureReplies(texts: { name: string; text: string }[], rounds = 11, ms = 60): Figure[] {
   return texts.map(({ name, text }) => {
-    const ours = medianMs(() => DashboardModel.fromJson(asObject(parseJson(text)), NOW), rounds, roundMs);
-    const plain = medianMs(() => JSON.parse(text), rounds, roundMs);
+    const read = () => DashboardModel.fromJson(asObject(parseJson(text)), NOW);
+    const parse = () => JSON.parse(text);
+    const readRepeat = repeatFor(read, ms);
+    const parseRepeat = repeatFor(parse, ms);
+    const reads: number[] = [];
+    const parses: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      reads.push(roundMs(read, readRepeat));
+      parses.push(roundMs(parse, parseRepeat));
+    }
+    const ours = median(reads);
+    const plain = median(parses);
     const ratio = ours / plain;
     return { name, kib: text.length / 1024, ours, plain, ratio, met: ratio <= GOAL_RATIO };
   });

@@ -12,7 +12,7 @@ const THROTTLING = 4;
 // commit in which only animated components rendered is an animation frame: on Android those run on
 // the native driver and never reach React, so they are counted apart.
 const INSTRUMENT = `
-  window.__perf = { commits: 0, animationCommits: 0, longTasks: [], names: {} };
+  window.__perf = { commits: 0, animationCommits: 0, longTasks: [], names: {}, commitTimes: [], taskTimes: [] };
   var COMPOSITE = { 0: 1, 1: 1, 11: 1, 14: 1, 15: 1 };
   function nameOf(fiber) {
     var type = fiber.type;
@@ -47,6 +47,7 @@ const INSTRUMENT = `
       if (roots.length > 0 && roots.every(isAnimated)) window.__perf.animationCommits += 1;
       else {
         window.__perf.commits += 1;
+        window.__perf.commitTimes.push([performance.now(), (window.event && window.event.type) || '']);
         for (var i = 0; i < roots.length && i < 3; i += 1) {
           var name = isAnimated(roots[i]) ? 'Animated' : nameOf(roots[i]) || String(roots[i].tag);
           window.__perf.names[name] = (window.__perf.names[name] || 0) + 1;
@@ -58,7 +59,10 @@ const INSTRUMENT = `
     checkDCE: function () {},
   };
   new PerformanceObserver(function (list) {
-    for (const entry of list.getEntries()) window.__perf.longTasks.push(Math.round(entry.duration));
+    for (const entry of list.getEntries()) {
+      window.__perf.longTasks.push(Math.round(entry.duration));
+      window.__perf.taskTimes.push([entry.startTime, entry.duration]);
+    }
   }).observe({ type: 'longtask', buffered: true });
 `;
 
@@ -68,17 +72,30 @@ type Figures = {
   longest: number;
   first: number;
   names?: Record<string, number>;
+  /** Each long task with the commits made in it (by the input event that ran them, "-" for none). */
+  tasks?: string;
 };
 
 async function reset(page: Page): Promise<void> {
   await page.evaluate(() => {
     const perf = (
-      window as unknown as { __perf: { commits: number; animationCommits: number; longTasks: number[]; names: object } }
+      window as unknown as {
+        __perf: {
+          commits: number;
+          animationCommits: number;
+          longTasks: number[];
+          names: object;
+          commitTimes: unknown[];
+          taskTimes: unknown[];
+        };
+      }
     ).__perf;
     perf.commits = 0;
     perf.animationCommits = 0;
     perf.longTasks = [];
     perf.names = {};
+    perf.commitTimes = [];
+    perf.taskTimes = [];
   });
 }
 
@@ -89,15 +106,29 @@ async function read(page: Page): Promise<Figures> {
   return page.evaluate(() => {
     const perf = (
       window as unknown as {
-        __perf: { commits: number; animationCommits: number; longTasks: number[]; names: Record<string, number> };
+        __perf: {
+          commits: number;
+          animationCommits: number;
+          longTasks: number[];
+          names: Record<string, number>;
+          commitTimes: [number, string][];
+          taskTimes: [number, number][];
+        };
       }
     ).__perf;
+    const tasks = perf.taskTimes
+      .map(([start, duration]) => {
+        const inside = perf.commitTimes.filter(([at]) => at >= start && at <= start + duration);
+        return `${Math.round(duration)}[${inside.map(([, event]) => event || '-').join(',')}]`;
+      })
+      .join(' ');
     return {
       commits: perf.commits,
       animationCommits: perf.animationCommits,
       longest: Math.max(0, ...perf.longTasks),
       first: perf.longTasks[0] ?? 0,
       names: perf.names,
+      tasks,
     };
   });
 }
@@ -202,6 +233,12 @@ async function main(): Promise<void> {
     console.log(line('open the assistant', a, ` (goal ≤ 8 commits: ${goal(a.commits <= 8)})`));
     if (process.env.BENCH_WEB_NAMES)
       for (const [step, figures] of Object.entries(measured)) console.log(step, JSON.stringify(figures.names));
+    // Each round's long tasks, each with the commits made in it (by the event that ran them).
+    if (process.env.BENCH_WEB_TASKS)
+      (rounds.get(name) ?? []).forEach((round, index) => {
+        for (const [step, figures] of Object.entries(round))
+          console.log(`  round ${index + 1} ${step}: ${figures.tasks ?? ''}`);
+      });
   }
 }
 

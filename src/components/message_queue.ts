@@ -11,6 +11,9 @@ export type Message = {
 
 type Listener = () => void;
 
+/** How long a message waits for the host of a screen being opened. */
+const EXPECTED_HOST_WAIT_MS = 3000;
+
 /**
  * The app's one queue of bottom messages: the first is shown, the others wait behind it.
  */
@@ -20,6 +23,7 @@ class MessageQueue {
   private _bottomInset = 0;
   private _nextId = 1;
   private readonly _hostClaims: string[] = [];
+  private _expectedHost: { owner: string; timer: ReturnType<typeof setTimeout> } | null = null;
   private readonly _listeners = new Set<Listener>();
 
   get current(): Message | null {
@@ -36,15 +40,40 @@ class MessageQueue {
   }
 
   /**
-   * The host that draws messages now: the innermost screen frame that claimed it (so that its own
-   * drawer, sheets and dialogs draw above the message), else the root host (null).
+   * The host that draws messages now: the host of a screen being opened (see `expectHost`), else
+   * the innermost screen frame that claimed it (so that its own drawer, sheets and dialogs draw
+   * above the message), else the root host (null).
    */
   get activeHost(): string | null {
-    return this._hostClaims[this._hostClaims.length - 1] ?? null;
+    return this._expectedHost?.owner ?? this._hostClaims[this._hostClaims.length - 1] ?? null;
+  }
+
+  /**
+   * A screen with a host of its own is being opened: a message shown meanwhile waits for that host
+   * instead of appearing in the current one and appearing again once the new host claims. If the
+   * host has not claimed within `waitMs`, the messages go back to the claimed or root host.
+   */
+  expectHost(owner: string, waitMs = EXPECTED_HOST_WAIT_MS): void {
+    this._dropExpectedHost();
+    this._expectedHost = { owner, timer: setTimeout(() => this.cancelExpectedHost(), waitMs) };
+    this._notify();
+  }
+
+  /** The screen expected with its host is not opened after all. */
+  cancelExpectedHost(): void {
+    if (this._dropExpectedHost()) this._notify();
+  }
+
+  private _dropExpectedHost(): boolean {
+    if (this._expectedHost === null) return false;
+    clearTimeout(this._expectedHost.timer);
+    this._expectedHost = null;
+    return true;
   }
 
   /** Makes the named host draw the messages until it lets go; the latest claim wins. */
   claimHost(owner: string): () => void {
+    if (this._expectedHost?.owner === owner) this._dropExpectedHost();
     this._hostClaims.push(owner);
     this._notify();
     return () => {

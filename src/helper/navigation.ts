@@ -5,6 +5,8 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
+import { messageQueue } from '@/components/message_queue';
+
 /** The screens inside the main container: its drawer holds the tab screens. */
 export type TabsParamList = { Tabs: undefined };
 
@@ -27,13 +29,25 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** The main container's own message host. */
+export const MAIN_MESSAGE_HOST = 'main';
+
+/** The screens that draw bottom messages in a host of their own (under their drawer and sheets). */
+const SCREEN_MESSAGE_HOSTS: Partial<Record<RouteName, string>> = { Main: MAIN_MESSAGE_HOST };
+
 /** The one navigation handle that controllers use. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export const Navigation = {
   /** Clears the stack and shows the screen alone, so that back cannot return past it. */
   resetTo(name: RouteName): void {
-    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+    if (!navigationRef.isReady()) return;
+    // A message shown with the change (the sign-in's) waits for the new screen's host: it appears
+    // once, there, rather than first over the screen being left.
+    const host = SCREEN_MESSAGE_HOSTS[name];
+    if (host !== undefined) messageQueue.expectHost(host);
+    else messageQueue.cancelExpectedHost();
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   },
   /** Replaces the current screen. */
   replace(name: RouteName): void {

@@ -6,25 +6,34 @@
 
 /** A point in time, and whether its fields are read in UTC (it was sent with a zone) or in local time. */
 export class DateTimeValue {
+  private fields: { year: number; month: number; day: number } | null = null;
+
   constructor(
     readonly epochMs: number,
     readonly isUtc: boolean,
   ) {}
 
   get year(): number {
-    const date = new Date(this.epochMs);
-    return this.isUtc ? date.getUTCFullYear() : date.getFullYear();
+    return this.calendar().year;
   }
 
   /** 1 to 12. */
   get month(): number {
-    const date = new Date(this.epochMs);
-    return (this.isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
+    return this.calendar().month;
   }
 
   get day(): number {
+    return this.calendar().day;
+  }
+
+  // Read once: a local-time reading can cost a look-up of the zone's rules on some engines.
+  private calendar(): { year: number; month: number; day: number } {
+    if (this.fields) return this.fields;
     const date = new Date(this.epochMs);
-    return this.isUtc ? date.getUTCDate() : date.getDate();
+    this.fields = this.isUtc
+      ? { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() }
+      : { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+    return this.fields;
   }
 }
 
@@ -47,6 +56,11 @@ export function parseIsoDateTime(text: string): DateTimeValue | null {
   const zone = match[8];
   const date = new Date(0);
   if (zone === undefined) {
+    if (year >= 100) {
+      // One conversion from local time (each setter of the other form converts again).
+      const local = new Date(year, month, day, hour, minute, second, ms).getTime();
+      return Number.isNaN(local) ? null : new DateTimeValue(local, false);
+    }
     // setFullYear, unlike the constructor, does not read years 0-99 as 1900-1999.
     date.setFullYear(year, month, day);
     date.setHours(hour, minute, second, ms);

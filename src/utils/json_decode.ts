@@ -127,10 +127,15 @@ export function arrayOfObjectsOrNull<T>(json: JsonObject, key: string, decode: (
   const value = present(json, key);
   if (value === null) return null;
   if (!Array.isArray(value)) throw new DecodeError(key, 'array', value);
-  return value.map((item, index) => {
+  const items = value as unknown[];
+  const decoded: T[] = new Array<T>(items.length);
+  // An index loop: no closure called per element (a large reply's lists are long).
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
     if (!isJsonObject(item)) throw new DecodeError(`${key}[${index}]`, 'object', item);
-    return decode(item);
-  });
+    decoded[index] = decode(item);
+  }
+  return decoded;
 }
 
 /** a list of objects, each decoded, else an empty list when missing or null. */
@@ -221,6 +226,23 @@ export function requiredArray<T>(json: JsonObject, key: string, decode: (item: J
 // ---------------------------------------------------------------------------------------------
 
 /**
+ * How a shared rule checks a value, so that `decodeFields` can apply it in its own loop: one call
+ * less per key, and no closure, on the hot path of a large reply on an interpreter.
+ */
+type Check = 'string' | 'int' | 'num' | 'bool' | 'text' | 'any';
+
+/**
+ * What a shared rule does, for `decodeFields` to do inline: a value that is missing or null is
+ * the `fallback` (or fails the answer when `required`); any other must pass the `check`.
+ */
+type Inline = {
+  readonly check: Check;
+  readonly expected: string;
+  readonly fallback: unknown;
+  readonly required: boolean;
+};
+
+/**
  * One key of a table: the JSON key and the rule that reads it. `context` is what the caller of
  * `decodeFields` passed along (the clock of a dashboard answer); only custom rules look at it.
  */
@@ -228,6 +250,8 @@ export type Field<T> = {
   readonly key: string;
   readonly read: (json: JsonObject, context?: unknown) => T;
   readonly typeOnly?: false;
+  /** Set by the shared rules: `read`, written out for the decoding loop. */
+  readonly inline?: Inline;
 };
 
 /** A key whose type is checked (a wrong type fails the answer) but whose value is not kept. */
@@ -235,6 +259,7 @@ export type TypeOnlyField = {
   readonly key: string;
   readonly read: (json: JsonObject, context?: unknown) => unknown;
   readonly typeOnly: true;
+  readonly inline?: Inline;
 };
 
 export type FieldTable = { readonly [name: string]: Field<unknown> | TypeOnlyField };
@@ -246,35 +271,122 @@ export type Decoded<T extends FieldTable> = {
 
 /** Marks an entry as checked only. */
 export function typeOnly(entry: Field<unknown>): TypeOnlyField {
-  return { key: entry.key, read: entry.read, typeOnly: true };
+  return { key: entry.key, read: entry.read, typeOnly: true, inline: entry.inline };
 }
 
-type CompiledEntry = { name: string; read: (json: JsonObject, context?: unknown) => unknown; keep: boolean };
+/**
+ * A table's entry as the decoding loop reads it: `check` null for a rule that is called, and for
+ * a key that every object inherits ("constructor" …), which must be the object's own.
+ */
+type CompiledEntry = {
+  name: string;
+  key: string;
+  keep: boolean;
+  read: (json: JsonObject, context?: unknown) => unknown;
+  check: Check | null;
+  /** The `typeof` of the values the check passes as they are ("" for none: every value goes to `checked`). */
+  type: string;
+  expected: string;
+  fallback: unknown;
+  required: boolean;
+};
 
 // A table's entries as an array, built once per table: a model decodes many objects by one table.
-const compiled = new WeakMap<FieldTable, CompiledEntry[]>();
+// Held on the table itself: a property read is cheaper than a WeakMap look-up on every object.
+const COMPILED = Symbol('compiledFields');
+const TYPE_OF: { readonly [C in Check]: string } = {
+  string: 'string',
+  int: 'number',
+  num: 'number',
+  bool: 'boolean',
+  text: 'string',
+  any: '',
+};
+/**
+ * A table as the decoding loop reads it: every entry in table order, and apart from them the
+ * type-only keys whose check is a `typeof` ("string", "boolean"), with the rest in `others`. A
+ * type-only string or flag is the most common entry of a large reply's records.
+ */
+type CompiledTable = {
+  all: CompiledEntry[];
+  checkKeys: string[];
+  checkTypes: string[];
+  others: CompiledEntry[];
+};
+type Compiled = { [COMPILED]?: CompiledTable };
 
-function entriesOf(table: FieldTable): CompiledEntry[] {
-  let entries = compiled.get(table);
-  if (entries === undefined) {
-    entries = Object.entries(table).map(([name, entry]) => ({ name, read: entry.read, keep: !entry.typeOnly }));
-    compiled.set(table, entries);
-  }
-  return entries;
+function compiledOf(table: FieldTable): CompiledTable {
+  const held = (table as Compiled)[COMPILED];
+  if (held !== undefined) return held;
+  const all = Object.entries(table).map(([name, entry]): CompiledEntry => {
+    const inline = entry.key in Object.prototype ? undefined : entry.inline;
+    return {
+      name,
+      key: entry.key,
+      keep: !entry.typeOnly,
+      read: entry.read,
+      check: inline?.check ?? null,
+      type: inline === undefined ? '' : TYPE_OF[inline.check],
+      expected: inline?.expected ?? '',
+      fallback: inline?.fallback,
+      required: inline?.required ?? false,
+    };
+  });
+  const typeChecked = (entry: CompiledEntry) =>
+    !entry.keep && !entry.required && (entry.check === 'string' || entry.check === 'bool');
+  const compiled: CompiledTable = {
+    all,
+    checkKeys: all.filter(typeChecked).map((entry) => entry.key),
+    checkTypes: all.filter(typeChecked).map((entry) => entry.type),
+    others: all.filter((entry) => !typeChecked(entry)),
+  };
+  if (Object.isExtensible(table)) Object.defineProperty(table, COMPILED, { value: compiled });
+  return compiled;
 }
 
 /** Decodes the object by the table; `context` goes to the custom rules. */
 export function decodeFields<T extends FieldTable>(json: JsonObject, table: T, context?: unknown): Decoded<T> {
+  const compiled = compiledOf(table);
+  const keys = compiled.checkKeys;
+  const types = compiled.checkTypes;
+  for (let i = 0; i < keys.length; i += 1) {
+    const value = json[keys[i]!];
+    // A wrong type: decoding in table order names the first wrong key of the table.
+    if (typeof value !== types[i] && value !== undefined && value !== null)
+      return decodeEntries(json, compiled.all, context);
+  }
+  return decodeEntries(json, compiled.others, context);
+}
+
+function decodeEntries<T extends FieldTable>(json: JsonObject, entries: CompiledEntry[], context: unknown): Decoded<T> {
   const record: Record<string, unknown> = {};
-  const entries = entriesOf(table);
   // An index loop: on Hermes a for-of pays for an iterator on every object decoded.
   for (let i = 0; i < entries.length; i += 1) {
     const entry = entries[i]!;
-    const value = entry.read(json, context);
+    let value: unknown;
+    if (entry.check === null) {
+      value = entry.read(json, context);
+    } else {
+      value = json[entry.key];
+      // Most values are of the rule's JSON type: one test, then an integer's own.
+      if (typeof value !== entry.type || (entry.check === 'int' && !Number.isInteger(value)))
+        value = checked(entry, value);
+    }
     if (entry.keep) record[entry.name] = value;
   }
   // The loop fills exactly the non-type-only names of the table, with the values their rules give.
   return record as Decoded<T>;
+}
+
+/** The value of an inline rule whose type is not the common one: the default, text, or a failure. */
+function checked(entry: CompiledEntry, value: unknown): unknown {
+  if (value === undefined || value === null) {
+    if (entry.required) throw new DecodeError(entry.key, entry.expected, null);
+    return entry.fallback;
+  }
+  if (entry.check === 'text') return textOf(value);
+  if (entry.check === 'any' || (entry.check === 'num' && isJsonNum(value))) return value;
+  throw new DecodeError(entry.key, entry.expected, value);
 }
 
 /**
@@ -294,87 +406,58 @@ const rule =
   <T>(read: (json: JsonObject, key: string) => T) =>
   (key: string): Field<T> => ({ key, read: (json) => read(json, key) });
 
+const TESTS: { readonly [C in Check]: (value: unknown) => boolean } = {
+  string: (value) => typeof value === 'string',
+  int: isJsonInt,
+  num: isJsonNum,
+  bool: (value) => typeof value === 'boolean',
+  text: () => true,
+  any: () => true,
+};
+
 /**
- * The value under a key, undefined when absent. A plain property read, except for the names that
- * every object inherits ("constructor", "toString" …), which must be the object's own.
+ * A shared rule: its `read` for callers that read one key, and its `inline` form, which
+ * `decodeFields` applies in its loop. Both read the object's own value under the key: `present`.
  */
-function lookup(key: string): (json: JsonObject) => unknown {
-  if (key in Object.prototype) return (json) => present(json, key);
-  return (json) => json[key];
-}
-
-// The rules read on every field of every record, written out so that one read is one call: the
-// hot path of a large reply on an interpreter.
-function typed<T>(key: string, expected: string, fallback: T, test: (value: unknown) => value is T): Field<T> {
-  const get = lookup(key);
-  return {
-    key,
-    read: (json) => {
-      const value = get(json);
-      if (value === undefined || value === null) return fallback;
-      if (test(value)) return value;
-      throw new DecodeError(key, expected, value);
-    },
+function inlineRule<T>(key: string, check: Check, expected: string, fallback: unknown, required: boolean): Field<T> {
+  const test = TESTS[check];
+  const read = (json: JsonObject): T => {
+    const value = present(json, key);
+    if (value === null) {
+      if (required) throw new DecodeError(key, expected, null);
+      return fallback as T;
+    }
+    if (check === 'text') return (typeof value === 'string' ? value : textOf(value)) as T;
+    if (test(value)) return value as T;
+    throw new DecodeError(key, expected, value);
   };
+  return { key, read, inline: { check, expected, fallback, required } };
 }
 
-function required<T>(key: string, expected: string, test: (value: unknown) => value is T): Field<T> {
-  const get = lookup(key);
-  return {
-    key,
-    read: (json) => {
-      const value = get(json);
-      if (value !== undefined && test(value)) return value;
-      throw new DecodeError(key, expected, value === undefined ? null : value);
-    },
-  };
-}
-
-const isString = (value: unknown): value is string => typeof value === 'string';
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-
-function asText(key: string, fallback: string): Field<string> {
-  const get = lookup(key);
-  return {
-    key,
-    read: (json) => {
-      const value = get(json);
-      if (typeof value === 'string') return value;
-      return value === undefined || value === null ? fallback : textOf(value);
-    },
-  };
-}
-
-function asSent<T>(key: string, fallback: T): Field<unknown> {
-  const get = lookup(key);
-  return {
-    key,
-    read: (json) => {
-      const value = get(json);
-      return value === undefined || value === null ? fallback : value;
-    },
-  };
-}
+const typed = <T>(key: string, check: Check, expected: string, fallback: T): Field<T> =>
+  inlineRule(key, check, expected, fallback, false);
+const required = <T>(key: string, check: Check, expected: string): Field<T> =>
+  inlineRule(key, check, expected, undefined, true);
 
 /** The rules of a field table; each reads as its rule above. */
 export const field = {
-  string: (key: string, fallback: string): Field<string> => typed(key, 'string', fallback, isString),
-  stringOrNull: (key: string): Field<string | null> => typed<string | null>(key, 'string', null, isString),
-  requiredString: (key: string): Field<string> => required(key, 'string', isString),
-  int: (key: string, fallback: number): Field<number> => typed(key, 'integer', fallback, isJsonInt),
-  intOrNull: (key: string): Field<number | null> => typed<number | null>(key, 'integer', null, isJsonInt),
-  requiredInt: (key: string): Field<number> => required(key, 'integer', isJsonInt),
-  num: (key: string, fallback: JsonNum): Field<JsonNum> => typed(key, 'number', fallback, isJsonNum),
-  bool: (key: string, fallback: boolean): Field<boolean> => typed(key, 'boolean', fallback, isBoolean),
-  boolOrNull: (key: string): Field<boolean | null> => typed<boolean | null>(key, 'boolean', null, isBoolean),
-  requiredBool: (key: string): Field<boolean> => required(key, 'boolean', isBoolean),
-  text: (key: string, fallback: string): Field<string> => asText(key, fallback),
+  string: (key: string, fallback: string): Field<string> => typed(key, 'string', 'string', fallback),
+  stringOrNull: (key: string): Field<string | null> => typed<string | null>(key, 'string', 'string', null),
+  requiredString: (key: string): Field<string> => required(key, 'string', 'string'),
+  int: (key: string, fallback: number): Field<number> => typed(key, 'int', 'integer', fallback),
+  intOrNull: (key: string): Field<number | null> => typed<number | null>(key, 'int', 'integer', null),
+  requiredInt: (key: string): Field<number> => required(key, 'int', 'integer'),
+  num: (key: string, fallback: JsonNum): Field<JsonNum> => typed(key, 'num', 'number', fallback),
+  bool: (key: string, fallback: boolean): Field<boolean> => typed(key, 'bool', 'boolean', fallback),
+  boolOrNull: (key: string): Field<boolean | null> => typed<boolean | null>(key, 'bool', 'boolean', null),
+  requiredBool: (key: string): Field<boolean> => required(key, 'bool', 'boolean'),
+  text: (key: string, fallback: string): Field<string> => typed(key, 'text', '', fallback),
   textOrNull: rule(textOrNull),
   /** the full text form, missing or null included ("null"). */
-  fullText: (key: string): Field<string> => asText(key, 'null'),
-  asSent: (key: string, fallback: unknown): Field<unknown> => asSent(key, fallback),
+  fullText: (key: string): Field<string> => typed(key, 'text', '', 'null'),
+  asSent: (key: string, fallback: unknown): Field<unknown> => typed(key, 'any', '', fallback),
   /** any value as sent, without a type test; nothing when missing or null. */
-  value: (key: string): Field<unknown> => asSent(key, null),
+  value: (key: string): Field<unknown> => typed(key, 'any', '', null),
   stringList: rule(stringListOr),
   objectOrNull: rule(objectOrNull),
   /** an object or nothing, decoded. */

@@ -124,7 +124,8 @@ type Marked = { text: string; marks: number };
  * after it; and at a number that is the whole text. Keys found so are exact: a quote that follows a
  * digit is a closing one. A number found so may stand inside a string ("total: 12.0, x"); its mark
  * then closes that string and leaves a backslash outside any string, which no JSON reading accepts,
- * so a reading of the marked text that succeeds proves every mark right (see `parseJson`). Numbers
+ * so a reading of the marked text that succeeds proves every mark right (see `parseJson`). A colon
+ * after any character but a quote or whitespace stands inside a string and is passed over. Numbers
  * in arrays are not looked for: `QuickReviver` checks the arrays after reading.
  *
  * Returns null for a key that may hold escaped digits ("\u0031"), which the exact walk reads.
@@ -142,13 +143,22 @@ function markMembers(text: string, mark: string): Marked | null {
     copiedUpTo = start + top.length;
     marks = 1;
   }
-  // Characters are read by index here: on Hermes a `charCodeAt` call costs more.
+  // Characters are read by index here: on Hermes a `charCodeAt` call costs more. The common
+  // colon, a string after a key of letters, takes two reads and no more.
   for (let at = text.indexOf(':'); at !== -1; at = text.indexOf(':', at + 1)) {
-    // A key in digits ends in a digit and a quote, or in a quote and whitespace: all at most "9".
-    // Letters and "_", the common ends of a key, are past it.
+    let c = text[at + 1]!;
+    if (c === '"') {
+      // A key in digits ends in a digit and a quote, or in a quote and whitespace: all at most "9".
+      // Letters and "_", the common ends of a key, are past it.
+      if (text[at - 2]! > '9') continue;
+    } else {
+      // Outside strings a colon follows a key's closing quote, or whitespace after it; any other
+      // character before it ("http:", ":8090", "12:00") puts it inside a string.
+      const before = text[at - 1]!;
+      if (before !== '"' && before > ' ') continue;
+    }
     if (text[at - 2]! <= '9') {
-      const end = text[at - 1]!;
-      const key = end === '"' || end <= ' ' ? digitKeyBefore(text, at) : undefined;
+      const key = digitKeyBefore(text, at);
       if (key === null) return null;
       if (key !== undefined) {
         out += `${text.slice(copiedUpTo, key.open)}${keyMark}${key.name}"`;
@@ -156,25 +166,60 @@ function markMembers(text: string, mark: string): Marked | null {
         marks += 1;
       }
     }
-    // A number, or whitespace before one, is at most "9"; so is a quote, which starts a string.
-    let c = text[at + 1]!;
-    if (c <= '9' && c !== '"') {
-      let start = at + 1;
-      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[(start += 1)]!;
-      // Most numbers are integers: a run of digits followed by none of ".eE".
-      let end = c === '-' ? start + 1 : start;
-      for (c = text[end]!; c >= '0' && c <= '9'; c = text[(end += 1)]!);
-      if (c === '.' || c === 'e' || c === 'E') {
-        const literal = fractionAt(text, start);
-        if (literal !== null) {
-          out += `${text.slice(copiedUpTo, start)}${numberMark}${literal}"`;
-          copiedUpTo = start + literal.length;
-          marks += 1;
+    // A number, or whitespace before one, is at most "9"; objects, arrays and literals are past it.
+    if (c > '9' || c === '"') continue;
+    let start = at + 1;
+    if (c <= ' ') while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[(start += 1)]!;
+    // Most numbers are integers: a run of digits followed by none of ".eE".
+    let end = start;
+    if (c === '-') c = text[(end += 1)]!;
+    while (c >= '0' && c <= '9') c = text[(end += 1)]!;
+    if (c !== '.' && c !== 'e' && c !== 'E') continue;
+    if (c === '.') {
+      const point = end;
+      let nonZero = false;
+      for (c = text[(end += 1)]!; c >= '0' && c <= '9'; c = text[(end += 1)]!) if (c !== '0') nonZero = true;
+      if (c !== 'e' && c !== 'E' && end > point + 1) {
+        if (nonZero) {
+          if (surelyNotIntegral(start, end, text[start] === '-')) continue;
+        } else {
+          // Only zeros after the point: integral, if written as JSON and standing as a value.
+          const whole = text[start] === '-' ? start + 1 : start;
+          const validWhole = point > whole && (point === whole + 1 || text[whole] !== '0');
+          if (validWhole && endsValue(text, end)) {
+            out += `${text.slice(copiedUpTo, start)}${numberMark}${text.slice(start, end)}"`;
+            copiedUpTo = end;
+            marks += 1;
+          }
+          continue;
         }
       }
     }
+    const literal = fractionAt(text, start);
+    if (literal !== null) {
+      out += `${text.slice(copiedUpTo, start)}${numberMark}${literal}"`;
+      copiedUpTo = start + literal.length;
+      marks += 1;
+    }
   }
   return marks === 0 ? { text, marks } : { text: out + text.slice(copiedUpTo), marks };
+}
+
+/**
+ * Whether a fraction with a digit other than 0 after the point (from `start` to `end`, after an
+ * optional minus) and no exponent surely has no integral value: at most 15 digits in all. Its
+ * distance to the nearest integer is then at least 10^-k for k digits after the point, more than
+ * half the spacing of doubles at its size (below 10^(15-k) · 2^-52), so it reads as no integer.
+ * Any other fraction is read out by `fractionAt`.
+ */
+function surelyNotIntegral(start: number, end: number, negative: boolean): boolean {
+  return end - start - 1 - (negative ? 1 : 0) <= 15;
+}
+
+/** Whether a value may end at `at`: a ",", "}" or "]" (after any whitespace), or the end of the text. */
+function endsValue(text: string, at: number): boolean {
+  const next = text.charCodeAt(skipWhitespace(text, at));
+  return Number.isNaN(next) || next === 44 || next === 125 || next === 93;
 }
 
 /** The integral fraction literal at `start` ("12.0", "1e2"), if one stands there as a value. */
@@ -184,8 +229,7 @@ function fractionAt(text: string, start: number): string | null {
   const literal = text.slice(start, end);
   if (!FRACTION.test(literal) || !VALID_NUMBER.test(literal) || !Number.isInteger(Number(literal))) return null;
   // Only where a value may end; a number before a ":" (a key) must stay to be rejected.
-  const next = text.charCodeAt(skipWhitespace(text, end));
-  return Number.isNaN(next) || next === 44 || next === 125 || next === 93 ? literal : null;
+  return endsValue(text, end) ? literal : null;
 }
 
 /**

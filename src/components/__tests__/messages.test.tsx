@@ -145,6 +145,64 @@ describe('bottom messages', () => {
     expect(where()).toBe('root');
   });
 
+  describe('a screen opened with a host of its own', () => {
+    const Frame = () => (
+      <View testID="frame">
+        <MessageHost scope="frame" />
+      </View>
+    );
+    const tree = (frame: boolean) => (
+      <PaperProvider theme={themeFromSeed()}>
+        <MessageHost />
+        {frame && <Frame />}
+      </PaperProvider>
+    );
+    const where = () => {
+      const frame = screen.queryByTestId('frame');
+      const shown = screen.queryAllByTestId('app.message.text').length;
+      if (shown === 0) return 'none';
+      if (shown > 1) return 'both';
+      return frame !== null && within(frame).queryByTestId('app.message.text') !== null ? 'frame' : 'root';
+    };
+
+    afterEach(() => {
+      messageQueue.cancelExpectedHost();
+      jest.useRealTimers();
+    });
+
+    it('a message shown while it opens waits for its host and appears only there, drawn once', () => {
+      const { rerender } = render(tree(false));
+      act(() => {
+        messageQueue.expectHost('frame');
+        Utils.showSnackBar('Login successful', SnackBarType.success);
+      });
+      expect(where()).toBe('none');
+      rerender(tree(true));
+      const drawn = screen.getByTestId('app.message.text');
+      expect(where()).toBe('frame');
+      // Its claim changes nothing: the same message view stays (no second appearance).
+      act(() => {});
+      expect(screen.getByTestId('app.message.text')).toBe(drawn);
+    });
+
+    it.each([
+      ['its host never claims', (advance: () => void) => advance()],
+      ['the opening is given up', () => messageQueue.cancelExpectedHost()],
+    ])('the message goes to the root host when %s', (_case, giveUp) => {
+      jest.useFakeTimers();
+      render(tree(false));
+      act(() => {
+        messageQueue.expectHost('frame', 3000);
+        Utils.showSnackBar('Login successful', SnackBarType.success);
+      });
+      act(() => jest.advanceTimersByTime(2999));
+      expect(where()).toBe('none');
+      act(() => giveUp(() => jest.advanceTimersByTime(1)));
+      expect(where()).toBe('root');
+      expect(shownText()).toBe('Login successful');
+    });
+  });
+
   it('clear removes the shown message and the queued ones (the session that showed them ended)', () => {
     renderHost();
     act(() => {

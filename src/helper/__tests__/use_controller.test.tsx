@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ObservableController } from '@/helper/observable_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
-import { useController } from '@/helper/use_controller';
+import { useController, type Rebuild } from '@/helper/use_controller';
 
 class Counter extends ObservableController {
   value = 0;
@@ -32,8 +32,8 @@ class Counter extends ObservableController {
 
 let renders: string[];
 
-function Bound() {
-  const counter = useController(Counter);
+function Bound({ rebuild }: { rebuild?: Rebuild }) {
+  const counter = useController(Counter, { rebuild });
   const text = `${counter.value}${counter.loading ? ' loading' : ''}`;
   renders.push(text);
   return <Text testID="value">{text}</Text>;
@@ -101,4 +101,68 @@ describe('useController', () => {
     await act(nextTask);
     expect(renders).toEqual(['0']);
   });
+  it('next_task: the notifies of a task make one rebuild, in a task of its own after it', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<Bound rebuild="next_task" />);
+      act(() => jest.runOnlyPendingTimers());
+      renders = [];
+      const counter = ServiceRegistry.find(Counter);
+      await act(async () => {
+        counter.set(1);
+        counter.set(2);
+      });
+      // The notifying task and its microtasks are over: nothing rebuilt yet.
+      expect(renders).toEqual([]);
+      act(() => jest.runOnlyPendingTimers());
+      expect(renders).toEqual(['2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a function chooses for each notify: at once while idle, in the next task while loading', async () => {
+    jest.useFakeTimers();
+    try {
+      const whileLoading = (counter: Counter): Rebuild => (counter.loading ? 'next_task' : 'at_once');
+      function Chooses() {
+        const counter = useController(Counter, { rebuild: whileLoading });
+        renders.push(`${counter.value}${counter.loading ? ' loading' : ''}`);
+        return null;
+      }
+      render(<Chooses />);
+      renders = [];
+      const counter = ServiceRegistry.find(Counter);
+      await act(async () => counter.set(1));
+      expect(renders).toEqual(['1']);
+      await act(async () => {
+        counter.loading = true;
+        counter.set(2);
+      });
+      expect(renders).toEqual(['1']);
+      act(() => jest.runOnlyPendingTimers());
+      expect(renders).toEqual(['1', '2 loading']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<Rebuild>(['next_task', 'transition'])(
+    '%s: draws the last state of a load and unbinds on unmount',
+    async (rebuild) => {
+      const counter = ServiceRegistry.find(Counter);
+      const view = render(<Bound rebuild={rebuild} />);
+      await act(async () => {
+        await counter.load(4);
+        await nextTask();
+      });
+      expect(screen.getByTestId('value').props.children).toBe('4');
+      // A rebuild still waiting when the view goes is dropped with it.
+      counter.set(5);
+      view.unmount();
+      expect(counter.listenerCount()).toBe(0);
+      await act(nextTask);
+      expect(renders.at(-1)).toBe('4');
+    },
+  );
 });

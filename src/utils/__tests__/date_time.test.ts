@@ -1,5 +1,11 @@
 import { localIsoDateTime, longUsDate, parseIsoDateTime, wholeDaysUntil } from '@/utils/date_time';
 
+/** The same local month, day and time in another year (the constructor reads 0-99 as 1900-1999). */
+function yearOf(year: number, date: Date): Date {
+  date.setFullYear(year);
+  return date;
+}
+
 describe('parseIsoDateTime', () => {
   it.each<[string, Date]>([
     ['2026-12-20', new Date(2026, 11, 20)],
@@ -9,6 +15,8 @@ describe('parseIsoDateTime', () => {
     ['2026-12-20T14:05:09.042317', new Date(2026, 11, 20, 14, 5, 9, 42)],
     ['20261220T140509', new Date(2026, 11, 20, 14, 5, 9)],
     ['2026-01-32 00:00:00', new Date(2026, 1, 1)],
+    ['0050-06-15 08:00:00', yearOf(50, new Date(2026, 5, 15, 8))],
+    ['0099-12-32', yearOf(100, new Date(2026, 0, 1))],
   ])('reads %p as local time', (text, expected) => {
     const value = parseIsoDateTime(text);
     expect(value?.isUtc).toBe(false);

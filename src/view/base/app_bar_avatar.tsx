@@ -37,7 +37,8 @@ export function AppBarAvatar({
   testID = 'app_bar.avatar',
 }: Props) {
   const { colors } = useTheme();
-  const dashboard = useController(DashboardController);
+  // Redrawn with the screen it heads (the dashboard's rebuilds are transitions too).
+  const dashboard = useController(DashboardController, { rebuild: 'transition' });
   const url = dashboard.userProfile?.data?.profileAvatar ?? '';
   // Keyed by the address, so that a new picture starts loading afresh.
   return (

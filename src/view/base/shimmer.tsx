@@ -27,8 +27,12 @@ export function Shimmer({
   children?: ReactNode;
   testID?: string;
 }) {
-  const [width, setWidth] = useState(0);
   const sweep = useState(() => new Animated.Value(0))[0];
+  // The box's width drives the sweep as an animated value: a new width moves it without a render.
+  const width = useState(() => new Animated.Value(0))[0];
+  const [translateX] = useState(() =>
+    Animated.multiply(sweep.interpolate({ inputRange: [0, 1], outputRange: [-1, 1] }), width),
+  );
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(sweep, {
@@ -41,8 +45,7 @@ export function Shimmer({
     loop.start();
     return () => loop.stop();
   }, [sweep]);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  const onLayout = (event: LayoutChangeEvent) => width.setValue(event.nativeEvent.layout.width);
 
   return (
     <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>

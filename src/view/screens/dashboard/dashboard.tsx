@@ -30,7 +30,9 @@ const REFRESH_MS = 300;
 
 /** The first tab: the member's figures, links and plan, and the assistant with its insights. */
 export function DashboardPage() {
-  const dashboard = useController(DashboardController);
+  // Its data arrives in three replies: each rebuild is built between frames, and replies that
+  // arrive while one is being built join it.
+  const dashboard = useController(DashboardController, { rebuild: 'transition' });
   // The payout settings only decide the bank-details warning: the content binds to them, not the page.
   const payments = ServiceRegistry.find(PaymentDetailController);
   const { colors } = useTheme();
@@ -134,7 +136,7 @@ const planLine = ({ model, now }: ContentProps) => (model ? membershipStatus(mod
  */
 const DashboardContent = memo(
   function DashboardContent(props: ContentProps) {
-    const payments = useController(PaymentDetailController);
+    const payments = useController(PaymentDetailController, { rebuild: 'transition' });
     const bankDetailsMissing = payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET;
     return <Content {...props} bankDetailsMissing={bankDetailsMissing} />;
   },

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
-import { useController } from '@/helper/use_controller';
+import { useController, type Rebuild } from '@/helper/use_controller';
 import { FieldLength } from '@/utils/field_lengths';
 import type { TextFieldState } from '@/utils/form';
 import { SharedPreference } from '@/utils/preference';
@@ -20,6 +20,7 @@ import { spacing } from '@/view/base/tokens';
 import { Validations } from '@/view/base/validations';
 import { WebForm } from '@/view/base/web_form';
 import { CheckBoxRow } from '@/view/base/check_box_row';
+import { preloadAfterSignIn } from './preload_after_sign_in';
 
 type LoginField = Omit<FormTextFieldProps, 'state' | 'formKey'> & {
   state: (controller: LoginController) => TextFieldState;
@@ -54,13 +55,18 @@ const FIELDS: readonly LoginField[] = [
 /** The entrance animations: the logo grows and fades in, then the form card slides up and fades in. */
 const _setupAnimations = () => entranceAnimations(800);
 
+/**
+ * The tap on "Login" redraws the button and the field it left at once; the form's rebuild for the
+ * sign-in it started (spinner, locked fields) follows in a task of its own. Every other notify (the
+ * check box) rebuilds at once.
+ */
+const rebuildWhen = (login: LoginController): Rebuild => (login.isLoading ? 'next_task' : 'at_once');
+
 /** The sign-in screen; at start it signs the member in with the remembered credentials, if any. */
 export function LoginPage() {
-  const controller = useController(LoginController);
-  const { colors } = useTheme();
+  const controller = useController(LoginController, { rebuild: rebuildWhen });
   const [_isChecking, setIsChecking] = useState(true);
   const [animations] = useState(_setupAnimations);
-  const inputs = useRef<(TextInput | null)[]>([]);
 
   // initSetup: the form is built once the remembered credentials have been read, and stays usable
   // while an automatic sign-in runs.
@@ -87,54 +93,26 @@ export function LoginPage() {
     return runEntrance(animations);
   }, [_isChecking, animations]);
 
-  if (_isChecking) return <Loading />;
+  // While the form waits, the screens that a sign-in opens are made ready.
+  useEffect(() => (_isChecking ? undefined : preloadAfterSignIn()), [_isChecking]);
 
-  const signIn = () => {
+  const signIn = useCallback(() => {
     // A sign-in already running keeps its spinner; the return key cannot start a second one.
     if (!controller.isLoading) void controller.loginUser();
-  };
+  }, [controller]);
+  const toggleRemember = useCallback(() => controller.chnageRemeber(), [controller]);
 
+  if (_isChecking) return <Loading />;
+
+  // Rebuilt on every notify of the controller; each piece redraws only when what it shows changed.
   return (
     <AuthBackground testID="login.page">
       <FormScrollView contentContainerStyle={styles.scroll}>
-        <EntranceLogo animations={animations} />
+        <Logo animations={animations} />
         <EntranceCard animations={animations} testID="login.form">
-          <Text variant="headlineMedium" style={[styles.title, { color: colors.primary }]}>
-            Welcome
-          </Text>
-          <Text variant="bodyMedium" style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
-            Sign in to your Orvanta account
-          </Text>
-          <WebForm testID="login.web_form">
-            <View style={styles.fields}>
-              {FIELDS.map(({ state, ...field }, index) => {
-                const last = index === FIELDS.length - 1;
-                return (
-                  <FormTextField
-                    key={field.testID}
-                    {...field}
-                    state={state(controller)}
-                    formKey={controller.loginFormKey}
-                    autoCapitalize="none"
-                    editable={!controller.isLoading}
-                    inputRef={(input) => {
-                      inputs.current[index] = input;
-                    }}
-                    returnKeyType={last ? 'done' : 'next'}
-                    onSubmitEditing={last ? signIn : () => inputs.current[index + 1]?.focus()}
-                  />
-                );
-              })}
-            </View>
-          </WebForm>
-          <CheckBoxRow
-            label="Remember Me"
-            checked={controller.rememberMe}
-            onPress={() => controller.chnageRemeber()}
-            style={styles.remember}
-            labelStyle={styles.rememberLabel}
-            testID="login.remember.checkbox"
-          />
+          <Heading />
+          <LoginFields controller={controller} editable={!controller.isLoading} onSubmit={signIn} />
+          <RememberRow checked={controller.rememberMe} onPress={toggleRemember} />
           <BusyButton
             busy={controller.isLoading}
             icon="arrow-right"
@@ -142,18 +120,100 @@ export function LoginPage() {
             onPress={signIn}
             testID="login.submit.button"
           />
-          <AuthFooter
-            prompt="Don't have an account? "
-            label="Register"
-            onPress={() => Navigation.replace('Registration')}
-            underline
-            testID="login.register.link"
-          />
+          <Footer />
         </EntranceCard>
       </FormScrollView>
     </AuthBackground>
   );
 }
+
+const Logo = memo(EntranceLogo);
+
+const Heading = memo(function Heading() {
+  const { colors } = useTheme();
+  return (
+    <>
+      <Text variant="headlineMedium" style={[styles.title, { color: colors.primary }]}>
+        Welcome
+      </Text>
+      <Text variant="bodyMedium" style={[styles.subtitle, { color: colors.onSurfaceVariant }]}>
+        Sign in to your Orvanta account
+      </Text>
+    </>
+  );
+});
+
+/** The two fields; the last one's return key signs in, the first one's moves on to the next. */
+const LoginFields = memo(function LoginFields({
+  controller,
+  editable,
+  onSubmit,
+}: {
+  controller: LoginController;
+  editable: boolean;
+  onSubmit: () => void;
+}) {
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const handlers = useMemo(
+    () =>
+      FIELDS.map((_field, index) => ({
+        inputRef: (input: TextInput | null) => {
+          inputs.current[index] = input;
+        },
+        next: () => inputs.current[index + 1]?.focus(),
+      })),
+    [],
+  );
+  return (
+    <WebForm testID="login.web_form">
+      <View style={styles.fields}>
+        {FIELDS.map(({ state, ...field }, index) => {
+          const last = index === FIELDS.length - 1;
+          return (
+            <FormTextField
+              key={field.testID}
+              {...field}
+              state={state(controller)}
+              formKey={controller.loginFormKey}
+              autoCapitalize="none"
+              editable={editable}
+              inputRef={handlers[index]?.inputRef}
+              returnKeyType={last ? 'done' : 'next'}
+              onSubmitEditing={last ? onSubmit : handlers[index]?.next}
+            />
+          );
+        })}
+      </View>
+    </WebForm>
+  );
+});
+
+const RememberRow = memo(function RememberRow({ checked, onPress }: { checked: boolean; onPress: () => void }) {
+  return (
+    <CheckBoxRow
+      label="Remember Me"
+      checked={checked}
+      onPress={onPress}
+      style={styles.remember}
+      labelStyle={styles.rememberLabel}
+      testID="login.remember.checkbox"
+    />
+  );
+});
+
+const toRegistration = () => Navigation.replace('Registration');
+
+const Footer = memo(function Footer() {
+  return (
+    <AuthFooter
+      prompt="Don't have an account? "
+      label="Register"
+      onPress={toRegistration}
+      underline
+      testID="login.register.link"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl, gap: spacing.xxxl },

@@ -1,6 +1,6 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageHost } from '@/components/message_host';
 import { messageQueue } from '@/components/message_queue';
 import { MainController } from '@/controller/main_controller';
-import { Navigation, type TabsParamList } from '@/helper/navigation';
+import { MAIN_MESSAGE_HOST, Navigation, type TabsParamList } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
 import { SharedPreference } from '@/utils/preference';
 import { MenuPage } from '@/view/screens/dashboard/components/menu';
@@ -71,7 +71,9 @@ function LazyMenu(props: DrawerContentComponentProps) {
 
 /**
  * What the drawer covers: the tab screen, the bar, and the container's own message host, which draws
- * under the drawer and the sheets while the container is the screen shown.
+ * under the drawer and the sheets while the container is the screen shown. The navigators redraw it
+ * on each change of their state (the drawer's first one comes right after it is built): the tab
+ * screen and the bar redraw only on their own controller's notifies.
  */
 function TabsFrame() {
   const focused = useIsFocused();
@@ -83,7 +85,7 @@ function TabsFrame() {
       <View onLayout={(event) => messageQueue.reserveBottom('tab_bar', event.nativeEvent.layout.height)}>
         <MainBottomBar />
       </View>
-      <MessageHost scope="main" active={focused} />
+      <MessageHost scope={MAIN_MESSAGE_HOST} active={focused} />
     </View>
   );
 }
@@ -93,7 +95,7 @@ function TabsFrame() {
  * screen afresh (its loads run again) and drops the previous one, while choosing the shown tab again
  * keeps it.
  */
-function TabScreen() {
+const TabScreen = memo(function TabScreen() {
   const controller = useController(MainController);
   // The bar shows the chosen tab at once; the screen swap follows as a deferred render, which React
   // builds in slices between frames instead of one long task.
@@ -106,9 +108,9 @@ function TabScreen() {
       <Screen />
     </View>
   );
-}
+});
 
-function MainBottomBar() {
+const MainBottomBar = memo(function MainBottomBar() {
   const controller = useController(MainController);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -133,7 +135,7 @@ function MainBottomBar() {
       testID="main.bottom_bar"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
