@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
@@ -55,7 +55,11 @@ export function AppBarAvatar({
   );
 }
 
-function AvatarPicture({
+/**
+ * Drawn again only when what it shows changes, not on every notify of the controller: on the web each
+ * new render of an image measures its box, which forces a layout of the whole page.
+ */
+const AvatarPicture = memo(function AvatarPicture({
   url,
   size,
   whenNone,
@@ -93,7 +97,7 @@ function AvatarPicture({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -16,6 +16,19 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// The picture component as drawn, counted by address: on the web each drawing of it measures its box.
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual<typeof import('expo-image')>('expo-image');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const drawn = jest.fn();
+  function Image(props: import('expo-image').ImageProps) {
+    drawn(props.source);
+    return createElement(actual.Image, props);
+  }
+  return { ...actual, Image, drawn };
+});
+const drawnPictures = (): jest.Mock => jest.requireMock<{ drawn: jest.Mock }>('expo-image').drawn;
+
 let dashboard: DashboardController;
 
 beforeEach(async () => {
@@ -57,6 +70,17 @@ describe('AppBarAvatar', () => {
     expect(screen.getByTestId('app_bar.avatar.image').props.source).toEqual([
       expect.objectContaining({ uri: 'http://127.0.0.1/b.png' }),
     ]);
+  });
+
+  it("draws the picture again only when its address changes, not on the controller's other notifies", () => {
+    dashboard.updateUserData(profile({ profile_avatar: 'http://127.0.0.1/a.png' }));
+    renderAvatar();
+    drawnPictures().mockClear();
+    act(() => dashboard.changeDashboardLoading(true));
+    act(() => dashboard.updateUserData(profile({ profile_avatar: 'http://127.0.0.1/a.png', firstname: 'Aarav' })));
+    expect(drawnPictures()).not.toHaveBeenCalled();
+    act(() => dashboard.updateUserData(profile({ profile_avatar: 'http://127.0.0.1/b.png' })));
+    expect(drawnPictures()).toHaveBeenCalledWith({ uri: 'http://127.0.0.1/b.png' });
   });
 
   it.each<[AvatarFallback, number]>([

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { ShimmerWidget } from './components/shimmer_widget';
 const Header = memo(DashboardHeader);
 const Stats = memo(QuickStatsGrid);
 const Links = memo(AffiliateLinksCard);
+const Placeholder = memo(ShimmerWidget);
 
 const SLIDE_MS = 250;
 const REFRESH_MS = 300;
@@ -43,6 +44,9 @@ export function DashboardPage() {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const slide = useState(() => new Animated.Value(0))[0];
   const mounted = useRef(false);
+  // The screen counts as loading from its first build: its loads start in the effect below, after
+  // that build, and the figures of the last visit are not built only to give way to the placeholder.
+  const [loadsStarted, setLoadsStarted] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -50,6 +54,8 @@ export function DashboardPage() {
     void dashboard.getDashboardData();
     void payments.getPaymentsData();
     dashboard.checkHidePreference();
+    // Joins the rebuild that the loads' notifies above start: no render of its own.
+    startTransition(() => setLoadsStarted(true));
     return () => {
       mounted.current = false;
       slide.stopAnimation();
@@ -85,7 +91,7 @@ export function DashboardPage() {
     await payments.getPaymentsData();
   };
 
-  const loading = dashboard.isProfileLoading || dashboard.isDashboardLoading;
+  const loading = !loadsStarted || dashboard.isProfileLoading || dashboard.isDashboardLoading;
 
   return (
     <SafeAreaView
@@ -154,7 +160,7 @@ function Content({
   bankDetailsMissing,
   clearsAssistant,
 }: ContentProps & { bankDetailsMissing: boolean }) {
-  if (loading) return <ShimmerWidget />;
+  if (loading) return <Placeholder />;
   if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
   const data = model.data;
   return (

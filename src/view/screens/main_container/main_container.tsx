@@ -1,8 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { memo, startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageHost } from '@/components/message_host';
@@ -12,7 +11,8 @@ import { MAIN_MESSAGE_HOST, Navigation, type TabsParamList } from '@/helper/navi
 import { useController } from '@/helper/use_controller';
 import { SharedPreference } from '@/utils/preference';
 import { MenuPage } from '@/view/screens/dashboard/components/menu';
-import { pages, type MainTab } from './pages';
+import { BottomBar } from './bottom_bar';
+import { pages } from './pages';
 
 const Drawer = createDrawerNavigator<TabsParamList>();
 
@@ -100,38 +100,29 @@ const TabScreen = memo(function TabScreen() {
   // The bar shows the chosen tab at once; the screen swap follows as a deferred render, which React
   // builds in slices between frames instead of one long task.
   const index = useDeferredValue(controller.pageIndex);
-  const tab = pages[index] ?? pages[0];
-  if (!tab) return null;
-  const Screen = tab.screen;
-  return (
-    <View key={index} style={styles.page} testID="main.screen">
-      <Screen />
-    </View>
-  );
+  // The same element while the index stays: the tap's own render, before the deferred swap, does
+  // not rebuild the shown screen's whole tree.
+  return useMemo(() => {
+    const Screen = (pages[index] ?? pages[0])?.screen;
+    if (!Screen) return null;
+    return (
+      <View key={index} style={styles.page} testID="main.screen">
+        <Screen />
+      </View>
+    );
+  }, [index]);
 });
 
 const MainBottomBar = memo(function MainBottomBar() {
   const controller = useController(MainController);
-  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const choose = useCallback((index: number) => controller.changePageIndex(index), [controller]);
   return (
-    <BottomNavigation.Bar<MainTab>
-      navigationState={{ index: controller.pageIndex, routes: [...pages] }}
-      onTabPress={({ route }) => controller.changePageIndex(pages.indexOf(route))}
-      renderIcon={({ route, focused, color }) => route.icon({ focused, color })}
-      getLabelText={({ route }) => route.title}
-      getAccessibilityLabel={({ route }) => route.title}
-      getTestID={({ route }) => `main.tab.${route.key}`}
-      // The web does not read the selected state from accessibilityState; it is given as aria-selected too.
-      renderTouchable={({ key, route: _route, children, ...props }) => (
-        <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected}>
-          {children}
-        </TouchableRipple>
-      )}
-      activeColor={colors.primary}
-      inactiveColor={colors.onSurfaceVariant}
-      safeAreaInsets={{ bottom: insets.bottom }}
-      style={[styles.bar, { backgroundColor: colors.surface }]}
+    <BottomBar
+      tabs={pages}
+      index={controller.pageIndex}
+      onChoose={choose}
+      bottomInset={insets.bottom}
       testID="main.bottom_bar"
     />
   );
@@ -140,11 +131,4 @@ const MainBottomBar = memo(function MainBottomBar() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  bar: {
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
 });

@@ -20,12 +20,21 @@ import { UserModel } from '@/model/user_model';
 import { SharedPreference } from '@/utils/preference';
 import { openPreferences } from '@/utils/preferences_store';
 import { StorageKeys } from '@/utils/storage_keys';
+import { QuickStatsGrid } from '@/view/screens/dashboard/components/quick_stats_grid';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The stats grid as drawn, counted: a build of the cards shows in its calls.
+jest.mock('@/view/screens/dashboard/components/quick_stats_grid', () => {
+  const actual = jest.requireActual<typeof import('@/view/screens/dashboard/components/quick_stats_grid')>(
+    '@/view/screens/dashboard/components/quick_stats_grid',
+  );
+  return { ...actual, QuickStatsGrid: jest.fn(actual.QuickStatsGrid) };
+});
 
 const { server: platform } = testHarness(() => startDemoPlatform({ port: 0 }));
 let copied: string[];
@@ -43,7 +52,12 @@ beforeEach(async () => {
 const Stack = createNativeStackNavigator();
 
 async function renderDashboard(): Promise<void> {
-  render(
+  drawDashboard();
+  await act(async () => {});
+}
+
+function drawDashboard() {
+  return render(
     <PaperProvider theme={themeFromSeed()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -52,7 +66,6 @@ async function renderDashboard(): Promise<void> {
       </NavigationContainer>
     </PaperProvider>,
   );
-  await act(async () => {});
 }
 
 const dashboard = () => ServiceRegistry.find(DashboardController);
@@ -87,6 +100,19 @@ describe('DashboardPage', () => {
     expect(screen.getByText('Welcome back,')).toBeTruthy();
     expect(screen.getByTestId('dashboard.header.flag_badge')).toBeTruthy();
     expect(screen.getByTestId('dashboard.header.avatar.image')).toBeTruthy();
+  });
+
+  it('shows the placeholder from the first build of a new creation, not the figures of the last visit', async () => {
+    await renderDashboard();
+    await loaded();
+    screen.unmount();
+    jest.mocked(QuickStatsGrid).mockClear();
+
+    drawDashboard();
+    expect(screen.getByTestId('dashboard.shimmer')).toBeTruthy();
+    expect(QuickStatsGrid).not.toHaveBeenCalled();
+    await loaded();
+    expect(QuickStatsGrid).toHaveBeenCalled();
   });
 
   it("keeps the header's height while the profile loads, and has the 28-point menu button", async () => {

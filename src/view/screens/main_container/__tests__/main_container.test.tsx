@@ -7,6 +7,7 @@ import { messages, stack } from '@/controller/__tests__/account_support';
 import { renderApp } from '@/controller/__tests__/app_support';
 import { LoginController } from '@/controller/login_controller';
 import { MainController } from '@/controller/main_controller';
+import { NetworkController } from '@/controller/network_controller';
 import { messageQueue } from '@/components/message_queue';
 import { SnackBarType } from '@/components/SnackBar';
 import { Utils } from '@/utils/util';
@@ -108,6 +109,19 @@ describe('MainPage', () => {
     chooseTab('network');
     expect(screen.getByTestId('main.screen')).not.toBe(network);
     expect(ServiceRegistry.find(MainController).pageIndex).toBe(2);
+  });
+
+  it("does not build the screen being left once more when another tab's screen takes its place", async () => {
+    await renderApp();
+    await signIn();
+    chooseTab('network');
+    await screen.findByTestId('network.page', {}, { timeout: 4000 });
+    // The network screen is the one view bound to its controller: each build of it finds it.
+    const find = jest.spyOn(ServiceRegistry, 'find');
+    chooseTab('wallet');
+    expect(within(screen.getByTestId('main.screen')).getAllByText('Wallet').length).toBeGreaterThan(0);
+    expect(find.mock.calls.filter(([type]) => type === NetworkController)).toEqual([]);
+    find.mockRestore();
   });
 
   it('draws the network item with the solid glyph U+F6FF', async () => {
