@@ -15,7 +15,9 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 const ICONS_DIR = path.join(__dirname, 'src', 'components', 'icons');
-const FAMILY_IMPORT = /^@expo\/vector-icons\/([A-Z][A-Za-z0-9]*)$/;
+// Paper falls back to the react-native-vector-icons path (which Expo aliases to its own package):
+// that import is bundled too, even though the first one it tries is found.
+const FAMILY_IMPORT = /^(?:@expo\/vector-icons|react-native-vector-icons)\/([A-Z][A-Za-z0-9]*)$/;
 
 // Every import of an icon family, the app's and the libraries' (Paper's own icons), gets the app's
 // wrapper: glyphs hidden from screen readers unless labelled, and Font Awesome in its solid style

@@ -27,9 +27,11 @@ void test('each icon font is downloaded once per page load, across the login scr
 
     const fonts = countBy(fontsOf(journey.webRequests));
     const names = [...fonts.keys()].map((path) => path.split('/').pop()?.split('.')[0]).sort();
-    // Only the families the app draws; Font Awesome in its solid style alone.
+    // Only the families the app draws; Font Awesome in its solid style alone; each font the subset
+    // of the glyphs the app uses, not the upstream font.
     assert.deepEqual(names, ['FontAwesome5_Solid', 'MaterialCommunityIcons', 'MaterialIcons']);
     assert.deepEqual([...fonts.values()], [1, 1, 1]);
+    for (const path of fonts.keys()) assert.match(path, /\/src\/components\/icons\/subset\/[^/]+\.ttf$/);
   }));
 
 void test('a second load takes the bundle and the fonts from the browser cache', () =>

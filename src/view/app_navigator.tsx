@@ -1,41 +1,63 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/helper/navigation';
-import { BlockedUserPage } from './screens/blocked_user/blocked_user_page';
 import { LoginPage } from './screens/login/login';
-import { MainPage } from './screens/main_container/main_container';
-import { LoglistPage } from './screens/Menu/log_list/loglist';
-import { OrdersPage } from './screens/Menu/orders/orders';
-import { PaymentDetailPage } from './screens/Menu/payment_details/paymentDetail';
-import { PaymentsPage } from './screens/Menu/payments/payments';
-import { ReportsPage } from './screens/Menu/reports/reports';
-import { NotificationsPage } from './screens/notifications/notifications';
-import { EditProfile } from './screens/profile/edit_profile';
-import { RegistrationScreen } from './screens/registration/registration';
-import { ReniewPage } from './screens/reniew/renew_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/**
- * The root stack: the app always starts on the login screen. The other screens are given through
- * `getComponent`: with the bundle's lazy module initialisation, a screen's module (and the libraries
- * only it uses) runs when the screen is first shown, not before the login form.
+/*
+ * The screens after the login screen, each required when it is first shown (and with it the
+ * libraries only it uses), not before the login form. The require is written out: the production
+ * build's tree shaking keeps a plain import of a module with side effects (most screens reach one
+ * through their libraries) at start-up, lazy module initialisation or not.
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- each module is required on first show */
+const later = {
+  Registration: () =>
+    (require('./screens/registration/registration') as typeof import('./screens/registration/registration'))
+      .RegistrationScreen,
+  Reniew: () => (require('./screens/reniew/renew_page') as typeof import('./screens/reniew/renew_page')).ReniewPage,
+  BlockedUser: () =>
+    (require('./screens/blocked_user/blocked_user_page') as typeof import('./screens/blocked_user/blocked_user_page'))
+      .BlockedUserPage,
+  Main: () =>
+    (require('./screens/main_container/main_container') as typeof import('./screens/main_container/main_container'))
+      .MainPage,
+  Reports: () =>
+    (require('./screens/Menu/reports/reports') as typeof import('./screens/Menu/reports/reports')).ReportsPage,
+  Loglist: () =>
+    (require('./screens/Menu/log_list/loglist') as typeof import('./screens/Menu/log_list/loglist')).LoglistPage,
+  Orders: () => (require('./screens/Menu/orders/orders') as typeof import('./screens/Menu/orders/orders')).OrdersPage,
+  PaymentDetail: () =>
+    (
+      require('./screens/Menu/payment_details/paymentDetail') as typeof import('./screens/Menu/payment_details/paymentDetail')
+    ).PaymentDetailPage,
+  Payments: () =>
+    (require('./screens/Menu/payments/payments') as typeof import('./screens/Menu/payments/payments')).PaymentsPage,
+  Notifications: () =>
+    (require('./screens/notifications/notifications') as typeof import('./screens/notifications/notifications'))
+      .NotificationsPage,
+  EditProfile: () =>
+    (require('./screens/profile/edit_profile') as typeof import('./screens/profile/edit_profile')).EditProfile,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The root stack: the app always starts on the login screen; the others load on first show. */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Registration" getComponent={() => RegistrationScreen} />
-      <Stack.Screen name="Reniew" getComponent={() => ReniewPage} />
-      <Stack.Screen name="BlockedUser" getComponent={() => BlockedUserPage} />
-      <Stack.Screen name="Main" getComponent={() => MainPage} />
-      <Stack.Screen name="Reports" getComponent={() => ReportsPage} />
-      <Stack.Screen name="Loglist" getComponent={() => LoglistPage} />
-      <Stack.Screen name="Orders" getComponent={() => OrdersPage} />
-      <Stack.Screen name="PaymentDetail" getComponent={() => PaymentDetailPage} />
-      <Stack.Screen name="Payments" getComponent={() => PaymentsPage} />
-      <Stack.Screen name="Notifications" getComponent={() => NotificationsPage} />
-      <Stack.Screen name="EditProfile" getComponent={() => EditProfile} />
+      <Stack.Screen name="Registration" getComponent={later.Registration} />
+      <Stack.Screen name="Reniew" getComponent={later.Reniew} />
+      <Stack.Screen name="BlockedUser" getComponent={later.BlockedUser} />
+      <Stack.Screen name="Main" getComponent={later.Main} />
+      <Stack.Screen name="Reports" getComponent={later.Reports} />
+      <Stack.Screen name="Loglist" getComponent={later.Loglist} />
+      <Stack.Screen name="Orders" getComponent={later.Orders} />
+      <Stack.Screen name="PaymentDetail" getComponent={later.PaymentDetail} />
+      <Stack.Screen name="Payments" getComponent={later.Payments} />
+      <Stack.Screen name="Notifications" getComponent={later.Notifications} />
+      <Stack.Screen name="EditProfile" getComponent={later.EditProfile} />
     </Stack.Navigator>
   );
 }

@@ -1,17 +1,18 @@
 import createIconSet from '@expo/vector-icons/build/createIconSet';
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 import { debugLog } from '@/utils/debug_log';
 import { withHiddenGlyph } from './hidden_glyph';
+import glyphMap from './subset/FontAwesome5.json';
 
-// The app draws Font Awesome 5 in its solid style only: the regular and brand fonts (170 KB) and
-// their style tables are not shipped.
+// The app draws Font Awesome 5 in its solid style only: the regular and brand fonts and their style
+// tables are not shipped, and of the solid font only the glyphs the app uses (subset/, made by
+// `npm run icons:subset`).
 const Solid = createIconSet(
   glyphMap,
   'FontAwesome5Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  require('./subset/FontAwesome5_Solid.ttf'),
   Platform.select({ ios: { fontWeight: '700' }, default: {} }),
 );
 

@@ -1,119 +1,79 @@
 // The bundle initialises a module when it is first used. Signing in would initialise the container,
 // the dashboard and what they draw inside the task that handles the reply; these run them one by one
-// while the login form waits for the member instead.
-import { loadAsync } from 'expo-font';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Gesture } from 'react-native-gesture-handler';
-import { Snackbar } from 'react-native-paper';
-import { withTiming } from 'react-native-reanimated';
-import { Screen } from 'react-native-screens';
-
-import { SnackBar } from '@/components/SnackBar';
-import FontAwesome5 from '@/components/icons/FontAwesome5';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import MaterialIcons from '@/components/icons/MaterialIcons';
-
-import { Session } from '@/helper/session';
-import { DashboardController } from '@/controller/dashboard_controller';
-import { MainController } from '@/controller/main_controller';
-import { PaymentDetailController } from '@/controller/payments_detail_controller';
-import { DashboardModel } from '@/model/dashboard_model';
-import { PaymentResponseModel } from '@/model/payments_detail_model';
-import { UserModel } from '@/model/user_model';
-import { ApiService } from '@/service/api_service';
-import { sendLimited } from '@/service/http';
-import { parseJson } from '@/utils/json_text';
-import { amountValue } from '@/utils/number_format';
-import { parseIsoDateTime } from '@/utils/date_time';
-import { SessionState } from '@/utils/session_state';
-import { Utils } from '@/utils/util';
-import { CustomLoader } from '@/view/base/custom_loader';
-import { Validations } from '@/view/base/validations';
-import { useWebPull } from '@/view/base/web_pull';
-import { AppBarAvatar } from '@/view/base/app_bar_avatar';
-import { MenuButton } from '@/view/base/menu_button';
-import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
-import { Shimmer } from '@/view/base/shimmer';
-import { ShimmerCard } from '@/view/base/shimmer_card';
-import { AffiliateLinksCard } from '@/view/screens/dashboard/components/affiliate_links_card';
-import { AssistantButton } from '@/view/screens/dashboard/components/assistant_button';
-import { BankDetailsCard } from '@/view/screens/dashboard/components/bank_details_card';
-import { FlagImage } from '@/view/screens/dashboard/components/flag_image';
-import { DashboardHeader } from '@/view/screens/dashboard/components/header';
-import { MembershipCard } from '@/view/screens/dashboard/components/membership_card';
-import { QuickStatsGrid } from '@/view/screens/dashboard/components/quick_stats_grid';
-import { ShimmerWidget } from '@/view/screens/dashboard/components/shimmer_widget';
-import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
-import { DashboardPage } from '@/view/screens/dashboard/dashboard';
-import { NetworkPage } from '@/view/screens/network/network';
-import { ProfilePage } from '@/view/screens/profile/profile';
-import { WalletPage } from '@/view/screens/wallet/wallet';
-import { MainPage } from '@/view/screens/main_container/main_container';
-import { pages } from '@/view/screens/main_container/pages';
+// while the login form waits for the member instead. Each is required by name, not imported: the
+// production build keeps an import of a module with side effects at start-up, lazy or not.
 import { GESTURE_MODULES } from './gesture_modules';
 
-// Each entry names one module: reading the name initialises it (and what it uses at its top level).
+// Each entry initialises one module (and what it uses at its top level).
+/* eslint-disable @typescript-eslint/no-require-imports -- each module is required when its turn comes */
 const MODULES: readonly (() => unknown)[] = [
   // The icon fonts first (they come over the network): an icon drawn before its font has arrived
   // draws again when it does.
   () => loadIconFonts(),
   // What the tap on "Login" runs.
-  () => Validations,
-  () => Session,
-  () => SessionState,
-  () => ApiService,
-  () => sendLimited,
-  () => CustomLoader,
+  () => require('@/view/base/validations'),
+  () => require('@/helper/session'),
+  () => require('@/utils/session_state'),
+  () => require('@/service/api_service'),
+  () => require('@/service/http'),
+  () => require('@/view/base/custom_loader'),
   // What the reply runs: its reading, the message, the container.
-  () => parseJson,
-  () => UserModel,
-  () => SnackBar,
-  () => Utils,
-  () => Snackbar,
-  () => Gesture,
+  () => require('@/utils/json_text'),
+  () => require('@/model/user_model'),
+  () => require('@/components/SnackBar'),
+  () => require('@/utils/util'),
   ...GESTURE_MODULES,
-  () => MainPage,
-  () => Screen,
-  () => withTiming,
-  () => MainController,
+  () => require('@/view/screens/main_container/main_container'),
+  () => require('react-native-screens'),
+  () => require('react-native-reanimated'),
+  () => require('@/controller/main_controller'),
   // The tab screens one by one, then the list of tabs that names them all.
-  () => DashboardPage,
-  () => BannerAndLinks,
-  () => NetworkPage,
-  () => WalletPage,
-  () => ProfilePage,
-  () => pages,
-  () => DashboardController,
-  () => DashboardModel,
-  () => PaymentDetailController,
-  () => PaymentResponseModel,
-  () => DashboardHeader,
-  () => AppBarAvatar,
-  () => MenuButton,
-  () => FlagImage,
-  () => Image,
-  () => RefreshScrollView,
-  () => useWebPull,
-  () => ShimmerWidget,
-  () => Shimmer,
-  () => ShimmerCard,
-  () => LinearGradient,
-  () => AssistantButton,
-  () => QuickStatsGrid,
-  () => AffiliateLinksCard,
-  () => MembershipCard,
-  () => BankDetailsCard,
-  () => parseIsoDateTime,
-  () => amountValue,
+  () => require('@/view/screens/dashboard/dashboard'),
+  () => require('@/view/screens/bannerAndLinks/bannerAndLinks'),
+  () => require('@/view/screens/network/network'),
+  () => require('@/view/screens/wallet/wallet'),
+  () => require('@/view/screens/profile/profile'),
+  () => require('@/view/screens/main_container/pages'),
+  () => require('@/controller/dashboard_controller'),
+  () => require('@/model/dashboard_model'),
+  () => require('@/controller/payments_detail_controller'),
+  () => require('@/model/payments_detail_model'),
+  () => require('@/view/screens/dashboard/components/header'),
+  () => require('@/view/base/app_bar_avatar'),
+  () => require('@/view/base/menu_button'),
+  () => require('@/view/screens/dashboard/components/flag_image'),
+  () => require('@/view/base/picture'),
+  () => require('expo-image'),
+  () => require('@/view/base/refresh_scroll_view'),
+  () => require('@/view/base/web_pull'),
+  () => require('@/view/screens/dashboard/components/shimmer_widget'),
+  () => require('@/view/base/shimmer'),
+  () => require('@/view/base/shimmer_card'),
+  () => require('expo-linear-gradient'),
+  () => require('@/view/screens/dashboard/components/assistant_button'),
+  () => require('@/view/screens/dashboard/components/quick_stats_grid'),
+  () => require('@/view/screens/dashboard/components/affiliate_links_card'),
+  () => require('@/view/screens/dashboard/components/membership_card'),
+  () => require('@/view/screens/dashboard/components/bank_details_card'),
+  () => require('@/utils/date_time'),
+  () => require('@/utils/number_format'),
 ];
+
+type IconFamily = { default: { font: Record<string, import('expo-font').FontSource> } };
 
 /** Starts loading the app's icon fonts (a font already loaded is not fetched again). */
 function loadIconFonts(): void {
-  loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...FontAwesome5.font }).catch(() => {
+  const { loadAsync } = require('expo-font') as typeof import('expo-font');
+  const families = [
+    require('@/components/icons/MaterialIcons') as IconFamily,
+    require('@/components/icons/MaterialCommunityIcons') as IconFamily,
+    require('@/components/icons/FontAwesome5') as IconFamily,
+  ];
+  loadAsync(Object.assign({}, ...families.map((family) => family.default.font))).catch(() => {
     // An icon whose font has not loaded yet loads it itself when drawn.
   });
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** How long the form has been up before the loading starts: the logo's entrance is mostly over. */
 const START_AFTER_MS = 600;
