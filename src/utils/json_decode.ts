@@ -378,8 +378,11 @@ function decodeEntries<T extends FieldTable>(json: JsonObject, entries: Compiled
   return record as Decoded<T>;
 }
 
+/** What `checked` reads of a rule: the key it names in a failure, and the rule's inline form. */
+type CheckedRule = Pick<CompiledEntry, 'key' | 'check' | 'expected' | 'fallback' | 'required'>;
+
 /** The value of an inline rule whose type is not the common one: the default, text, or a failure. */
-function checked(entry: CompiledEntry, value: unknown): unknown {
+function checked(entry: CheckedRule, value: unknown): unknown {
   if (value === undefined || value === null) {
     if (entry.required) throw new DecodeError(entry.key, entry.expected, null);
     return entry.fallback;
@@ -406,30 +409,17 @@ const rule =
   <T>(read: (json: JsonObject, key: string) => T) =>
   (key: string): Field<T> => ({ key, read: (json) => read(json, key) });
 
-const TESTS: { readonly [C in Check]: (value: unknown) => boolean } = {
-  string: (value) => typeof value === 'string',
-  int: isJsonInt,
-  num: isJsonNum,
-  bool: (value) => typeof value === 'boolean',
-  text: () => true,
-  any: () => true,
-};
-
 /**
  * A shared rule: its `read` for callers that read one key, and its `inline` form, which
- * `decodeFields` applies in its loop. Both read the object's own value under the key: `present`.
+ * `decodeFields` applies in its loop. Both read the object's own value under the key (`present`)
+ * and decide by the same test and `checked`.
  */
 function inlineRule<T>(key: string, check: Check, expected: string, fallback: unknown, required: boolean): Field<T> {
-  const test = TESTS[check];
+  const rule = { key, check, expected, fallback, required };
+  const type = TYPE_OF[check];
   const read = (json: JsonObject): T => {
     const value = present(json, key);
-    if (value === null) {
-      if (required) throw new DecodeError(key, expected, null);
-      return fallback as T;
-    }
-    if (check === 'text') return (typeof value === 'string' ? value : textOf(value)) as T;
-    if (test(value)) return value as T;
-    throw new DecodeError(key, expected, value);
+    return (typeof value === type && (check !== 'int' || Number.isInteger(value)) ? value : checked(rule, value)) as T;
   };
   return { key, read, inline: { check, expected, fallback, required } };
 }
