@@ -8,10 +8,15 @@ import { closeBrowser, startJourney } from '../../e2e/support';
 
 const THROTTLING = 4;
 
+// Which hooks changed in each commit is worked out only when the diagnostics are printed: it is
+// work in the measured page.
+const DIAGNOSE = Boolean(process.env.BENCH_WEB_NAMES || process.env.BENCH_WEB_TASKS);
+
 // Counts commits as React DevTools would see them, and records every long task of the page. A
 // commit in which only animated components rendered is an animation frame: on Android those run on
 // the native driver and never reach React, so they are counted apart.
 const INSTRUMENT = `
+  var DIAGNOSE = ${DIAGNOSE};
   window.__perf = { commits: 0, animationCommits: 0, longTasks: [], names: {}, commitTimes: [], taskTimes: [] };
   var COMPOSITE = { 0: 1, 1: 1, 11: 1, 14: 1, 15: 1 };
   function nameOf(fiber) {
@@ -61,7 +66,7 @@ const INSTRUMENT = `
         for (var i = 0; i < roots.length && i < 3; i += 1) {
           var name = isAnimated(roots[i]) ? 'Animated' : nameOf(roots[i]) || String(roots[i].tag);
           window.__perf.names[name] = (window.__perf.names[name] || 0) + 1;
-          started.push(name + changedHooks(roots[i]));
+          started.push(DIAGNOSE ? name + changedHooks(roots[i]) : name);
         }
         window.__perf.commitTimes.push([performance.now(), (window.event && window.event.type) || '', started.join('+')]);
       }
@@ -90,20 +95,21 @@ type Figures = {
   sequence?: string;
 };
 
+/** What INSTRUMENT keeps in the page as `window.__perf`. */
+type PagePerf = {
+  commits: number;
+  animationCommits: number;
+  longTasks: number[];
+  names: Record<string, number>;
+  /** Each commit: when, the input event that ran it, the components that started it. */
+  commitTimes: [number, string, string][];
+  /** Each long task: its start and duration. */
+  taskTimes: [number, number][];
+};
+
 async function reset(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const perf = (
-      window as unknown as {
-        __perf: {
-          commits: number;
-          animationCommits: number;
-          longTasks: number[];
-          names: object;
-          commitTimes: unknown[];
-          taskTimes: unknown[];
-        };
-      }
-    ).__perf;
+    const perf = (window as unknown as { __perf: PagePerf }).__perf;
     perf.commits = 0;
     perf.animationCommits = 0;
     perf.longTasks = [];
@@ -118,18 +124,7 @@ async function read(page: Page): Promise<Figures> {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(600);
   return page.evaluate(() => {
-    const perf = (
-      window as unknown as {
-        __perf: {
-          commits: number;
-          animationCommits: number;
-          longTasks: number[];
-          names: Record<string, number>;
-          commitTimes: [number, string, string][];
-          taskTimes: [number, number][];
-        };
-      }
-    ).__perf;
+    const perf = (window as unknown as { __perf: PagePerf }).__perf;
     // Every commit in order: the input event that ran it and the components that started it.
     const sequence = perf.commitTimes.map(([, event, names]) => `${event || '-'}:${names}`).join(' | ');
     const tasks = perf.taskTimes

@@ -136,9 +136,12 @@ export function projectOptions(): ts.CompilerOptions {
 
 /** The app's own sources: every module under src/ but the tests. */
 export function appSourceFiles(): string[] {
-  return walk(join(ROOT, 'src')).filter(
-    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.split(sep).includes('__tests__'),
-  );
+  return walk(join(ROOT, 'src')).filter(isModuleSource);
+}
+
+/** A TypeScript module that is not a test. */
+function isModuleSource(file: string): boolean {
+  return /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.split(sep).includes('__tests__');
 }
 
 /**
@@ -218,9 +221,7 @@ export function collectPaperIconNames(
 ): Set<string> {
   const glyphs = upstreamGlyphs('MaterialCommunityIcons');
   const found = new Set<string>();
-  for (const fileName of walk(paperSourceDir)) {
-    if (!/\.tsx?$/.test(fileName) || /\.test\.tsx?$/.test(fileName) || fileName.split(sep).includes('__tests__'))
-      continue;
+  for (const fileName of walk(paperSourceDir).filter(isModuleSource)) {
     const file = ts.createSourceFile(fileName, readFileSync(fileName, 'utf8'), ts.ScriptTarget.Latest, true);
     const visit = (node: ts.Node): void => {
       if (isStringLike(node) && Object.hasOwn(glyphs, node.text) && PAPER_ICON_PLACE.test(placeName(node) ?? ''))

@@ -4,14 +4,6 @@ import type { ObservableController } from './observable_controller';
 import { ServiceRegistry, type ControllerType } from './service_registry';
 
 /**
- * Makes the calling component a view bound to the controller of the given type: it re-renders on
- * every `notifyViews`, and unbinds when it unmounts (the controller stays registered).
- *
- * The view keeps the controller's version as state, so the notifies of one task (a reply's data
- * and the load's flag, which `runLoad` clears a microtask later; the flags of several loads started
- * together) make one render, not one each. A store subscription would render each synchronously.
- */
-/**
  * When a bound view rebuilds after a notify: `at_once` in the notifying task; `transition` as a
  * transition, which React builds in slices between frames and which notifies arriving meanwhile
  * join (a large screen whose data comes in several replies); `next_task` in a task of its own right
@@ -21,6 +13,16 @@ import { ServiceRegistry, type ControllerType } from './service_registry';
  */
 export type Rebuild = 'at_once' | 'transition' | 'next_task';
 
+/**
+ * Makes the calling component a view bound to the controller of the given type: it re-renders on
+ * every `notifyViews`, and unbinds when it unmounts (the controller stays registered).
+ *
+ * The view keeps the controller's version as state, so the notifies of one task (a reply's data
+ * and the load's flag, which `runLoad` clears a microtask later; the flags of several loads started
+ * together) make one render, not one each. A store subscription would render each synchronously.
+ *
+ * `options.rebuild` says when it re-renders (`Rebuild`); at once by default.
+ */
 export function useController<T extends ObservableController>(
   type: ControllerType<T>,
   options?: { rebuild?: Rebuild | ((controller: T) => Rebuild) },
