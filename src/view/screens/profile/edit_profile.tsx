@@ -14,11 +14,11 @@ import { Navigation, type RootStackParamList } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { BusyButton } from '@/view/base/busy_button';
-import { FlagImage } from '@/view/base/flag_image';
 import { FormKey } from '@/utils/form';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { FIELD_GAP, ModernTextField } from './modern_text_field';
 import { PhoneNumberField } from './phone_number_field';
+import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
@@ -188,11 +188,7 @@ function ProfileImageSection({ uri, flag, onPick }: { uri: string | null; flag: 
   return (
     <View style={[styles.picture, { width: outer, height: outer }]} testID="edit_profile.picture">
       <RoundPicture uri={uri} size={PICTURE_SIZE} ringOpacity={0.3} testID="edit_profile.picture.image" />
-      {flag !== '' && (
-        <View style={[styles.flagBadge, { backgroundColor: colors.surface }]}>
-          <FlagImage url={flag} size={28} iconSize={16} testID="edit_profile.picture.flag" />
-        </View>
-      )}
+      {flag !== '' && <FlagBadge url={flag} testID="edit_profile.picture.flag" />}
       <View style={[styles.camera, { borderColor: colors.surface }]}>
         <LinearGradient
           colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
@@ -240,20 +236,6 @@ const styles = StyleSheet.create({
   barSpace: { width: 48 },
   content: { padding: spacing.xl, gap: spacing.xl },
   picture: { alignSelf: 'center' },
-  flagBadge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    padding: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
   camera: {
     position: 'absolute',
     right: 4,

@@ -12,6 +12,7 @@ import { FlagImage } from '@/view/base/flag_image';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
 
 const TOOLBAR_HEIGHT = 56;
@@ -109,11 +110,7 @@ function ProfileHeader({ data }: { data: Data | null }) {
     <View style={styles.header} testID="profile.header">
       <View style={{ width: outer, height: outer }}>
         <RoundPicture uri={data?.profileAvatar ?? null} size={AVATAR_SIZE} ringOpacity={0.2} testID="profile.avatar" />
-        {flag !== '' && (
-          <View style={[styles.flagBadge, { backgroundColor: colors.surface }]}>
-            <FlagImage url={flag} size={28} iconSize={16} testID="profile.avatar.flag" />
-          </View>
-        )}
+        {flag !== '' && <FlagBadge url={flag} testID="profile.avatar.flag" />}
         <View style={[styles.checkBadge, { borderColor: colors.surface }]}>
           <LinearGradient
             colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
@@ -283,20 +280,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   actionSpace: { width: 48 },
   header: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, gap: spacing.sm },
-  flagBadge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    padding: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
   checkBadge: {
     position: 'absolute',
     right: 4,
