@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * through their libraries) at start-up, lazy module initialisation or not.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- each module is required on first show */
-const later = {
+export const laterScreens = {
   Registration: () =>
     (require('./screens/registration/registration') as typeof import('./screens/registration/registration'))
       .RegistrationScreen,
@@ -47,17 +47,17 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Registration" getComponent={later.Registration} />
-      <Stack.Screen name="Reniew" getComponent={later.Reniew} />
-      <Stack.Screen name="BlockedUser" getComponent={later.BlockedUser} />
-      <Stack.Screen name="Main" getComponent={later.Main} />
-      <Stack.Screen name="Reports" getComponent={later.Reports} />
-      <Stack.Screen name="Loglist" getComponent={later.Loglist} />
-      <Stack.Screen name="Orders" getComponent={later.Orders} />
-      <Stack.Screen name="PaymentDetail" getComponent={later.PaymentDetail} />
-      <Stack.Screen name="Payments" getComponent={later.Payments} />
-      <Stack.Screen name="Notifications" getComponent={later.Notifications} />
-      <Stack.Screen name="EditProfile" getComponent={later.EditProfile} />
+      <Stack.Screen name="Registration" getComponent={laterScreens.Registration} />
+      <Stack.Screen name="Reniew" getComponent={laterScreens.Reniew} />
+      <Stack.Screen name="BlockedUser" getComponent={laterScreens.BlockedUser} />
+      <Stack.Screen name="Main" getComponent={laterScreens.Main} />
+      <Stack.Screen name="Reports" getComponent={laterScreens.Reports} />
+      <Stack.Screen name="Loglist" getComponent={laterScreens.Loglist} />
+      <Stack.Screen name="Orders" getComponent={laterScreens.Orders} />
+      <Stack.Screen name="PaymentDetail" getComponent={laterScreens.PaymentDetail} />
+      <Stack.Screen name="Payments" getComponent={laterScreens.Payments} />
+      <Stack.Screen name="Notifications" getComponent={laterScreens.Notifications} />
+      <Stack.Screen name="EditProfile" getComponent={laterScreens.EditProfile} />
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { testHarness } from '../../../../test-support/harness';
 import { startRecordingServer } from '../../../../test-support/recording_server';
 import { stack } from '@/controller/__tests__/account_support';
-import { renderApp } from '@/controller/__tests__/app_support';
+import { renderApp } from '@/view/__tests__/app_support';
 import { Navigation } from '@/helper/navigation';
 import * as loginAddress from '@/view/screens/reniew/login_address';
 

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { testHarness } from '../../../../../test-support/harness';
 import { startRecordingServer, type Reply } from '../../../../../test-support/recording_server';
 import { messages, stack } from '@/controller/__tests__/account_support';
-import { renderApp } from '@/controller/__tests__/app_support';
+import { renderApp } from '@/view/__tests__/app_support';
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { testHarness, useBaseUrl } from '../../../../../test-support/harness';
 import { startRecordingServer } from '../../../../../test-support/recording_server';
 import { messages, stack } from '@/controller/__tests__/account_support';
-import { renderApp } from '@/controller/__tests__/app_support';
+import { renderApp } from '@/view/__tests__/app_support';
 import { LoginController } from '@/controller/login_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { StorageKeys } from '@/utils/storage_keys';

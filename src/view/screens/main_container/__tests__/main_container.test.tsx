@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, demoMember } from '../../../../../demo-platform/fixtures
 import { startDemoPlatform } from '../../../../../demo-platform/server';
 import { testHarness } from '../../../../../test-support/harness';
 import { messages, stack } from '@/controller/__tests__/account_support';
-import { renderApp } from '@/controller/__tests__/app_support';
+import { renderApp } from '@/view/__tests__/app_support';
 import { LoginController } from '@/controller/login_controller';
 import { MainController } from '@/controller/main_controller';
 import { NetworkController } from '@/controller/network_controller';
@@ -55,16 +55,22 @@ function drawerOpen(): boolean {
 
 /**
  * Resolves on the navigation state change that leaves the drawer open (or closed): it waits for the
- * event itself, however long a busy machine takes, not for a polling timeout.
+ * event itself, not for a polling interval, and fails with the state it saw if none comes.
  */
-function drawerBecomes(open: boolean): Promise<void> {
-  return new Promise((resolve) => {
+function drawerBecomes(open: boolean, timeout = 10_000): Promise<void> {
+  return new Promise((resolve, reject) => {
     if (drawerOpen() === open) {
       resolve();
       return;
     }
+    const timer = setTimeout(() => {
+      unsubscribe();
+      const state = JSON.stringify(navigationRef.getRootState());
+      reject(new Error(`The drawer did not become ${open ? 'open' : 'closed'}; state: ${state}`));
+    }, timeout);
     const unsubscribe = navigationRef.addListener('state', () => {
       if (drawerOpen() !== open) return;
+      clearTimeout(timer);
       unsubscribe();
       resolve();
     });
@@ -77,6 +83,9 @@ async function openMenu(): Promise<void> {
   const opened = drawerBecomes(true);
   fireEvent.press(button);
   await act(() => opened);
+  // The drawer starts its opening in the frame after the state change, and that start reports "open"
+  // once more: a close asked before it runs (a press on an entry, on a busy machine) would be undone.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 describe('MainPage', () => {

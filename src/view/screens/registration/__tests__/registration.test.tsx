@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { testHarness } from '../../../../../test-support/harness';
 import { startRecordingServer, type RecordedRequest } from '../../../../../test-support/recording_server';
 import { messages, stack } from '@/controller/__tests__/account_support';
-import { renderApp } from '@/controller/__tests__/app_support';
+import { renderApp } from '@/view/__tests__/app_support';
 import { ApiService } from '@/service/api_service';
 
 jest.mock(

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { testHarness } from '../../../../../test-support/harness';
 import { messages, stack } from '@/controller/__tests__/account_support';
-import { renderApp } from '@/controller/__tests__/app_support';
+import { renderApp } from '@/view/__tests__/app_support';
 import { SnackBarType } from '@/components/SnackBar';
 import { Navigation } from '@/helper/navigation';
 import { Utils } from '@/utils/util';
