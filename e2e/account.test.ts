@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { DEMO_PASSWORD, LOGIN_OK_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../demo-platform/fixtures';
 import {
   LOGIN_FORM,
@@ -80,4 +82,43 @@ void test('"Login" with empty fields shows what is missing and sends nothing', (
     await page.getByText('Please enter Password').waitFor();
     await settle(page);
     assert.equal(signIns(journey).length, 0);
+  }));
+
+const focused = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('data-testid'),
+  );
+
+void test('"Login" leaves the focus in the field while the mouse is down and signs in once on release', () =>
+  withJourney(async (journey) => {
+    const { page } = journey;
+    await shownInFull(page, 'login.form');
+    await page.getByTestId('login.username.input').fill('demo');
+    await page.getByTestId('login.password.input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login.submit.button').hover();
+    await page.mouse.down();
+    assert.equal(await focused(page), 'Password');
+    assert.equal(signIns(journey).length, 0);
+
+    await page.mouse.up();
+    await page.getByTestId('main.page').waitFor();
+    assert.equal(signIns(journey).length, 1);
+  }));
+
+void test('"Login" is reached with Tab after "Remember Me" and signs in with Space', () =>
+  withJourney(async (journey) => {
+    const { page } = journey;
+    await shownInFull(page, 'login.form');
+    await page.getByTestId('login.username.input').fill('demo');
+    await page.getByTestId('login.password.input').fill(DEMO_PASSWORD);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'login.submit.button');
+
+    await page.keyboard.press('Space');
+    await page.getByTestId('main.page').waitFor();
+    assert.deepEqual(
+      signIns(journey).map((fields) => fields.get('username')),
+      ['demo'],
+    );
   }));

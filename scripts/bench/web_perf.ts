@@ -63,7 +63,7 @@ const INSTRUMENT = `
       else {
         window.__perf.commits += 1;
         var started = [];
-        for (var i = 0; i < roots.length && i < 3; i += 1) {
+        for (var i = 0; i < roots.length && (DIAGNOSE || i < 3); i += 1) {
           var name = isAnimated(roots[i]) ? 'Animated' : nameOf(roots[i]) || String(roots[i].tag);
           window.__perf.names[name] = (window.__perf.names[name] || 0) + 1;
           started.push(DIAGNOSE ? name + changedHooks(roots[i]) : name);

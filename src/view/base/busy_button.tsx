@@ -1,26 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { CustomLoader } from './custom_loader';
+import { FormButton } from './form_button';
+import { FORM_BUTTON_HEIGHT, type FormButtonProps } from './form_button_props';
 import { radii } from './tokens';
 
 /**
  * The full-width main button of a form. While its action runs it gives way to a bar of the same
  * height holding a spinner, which cannot be pressed, so the action cannot start twice.
  */
-export function BusyButton({
-  busy,
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  busy: boolean;
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
+export function BusyButton({ busy, icon, label, onPress, testID }: FormButtonProps & { busy: boolean }) {
   const { colors } = useTheme();
   if (busy) {
     return (
@@ -34,27 +24,15 @@ export function BusyButton({
       </View>
     );
   }
-  return (
-    <Button
-      mode="contained"
-      icon={icon}
-      onPress={onPress}
-      style={styles.button}
-      contentStyle={styles.content}
-      labelStyle={styles.label}
-      testID={testID}
-    >
-      {label}
-    </Button>
-  );
+  return <FormButton icon={icon} label={label} onPress={onPress} testID={testID} />;
 }
 
-// The height the sign-in and registration forms give their main button.
-const HEIGHT = 56;
-
 const styles = StyleSheet.create({
-  bar: { height: HEIGHT, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  button: { borderRadius: radii.lg, alignSelf: 'stretch' },
-  content: { height: HEIGHT },
-  label: { fontSize: 16, fontWeight: '600' },
+  bar: {
+    height: FORM_BUTTON_HEIGHT,
+    borderRadius: radii.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
 });
