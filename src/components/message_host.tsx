@@ -11,7 +11,6 @@ import { SnackBar } from './SnackBar';
 
 const subscribe = (listener: () => void) => messageQueue.subscribe(listener);
 const current = () => messageQueue.current;
-const bottomInset = () => messageQueue.bottomInset;
 const activeHost = () => messageQueue.activeHost;
 
 /** A horizontal swipe past this share of the width (or a fling) dismisses the message. */
@@ -33,16 +32,34 @@ type Props = {
 export function MessageHost({ scope, active = true }: Props) {
   useEffect(() => (scope !== undefined && active ? messageQueue.claimHost(scope) : undefined), [scope, active]);
   const message = useSyncExternalStore(subscribe, current, current);
-  const inset = useSyncExternalStore(subscribe, bottomInset, bottomInset);
   const host = useSyncExternalStore(subscribe, activeHost, activeHost);
   if (!message || host !== (scope ?? null)) return null;
-  return <MessageView key={message.id} message={message} inset={inset} />;
+  return <MessageView key={message.id} message={message} />;
 }
 
-function MessageView({ message, inset }: { message: Message; inset: number }) {
+/**
+ * The room kept at the bottom, as an animated value that follows the queue's: the bar and the
+ * assistant button report their room as they are laid out, which moves the message without a render.
+ */
+function useBottomInset(): Animated.Value {
+  const inset = useState(() => new Animated.Value(messageQueue.bottomInset))[0];
+  useEffect(() => {
+    let shown = messageQueue.bottomInset;
+    inset.setValue(shown);
+    return messageQueue.subscribe(() => {
+      if (messageQueue.bottomInset === shown) return;
+      shown = messageQueue.bottomInset;
+      inset.setValue(shown);
+    });
+  }, [inset]);
+  return inset;
+}
+
+function MessageView({ message }: { message: Message }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const offset = useState(() => new Animated.Value(0))[0];
+  const inset = useBottomInset();
   const id = message.id;
   const dismiss = () => messageQueue.dismiss(id);
 
