@@ -133,7 +133,10 @@ void test('the PayPal address and the primary method are saved; a refused save s
     assert.equal(await input(page, 'Paypal Email').inputValue(), 'aarav.new@orvanta.test');
 
     await page.getByTestId('payment_details.method').click();
-    const offered = await page.locator('[data-testid^="payment_details.method.option."]').allInnerTexts();
+    // The list opens in the frame after the press: read it once it shows.
+    const options = page.locator('[data-testid^="payment_details.method.option."]');
+    await options.first().waitFor();
+    const offered = await options.allInnerTexts();
     assert.deepEqual(offered, ['Bank Transfer', 'PayPal', 'Wire Transfer']);
     await page.getByTestId('payment_details.method.option.wire_transfer').click();
     await page.getByTestId('payment_details.primary.save').click();
