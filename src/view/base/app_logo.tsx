@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { colours, spacing } from './tokens';
+import { Gradient } from './gradient';
 
 const LOGO = require('../../../assets/images/Notifications_Monochromatic.png');
 
@@ -13,14 +13,13 @@ export function AppLogo() {
   const { height } = useWindowDimensions();
   const size = height * 0.12;
   return (
-    <LinearGradient
+    <Gradient
       colors={[colors.primaryContainer, colors.secondaryContainer]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      direction="diagonal"
       style={[styles.circle, { borderRadius: (size + PADDING * 2) / 2 }]}
     >
       <Image source={LOGO} style={{ width: size, height: size }} contentFit="contain" accessibilityLabel="Orvanta" />
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -1,23 +1,22 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { colours, withOpacity } from './tokens';
+import { Gradient } from './gradient';
 
 /** The diagonal background of the sign-in and registration screens. */
 export function AuthBackground({ children, testID }: { children: ReactNode; testID?: string }) {
   const { colors } = useTheme();
   return (
-    <LinearGradient
+    <Gradient
       colors={[withOpacity(colors.primary, 0.1), withOpacity(colors.secondary, 0.05)]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      direction="diagonal"
       style={styles.fill}
       testID={testID}
     >
       {children}
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/helper/navigation';
 import { colours, withOpacity } from './tokens';
+import { Gradient } from './gradient';
 
 /** The toolbar's height when the bar is collapsed. */
 export const TOOLBAR_HEIGHT = 56;
@@ -56,10 +56,9 @@ export function CollapsingBar({
   const corners = { borderBottomLeftRadius: bottomRadius, borderBottomRightRadius: bottomRadius };
   return (
     <Animated.View style={[styles.bar, corners, { height }]} testID={testID}>
-      <LinearGradient
+      <Gradient
         colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+        direction="diagonal"
         style={[StyleSheet.absoluteFill, corners]}
       />
       <View style={[styles.toolbar, { marginTop: insets.top }]}>

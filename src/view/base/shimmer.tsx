@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colours, withOpacity } from './tokens';
+import { Gradient } from './gradient';
 
 const BASE = withOpacity(colours.grey, 0.1);
 const HIGHLIGHT = withOpacity(colours.white, 0.3);
@@ -51,12 +51,7 @@ export function Shimmer({
     <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
       {children}
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="none">
-        <LinearGradient
-          colors={[BASE, HIGHLIGHT, BASE]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <Gradient colors={[BASE, HIGHLIGHT, BASE]} direction="across" style={StyleSheet.absoluteFill} />
       </Animated.View>
     </View>
   );

@@ -49,7 +49,7 @@ const MODULES: readonly (() => unknown)[] = [
   () => require('@/view/screens/dashboard/components/shimmer_widget'),
   () => require('@/view/base/shimmer'),
   () => require('@/view/base/shimmer_card'),
-  () => require('expo-linear-gradient'),
+  () => require('@/view/base/gradient'),
   () => require('@/view/screens/dashboard/components/assistant_button'),
   () => require('@/view/screens/dashboard/components/quick_stats_grid'),
   () => require('@/view/screens/dashboard/components/affiliate_links_card'),

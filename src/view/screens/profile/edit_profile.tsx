@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -20,6 +19,7 @@ import { FIELD_GAP, ModernTextField } from './modern_text_field';
 import { PhoneNumberField } from './phone_number_field';
 import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
+import { Gradient } from '@/view/base/gradient';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -190,10 +190,9 @@ function ProfileImageSection({ uri, flag, onPick }: { uri: string | null; flag: 
       <RoundPicture uri={uri} size={PICTURE_SIZE} ringOpacity={0.3} testID="edit_profile.picture.image" />
       {flag !== '' && <FlagBadge url={flag} testID="edit_profile.picture.flag" />}
       <View style={[styles.camera, { borderColor: colors.surface }]}>
-        <LinearGradient
+        <Gradient
           colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
+          direction="diagonal"
           style={styles.cameraFill}
         >
           <TouchableRipple
@@ -206,7 +205,7 @@ function ProfileImageSection({ uri, flag, onPick }: { uri: string | null; flag: 
           >
             <MaterialCommunityIcons name="camera" size={20} color={colors.onPrimary} />
           </TouchableRipple>
-        </LinearGradient>
+        </Gradient>
       </View>
     </View>
   );

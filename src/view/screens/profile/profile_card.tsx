@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text, useTheme } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
+import { Gradient } from '@/view/base/gradient';
 
 const TOOLBAR_HEIGHT = 56;
 const EXPANDED_HEIGHT = 120;
@@ -112,14 +112,13 @@ function ProfileHeader({ data }: { data: Data | null }) {
         <RoundPicture uri={data?.profileAvatar ?? null} size={AVATAR_SIZE} ringOpacity={0.2} testID="profile.avatar" />
         {flag !== '' && <FlagBadge url={flag} testID="profile.avatar.flag" />}
         <View style={[styles.checkBadge, { borderColor: colors.surface }]}>
-          <LinearGradient
+          <Gradient
             colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
+            direction="diagonal"
             style={styles.checkFill}
           >
             <_CheckMarkPainter color={colors.onPrimary} size={14} />
-          </LinearGradient>
+          </Gradient>
         </View>
       </View>
       <View style={styles.nameRow}>

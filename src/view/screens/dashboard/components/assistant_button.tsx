@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { messageQueue } from '@/components/message_queue';
 import { spacing, withOpacity } from '@/view/base/tokens';
+import { Gradient } from '@/view/base/gradient';
 
 const SIZE = 56;
 const MARGIN = 16;
@@ -44,10 +44,9 @@ export function AssistantButton({ open, onPress }: { open: boolean; onPress: () 
       testID="dashboard.assistant.open"
       style={[styles.button, { shadowColor: withOpacity(colors.primary, 0.3) }]}
     >
-      <LinearGradient
+      <Gradient
         colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+        direction="diagonal"
         style={styles.gradient}
       >
         <Animated.View style={[styles.icon, { opacity: psychologyOpacity }]}>
@@ -59,7 +58,7 @@ export function AssistantButton({ open, onPress }: { open: boolean; onPress: () 
         >
           <MaterialIcons name="close" size={24} color={colors.onPrimary} />
         </Animated.View>
-      </LinearGradient>
+      </Gradient>
     </Pressable>
   );
 }

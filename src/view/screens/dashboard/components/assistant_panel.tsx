@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { DashboardController } from '@/controller/dashboard_controller';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { Gradient } from '@/view/base/gradient';
 
 type Props = {
   dashboard: DashboardController;
@@ -54,10 +54,9 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
       testID="dashboard.assistant.panel"
     >
       <View style={styles.card}>
-        <LinearGradient
+        <Gradient
           colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
+          direction="diagonal"
           style={styles.header}
         >
           <View style={[styles.headerIcon, { backgroundColor: withOpacity(colors.onPrimary, 0.2) }]}>
@@ -79,7 +78,7 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
             testID="dashboard.assistant.close"
             onPress={onClose}
           />
-        </LinearGradient>
+        </Gradient>
 
         <View style={styles.body}>
           <View style={styles.row}>
