@@ -103,51 +103,51 @@ function MessageView({ message }: { message: Message }) {
   const opacity = offset.interpolate({ inputRange: [-width, 0, width], outputRange: [0, 1, 0] });
 
   return (
-    <GestureDetector gesture={swipe}>
-      <Animated.View
-        pointerEvents="box-none"
-        style={[styles.frame, { bottom: inset, opacity, transform: [{ translateX: offset }] }]}
-        testID="app.message.frame"
-      >
-        <Snackbar
-          visible
-          onDismiss={dismiss}
-          duration={message.duration}
-          style={{ backgroundColor: background }}
-          wrapperStyle={styles.wrapper}
-          testID="app.message"
-          action={
-            message.dismissible
-              ? {
-                  label: 'Dismiss',
-                  onPress: dismiss,
-                  textColor: withOpacity(foreground, 0.8),
-                  testID: 'app.message.dismiss',
-                }
-              : undefined
-          }
-        >
-          <View style={styles.row}>
-            {icon && (
-              <View
-                style={[styles.iconBox, { backgroundColor: withOpacity(foreground, 0.1) }]}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-                aria-hidden
+    // The room at the bottom is a layout value, which only the JS driver moves; the swipe runs on
+    // the native driver on the phones, so the two sit on views of their own.
+    <Animated.View pointerEvents="box-none" style={[styles.frame, { bottom: inset }]} testID="app.message.frame">
+      <GestureDetector gesture={swipe}>
+        <Animated.View pointerEvents="box-none" style={{ opacity, transform: [{ translateX: offset }] }}>
+          <Snackbar
+            visible
+            onDismiss={dismiss}
+            duration={message.duration}
+            style={{ backgroundColor: background }}
+            wrapperStyle={styles.wrapper}
+            testID="app.message"
+            action={
+              message.dismissible
+                ? {
+                    label: 'Dismiss',
+                    onPress: dismiss,
+                    textColor: withOpacity(foreground, 0.8),
+                    testID: 'app.message.dismiss',
+                  }
+                : undefined
+            }
+          >
+            <View style={styles.row}>
+              {icon && (
+                <View
+                  style={[styles.iconBox, { backgroundColor: withOpacity(foreground, 0.1) }]}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  aria-hidden
+                >
+                  <MaterialIcons name={icon} size={20} color={foreground} />
+                </View>
+              )}
+              <Text
+                style={[themed ? theme.fonts.bodyMedium : styles.colouredText, styles.text, { color: foreground }]}
+                testID="app.message.text"
               >
-                <MaterialIcons name={icon} size={20} color={foreground} />
-              </View>
-            )}
-            <Text
-              style={[themed ? theme.fonts.bodyMedium : styles.colouredText, styles.text, { color: foreground }]}
-              testID="app.message.text"
-            >
-              {message.text}
-            </Text>
-          </View>
-        </Snackbar>
-      </Animated.View>
-    </GestureDetector>
+                {message.text}
+              </Text>
+            </View>
+          </Snackbar>
+        </Animated.View>
+      </GestureDetector>
+    </Animated.View>
   );
 }
 

@@ -94,6 +94,32 @@ describe('bottom messages', () => {
     expect(bottom()).toBe(0);
   });
 
+  it('slides back on the native driver with the room at the bottom kept off the sliding view', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderHost();
+      act(() => {
+        messageQueue.reserveBottom('bar', 80);
+        SnackBar.snackBar('first', Palette.deepPurple);
+      });
+      fireGestureHandler(getByGestureTestId('app.message.swipe'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: 30, velocityX: 0 },
+        { state: State.END, translationX: 60, velocityX: 0 },
+      ]);
+      await act(async () => {});
+      // A layout value such as "bottom" on a natively driven view is refused by the native module.
+      const refused = errors.mock.calls
+        .map(([text]) => String(text))
+        .filter((text) => text.includes('native animated'));
+      expect(refused).toEqual([]);
+      expect(shownText()).toBe('first');
+    } finally {
+      errors.mockRestore();
+      act(() => messageQueue.reserveBottom('bar', 0));
+    }
+  });
+
   it.each([
     ['a swipe past a third of the width', 400, 0, true],
     ['a fling to the left', -60, -1500, true],
