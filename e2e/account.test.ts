@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, LOGIN_OK_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../demo-platform/fixtures';
 import {
+  fillLoginForm,
   LOGIN_FORM,
   settle,
   shownInFull,
@@ -92,9 +93,7 @@ const focused = (page: Page) =>
 void test('"Login" leaves the focus in the field while the mouse is down and signs in once on release', () =>
   withJourney(async (journey) => {
     const { page } = journey;
-    await shownInFull(page, 'login.form');
-    await page.getByTestId('login.username.input').fill('demo');
-    await page.getByTestId('login.password.input').fill(DEMO_PASSWORD);
+    await fillLoginForm(page, 'demo', DEMO_PASSWORD);
     await page.getByTestId('login.submit.button').hover();
     await page.mouse.down();
     assert.equal(await focused(page), 'Password');
@@ -108,9 +107,7 @@ void test('"Login" leaves the focus in the field while the mouse is down and sig
 void test('"Login" is reached with Tab after "Remember Me" and signs in with Space', () =>
   withJourney(async (journey) => {
     const { page } = journey;
-    await shownInFull(page, 'login.form');
-    await page.getByTestId('login.username.input').fill('demo');
-    await page.getByTestId('login.password.input').fill(DEMO_PASSWORD);
+    await fillLoginForm(page, 'demo', DEMO_PASSWORD);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'login.submit.button');

@@ -22,11 +22,16 @@ export async function shownInFull(page: Page, testID: string): Promise<void> {
 
 /** Fills the login form and presses "Login"; ticks "Remember Me" first when asked. */
 export async function signInByHand(page: Page, username: string, password: string, remember = false): Promise<void> {
+  await fillLoginForm(page, username, password);
+  if (remember) await page.getByTestId('login.remember.checkbox').click();
+  await page.getByTestId('login.submit.button').click();
+}
+
+/** Types the user name and password into the login form once it has slid in (the password field keeps the focus). */
+export async function fillLoginForm(page: Page, username: string, password: string): Promise<void> {
   await shownInFull(page, 'login.form');
   await page.getByTestId(LOGIN_FORM).fill(username);
   await page.getByTestId('login.password.input').fill(password);
-  if (remember) await page.getByTestId('login.remember.checkbox').click();
-  await page.getByTestId('login.submit.button').click();
 }
 
 /** Signs in through the form and waits for the tab container. */
