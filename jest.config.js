@@ -8,9 +8,14 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test-support/jest_environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test-support/jest_after_env.js'],
   // A test's first render loads and transforms the native modules it touches; on a loaded machine
   // with a cold cache that alone can pass Jest's 5 s default. Speed is measured in the benchmarks.
   testTimeout: 30_000,
+  // Each screen test runs the demo platform in its worker beside the render: one worker per core
+  // left them waiting on each other (and on cold transforms) past their time limits on a busy
+  // machine; half the cores is as quick there and keeps each test's own time short.
+  maxWorkers: '50%',
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/demo-platform/**/*.test.ts',
