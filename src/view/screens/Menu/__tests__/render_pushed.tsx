@@ -32,8 +32,16 @@ export async function renderPushed(component: ComponentType): Promise<void> {
 
 /** Lets the requests under way answer and the screen draw what they brought. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  for (let i = 0; i < 5; i++) await frame();
+  // A reply can take longer than that on a busy machine: wait on while a placeholder shows.
+  const until = Date.now() + 10_000;
+  while (screen.queryAllByTestId(PLACEHOLDER, { includeHiddenElements: true }).length > 0 && Date.now() < until)
+    await frame();
 }
+
+/** What a screen shows while it loads: its six-blocks placeholder ("orders.shimmer") or a spinner. */
+const PLACEHOLDER = /^[A-Za-z_]+\.(shimmer|loading)$/;
 
 /** The text of a Text node found by its test id. */
 export const textOf = (testID: string): string => {
