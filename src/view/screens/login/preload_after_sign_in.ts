@@ -41,7 +41,7 @@ const MODULES: readonly (() => unknown)[] = [
   () => require('@/view/screens/dashboard/components/header'),
   () => require('@/view/base/app_bar_avatar'),
   () => require('@/view/base/menu_button'),
-  () => require('@/view/screens/dashboard/components/flag_image'),
+  () => require('@/view/base/flag_image'),
   () => require('@/view/base/picture'),
   () => require('expo-image'),
   () => require('@/view/base/refresh_scroll_view'),

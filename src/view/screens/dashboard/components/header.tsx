@@ -3,9 +3,9 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { UserModel } from '@/model/user_model';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
+import { FlagImage } from '@/view/base/flag_image';
 import { MenuButton } from '@/view/base/menu_button';
 import { colours, spacing, withOpacity } from '@/view/base/tokens';
-import { FlagImage } from './flag_image';
 
 const AVATAR_SIZE = 40;
 const MENU_ICON_SIZE = 28;
