@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colours, spacing } from './tokens';
 import { Gradient } from './gradient';
+import { colours, spacing } from './tokens';
 
 const LOGO = require('../../../assets/images/Notifications_Monochromatic.png');
 

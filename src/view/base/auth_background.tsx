@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colours, withOpacity } from './tokens';
 import { Gradient } from './gradient';
+import { colours, withOpacity } from './tokens';
 
 /** The diagonal background of the sign-in and registration screens. */
 export function AuthBackground({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -4,8 +4,8 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/helper/navigation';
-import { colours, withOpacity } from './tokens';
 import { Gradient } from './gradient';
+import { colours, withOpacity } from './tokens';
 
 /** The toolbar's height when the bar is collapsed. */
 export const TOOLBAR_HEIGHT = 56;

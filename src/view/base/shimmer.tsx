@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colours, withOpacity } from './tokens';
 import { Gradient } from './gradient';
+import { colours, withOpacity } from './tokens';
 
 const BASE = withOpacity(colours.grey, 0.1);
 const HIGHLIGHT = withOpacity(colours.white, 0.3);

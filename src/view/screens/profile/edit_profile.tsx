@@ -13,13 +13,13 @@ import { Navigation, type RootStackParamList } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { BusyButton } from '@/view/base/busy_button';
+import { Gradient } from '@/view/base/gradient';
 import { FormKey } from '@/utils/form';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { FIELD_GAP, ModernTextField } from './modern_text_field';
 import { PhoneNumberField } from './phone_number_field';
 import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
-import { Gradient } from '@/view/base/gradient';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

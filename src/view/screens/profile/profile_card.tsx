@@ -8,12 +8,12 @@ import Svg, { Path } from 'react-native-svg';
 import type { DashboardController } from '@/controller/dashboard_controller';
 import type { Data } from '@/model/user_model';
 import { FlagImage } from '@/view/base/flag_image';
+import { Gradient } from '@/view/base/gradient';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
-import { Gradient } from '@/view/base/gradient';
 
 const TOOLBAR_HEIGHT = 56;
 const EXPANDED_HEIGHT = 120;

@@ -4,8 +4,8 @@ import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { messageQueue } from '@/components/message_queue';
-import { spacing, withOpacity } from '@/view/base/tokens';
 import { Gradient } from '@/view/base/gradient';
+import { spacing, withOpacity } from '@/view/base/tokens';
 
 const SIZE = 56;
 const MARGIN = 16;

@@ -4,8 +4,8 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { DashboardController } from '@/controller/dashboard_controller';
-import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { Gradient } from '@/view/base/gradient';
+import { radii, spacing, withOpacity } from '@/view/base/tokens';
 
 type Props = {
   dashboard: DashboardController;
