@@ -37,6 +37,31 @@ function emptyNames(): IconNames {
   return Object.fromEntries(FAMILIES.map((family) => [family, new Set<string>()])) as IconNames;
 }
 
+/** The nodes a string literal passes through unchanged on its way to where it is handed. */
+const PASSED_THROUGH: readonly ((node: ts.Node) => boolean)[] = [
+  ts.isParenthesizedExpression,
+  ts.isAsExpression,
+  ts.isSatisfiesExpression,
+  ts.isJsxExpression,
+  ts.isArrayLiteralExpression,
+  ts.isObjectLiteralExpression,
+  ts.isPropertyAssignment,
+  ts.isLiteralTypeNode,
+  ts.isUnionTypeNode,
+  ts.isParenthesizedTypeNode,
+  ts.isTupleTypeNode,
+  ts.isArrayTypeNode,
+  ts.isTypeReferenceNode,
+  ts.isTypeLiteralNode,
+];
+
+/** `a ?? "name"`, `a || "name"`, `a && "name"`: either side can be what is handed on. */
+const FALLBACK_OPERATORS = new Set<ts.SyntaxKind>([
+  ts.SyntaxKind.QuestionQuestionToken,
+  ts.SyntaxKind.BarBarToken,
+  ts.SyntaxKind.AmpersandAmpersandToken,
+]);
+
 /** The name of the place a string literal is handed to, looking through conditionals and tables. */
 function placeName(node: ts.Node): string | undefined {
   let child = node;
@@ -53,27 +78,9 @@ function placeName(node: ts.Node): string | undefined {
       return fn ? functionName(fn) : undefined;
     }
     const passesThrough =
-      ts.isParenthesizedExpression(parent) ||
+      PASSED_THROUGH.some((isKind) => isKind(parent)) ||
       (ts.isConditionalExpression(parent) && parent.condition !== child) ||
-      (ts.isBinaryExpression(parent) &&
-        [
-          ts.SyntaxKind.QuestionQuestionToken,
-          ts.SyntaxKind.BarBarToken,
-          ts.SyntaxKind.AmpersandAmpersandToken,
-        ].includes(parent.operatorToken.kind)) ||
-      ts.isAsExpression(parent) ||
-      ts.isSatisfiesExpression(parent) ||
-      ts.isJsxExpression(parent) ||
-      ts.isArrayLiteralExpression(parent) ||
-      ts.isObjectLiteralExpression(parent) ||
-      ts.isPropertyAssignment(parent) ||
-      ts.isLiteralTypeNode(parent) ||
-      ts.isUnionTypeNode(parent) ||
-      ts.isParenthesizedTypeNode(parent) ||
-      ts.isTupleTypeNode(parent) ||
-      ts.isArrayTypeNode(parent) ||
-      ts.isTypeReferenceNode(parent) ||
-      ts.isTypeLiteralNode(parent);
+      (ts.isBinaryExpression(parent) && FALLBACK_OPERATORS.has(parent.operatorToken.kind));
     if (!passesThrough) return undefined;
     child = parent;
     parent = parent.parent;
