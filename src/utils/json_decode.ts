@@ -421,7 +421,7 @@ function inlineRule<T>(key: string, check: Check, expected: string, fallback: un
     const value = present(json, key);
     return (typeof value === type && (check !== 'int' || Number.isInteger(value)) ? value : checked(rule, value)) as T;
   };
-  return { key, read, inline: { check, expected, fallback, required } };
+  return { key, read, inline: rule };
 }
 
 const typed = <T>(key: string, check: Check, expected: string, fallback: T): Field<T> =>
