@@ -19,17 +19,12 @@ const clock: () => number =
 function repeatFor(fn: () => unknown, roundMs: number): number {
   for (let i = 0; i < 3; i += 1) sink.push(fn());
   let repeat = 1;
-  for (;;) {
-    const start = clock();
-    for (let i = 0; i < repeat; i += 1) sink.push(fn());
-    sink.length = 0;
-    if (clock() - start >= roundMs) return repeat;
-    repeat *= 2;
-  }
+  while (timeOfRound(fn, repeat) * repeat < roundMs) repeat *= 2;
+  return repeat;
 }
 
 /** Time of one call in ms for each round of `repeat` calls; a round's results are kept until it ends. */
-function roundMs(fn: () => unknown, repeat: number): number {
+function timeOfRound(fn: () => unknown, repeat: number): number {
   const start = clock();
   for (let i = 0; i < repeat; i += 1) sink.push(fn());
   const ms = (clock() - start) / repeat;
@@ -57,8 +52,8 @@ export function measureReplies(texts: { name: string; text: string }[], rounds =
     const reads: number[] = [];
     const parses: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
-      reads.push(roundMs(read, readRepeat));
-      parses.push(roundMs(parse, parseRepeat));
+      reads.push(timeOfRound(read, readRepeat));
+      parses.push(timeOfRound(parse, parseRepeat));
     }
     const ours = median(reads);
     const plain = median(parses);
