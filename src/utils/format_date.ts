@@ -1,8 +1,10 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-// Year-month-day, then optionally a blank or "T" and a time. The digits are read as they stand:
-// no time zone is applied, so a date-only text is the same day in every zone.
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+// Year-month-day, then optionally a blank or "T" and a time, which may end in a zone marker ("Z",
+// "+07:00"). The digits are read as they stand: no time zone is applied, so a date is the same day
+// in every zone and the marker is only checked, never used.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:[Zz]|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
 
 /**
  * The date text of the wallet, payments and notifications: "05 Jan2024" (the day in two digits, a
@@ -12,12 +14,13 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\
 export function formatDate(text: string): string {
   const match = DATE_TIME.exec(text.trim());
   if (!match) return text;
-  const [, year = '', month = '', day = '', hours, minutes, seconds] = match;
+  const [, year = '', month = '', day = '', hours, minutes, seconds, zoneHours, zoneMinutes] = match;
   const monthIndex = Number(month) - 1;
   const dayNumber = Number(day);
   const name = MONTHS[monthIndex];
   if (name === undefined || dayNumber < 1 || dayNumber > daysInMonth(Number(year), monthIndex + 1)) return text;
   if (Number(hours ?? 0) > 23 || Number(minutes ?? 0) > 59 || Number(seconds ?? 0) > 59) return text;
+  if (Number(zoneHours ?? 0) > 23 || Number(zoneMinutes ?? 0) > 59) return text;
   return `${day} ${name}${Number(year)}`;
 }
 

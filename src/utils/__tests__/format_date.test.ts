@@ -7,6 +7,12 @@ describe('formatDate', () => {
     ['a date alone, the same day in every zone', '2024-11-03', '03 Nov2024'],
     ['an ISO date-time', '2025-12-31T10:00:00', '31 Dec2025'],
     ['a leap day', '2024-02-29 00:00:00', '29 Feb2024'],
+    ['a UTC date-time, its marker ignored', '2024-11-03T08:00:00Z', '03 Nov2024'],
+    ['an offset east, not moved to the previous day', '2024-11-03T01:00:00+07:00', '03 Nov2024'],
+    ['an offset west late in the day, not moved to the next day', '2024-11-03T23:30:00-05:00', '03 Nov2024'],
+    ['fractional seconds and a marker', '2024-11-03T08:00:00.250Z', '03 Nov2024'],
+    ['an offset without a colon', '2024-11-03 08:00:00+0700', '03 Nov2024'],
+    ['an offset of hours alone', '2024-11-03T08:00+07', '03 Nov2024'],
   ])('formats %s', (_name, text, shown) => {
     expect(formatDate(text)).toBe(shown);
   });
@@ -18,6 +24,10 @@ describe('formatDate', () => {
     ['30 February', '2023-02-30 10:00:00'],
     ['29 February of a common year', '2023-02-29'],
     ['hour 25', '2024-11-03 25:00:00'],
+    ['a marker on a date alone', '2024-11-03Z'],
+    ['an offset of 25 hours', '2024-11-03T08:00:00+25:00'],
+    ['a marker that is not a zone', '2024-11-03T08:00:00 UTC'],
+    ['30 February with a marker', '2023-02-30T10:00:00Z'],
   ])('returns %s unchanged', (_name, text) => {
     expect(formatDate(text)).toBe(text);
   });
