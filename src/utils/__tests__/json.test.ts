@@ -7,6 +7,9 @@ import { parse as parseLossless } from 'lossless-json';
 import { dashboardReply, memberTools, wireText, withOrigin } from '../../../demo-platform/fixtures';
 import { entriesInOrder, parseJson } from '@/utils/json_text';
 
+// Every escape that a one-character mark could stand for: such a text is read by the exact walk alone.
+const ALL_EIGHT = String.raw`\u0000\u0001\u0002\u0003\u0004\u0005\u0006\u0007`;
+
 /** The reference reading: lossless-json with the same number rule. */
 const reference = (text: string) =>
   parseLossless(text, null, (literal) =>
@@ -144,6 +147,27 @@ describe('parseJson keeps the order of keys that look like numbers', () => {
     // The values are those of the exact parser's reading.
     const exact = reference(text) as Record<string, unknown>;
     expect(Object.fromEntries(entriesInOrder(object))).toStrictEqual(typeof exact.m === 'object' ? exact.m : exact);
+  });
+
+  // Payout methods and reports by country have such keys, and a reply's text may hold any escape.
+  it.each([
+    [
+      'a text with all eight one-character escapes',
+      `{"s":"${ALL_EIGHT}","m":{"paypal":1,"12":2.0,"bank":"x","3":[4.0]}}`,
+      ['paypal', '12', 'bank', '3'],
+    ],
+    [
+      'runs of escaped NULs in keys and values besides',
+      String.raw`{"\u0000\u0000k7":"\u0000\u0000#1.0","m":{"b":1,"12":"\u0000\u0000\u0000","3":5.0}}`.replace(
+        '"m"',
+        `"e":"${ALL_EIGHT}","m"`,
+      ),
+      ['b', '12', '3'],
+    ],
+  ])('keeps the order and the values in %s', (_name, text, keys) => {
+    const value = parseJson(text) as { m: Record<string, unknown> };
+    expect(entriesInOrder(value.m).map(([key]) => key)).toEqual(keys);
+    expect(value).toStrictEqual(reference(text));
   });
 
   it('leaves the numbers inside string values and the key names unchanged', () => {
