@@ -16,3 +16,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Expo's streaming fetch is a native module; in its place the tests have Node's fetch, which streams
+// reply bodies the same way (and is what the web build gets from it: the browser's fetch).
+jest.mock('expo/fetch', () => ({ fetch: (...args) => globalThis.fetch(...args) }));

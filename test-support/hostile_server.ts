@@ -1,6 +1,6 @@
-// A server on 127.0.0.1 that misbehaves as its test says: it holds a reply open, sends one far too
-// large, resets the connection, or answers with an error status or an HTML page. It records every
-// request like the recording server.
+// A server on 127.0.0.1 that misbehaves as its test says: it holds a reply open, begins one late or
+// trickles it, sends one far too large, resets the connection, or answers with an error status or
+// an HTML page. It records every request like the recording server.
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -11,6 +11,10 @@ export type Behaviour =
   | { kind: 'hold' }
   /** Sends the status line and headers, then holds the body open. */
   | { kind: 'holdBody' }
+  /** A whole, valid reply, begun only after `afterMs`. */
+  | { kind: 'late'; afterMs: number }
+  /** Sends the headers at once, then one blank of a JSON string every `everyMs`, never ending. */
+  | { kind: 'trickle'; everyMs: number }
   /** A JSON reply of `bytes` bytes, sent in pieces, without a declared length. */
   | { kind: 'huge'; bytes: number }
   /** Closes the connection without a reply. */
@@ -51,6 +55,21 @@ export async function startHostileServer(): Promise<HostileServer> {
         response.write('{"status":');
         held.add(response);
         return;
+      case 'late': {
+        const timer = setTimeout(() => {
+          response.writeHead(200, { 'Content-Type': 'application/json' });
+          response.end('{"status":true}');
+        }, behaviour.afterMs);
+        response.on('close', () => clearTimeout(timer));
+        return;
+      }
+      case 'trickle': {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"status":true,"data":"');
+        const timer = setInterval(() => response.write(' '), behaviour.everyMs);
+        response.on('close', () => clearInterval(timer));
+        return;
+      }
       case 'reset':
         request.socket.destroy();
         return;

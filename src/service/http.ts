@@ -1,7 +1,17 @@
+import { fetch as streamingFetch } from 'expo/fetch';
+
+import { ReplyTooLargeError, readCapped } from './body_reader';
+
+export { ReplyTooLargeError } from './body_reader';
+
 /**
  * Every request of the app goes out through `sendLimited`: it cannot hang and cannot fill the
  * memory. A reply must begin within `firstByteMs` and be complete within `totalMs`; a body over
  * `maxBytes` is refused.
+ *
+ * It sends with Expo's fetch, which on a phone hands over the reply when its headers arrive and
+ * its body as a stream (React Native's own fetch resolves only after the whole body), and is the
+ * browser's fetch on the web: so the limits hold alike on both.
  */
 export type RequestLimits = { firstByteMs: number; totalMs: number; maxBytes: number };
 
@@ -19,15 +29,16 @@ export class NoReplyError extends Error {
   override name = 'NoReplyError';
 }
 
-/** The reply was larger than the limit. */
-export class ReplyTooLargeError extends Error {
-  override name = 'ReplyTooLargeError';
-}
-
 export type RawReply = { status: number; contentType: string; text: string };
 
-export async function sendLimited(url: string, init: RequestInit): Promise<RawReply> {
-  const { firstByteMs, totalMs, maxBytes } = limits;
+export type SendInit = { method: string; headers?: Record<string, string>; body?: string | FormData };
+
+/** `maxBytes` for one request whose replies may be larger than the others'. */
+export type SendOptions = { maxBytes?: number };
+
+export async function sendLimited(url: string, init: SendInit, options: SendOptions = {}): Promise<RawReply> {
+  const { firstByteMs, totalMs } = limits;
+  const maxBytes = options.maxBytes ?? limits.maxBytes;
   const abort = new AbortController();
   let timedOut: string | null = null;
   const stop = (reason: string) => () => {
@@ -37,17 +48,22 @@ export async function sendLimited(url: string, init: RequestInit): Promise<RawRe
   const total = setTimeout(stop(`no complete reply within ${totalMs} ms`), totalMs);
   const firstByte = setTimeout(stop(`no reply within ${firstByteMs} ms`), firstByteMs);
   try {
-    let response: Response;
+    let response: Awaited<ReturnType<typeof streamingFetch>>;
     try {
-      response = await fetch(url, { ...init, signal: abort.signal });
+      response = await streamingFetch(url, { ...init, signal: abort.signal });
     } catch (error) {
       throw new NoReplyError(timedOut ?? describe(error));
     } finally {
       clearTimeout(firstByte);
     }
+    const declared = Number(response.headers.get('content-length'));
+    if (Number.isFinite(declared) && declared > maxBytes) {
+      void response.body?.cancel().catch(() => {});
+      throw new ReplyTooLargeError(`the reply is larger than ${maxBytes} bytes`);
+    }
     let text: string;
     try {
-      text = await readCapped(response, maxBytes);
+      text = await readCapped(response.body, maxBytes, abort.signal);
     } catch (error) {
       if (error instanceof ReplyTooLargeError) throw error;
       throw new NoReplyError(timedOut ?? describe(error));
@@ -63,40 +79,4 @@ function describe(error: unknown): string {
   // Node's fetch hides the socket's own error behind "fetch failed".
   const cause = (error as { cause?: unknown }).cause;
   return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message;
-}
-
-/**
- * The body as text, never more than `maxBytes`. Where the body is a stream (the browser, Node) it
- * is read piece by piece and dropped at the limit; React Native's fetch hands over whole bodies,
- * so there a declared length over the limit is refused before reading and the text is measured after.
- */
-async function readCapped(response: Response, maxBytes: number): Promise<string> {
-  const tooLarge = () => new ReplyTooLargeError(`the reply is larger than ${maxBytes} bytes`);
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    void response.body?.cancel().catch(() => {});
-    throw tooLarge();
-  }
-  const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : null;
-  if (reader === null || typeof TextDecoder === 'undefined') {
-    const text = await response.text();
-    // UTF-8 takes at least one byte per UTF-16 unit.
-    if (text.length > maxBytes) throw tooLarge();
-    return text;
-  }
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.byteLength;
-    if (received > maxBytes) {
-      void reader.cancel().catch(() => {});
-      throw tooLarge();
-    }
-    parts.push(decoder.decode(value, { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
 }

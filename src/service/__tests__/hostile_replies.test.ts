@@ -49,6 +49,10 @@ describe('a reply that never comes, or comes broken or far too large', () => {
   it.each<[string, Behaviour, boolean]>([
     ['a held reply', { kind: 'hold' }, false],
     ['a reply whose body is held open', { kind: 'holdBody' }, false],
+    // Within the whole-request limit, but past the first-byte one.
+    ['a whole reply begun too late', { kind: 'late', afterMs: LIMITS.firstByteMs + 100 }, false],
+    // Bytes keep coming, each soon after the last, but the whole takes too long.
+    ['a reply that trickles', { kind: 'trickle', everyMs: 20 }, false],
     ['a reset connection', { kind: 'reset' }, false],
     ['a 50 MB reply', { kind: 'huge', bytes: FIFTY_MB }, false],
     ['HTTP 500', { kind: 'reply', status: 500, body: '{"status":true}' }, false],
