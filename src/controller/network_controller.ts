@@ -8,6 +8,12 @@ import { SharedPreference } from '@/utils/preference';
 
 export const NETWORK_PATH = 'My_Network/my_network';
 
+/** The network's reply grows with the network (about 10 MB at 100,000 members): it may be larger. */
+export const NETWORK_MAX_BYTES = 40 * 1024 * 1024;
+
+/** Why the last load left the empty model, where the screen says more than "no network". */
+export type NetworkFailure = 'tooLarge' | null;
+
 /** Successful only with "status" exactly true and a "data" that is not null. */
 function isSuccessful(answer: ApiResult): answer is JsonObject {
   return answer !== null && answer.status === true && answer.data !== undefined && answer.data !== null;
@@ -17,6 +23,8 @@ function isSuccessful(answer: ApiResult): answer is JsonObject {
 export class NetworkController extends ObservableController {
   isLoading = false;
   networkModel: NetworkModel | null = null;
+  /** Set when the last load's reply was refused for its size; null after any other load. */
+  failure: NetworkFailure = null;
   /** Counts ended sessions: a load that started in an earlier one changes nothing when it ends. */
   private _session = 0;
 
@@ -31,15 +39,21 @@ export class NetworkController extends ObservableController {
       'Error getting network data: ',
       async () => {
         let model = NetworkModel.empty();
+        let failure: NetworkFailure = null;
         try {
           const token = await SharedPreference.getToken();
-          const answer = await ApiService.instance.getData(NETWORK_PATH, token);
+          const outcome = await ApiService.instance.getDataOutcome(NETWORK_PATH, token, {
+            maxBytes: NETWORK_MAX_BYTES,
+          });
           if (!current()) return;
+          if (outcome.tooLarge) failure = 'tooLarge';
+          const answer = outcome.result;
           debugLog(`Get Network : ${maskedText(answer)}`);
           if (isSuccessful(answer)) model = NetworkModel.fromJson(answer);
         } finally {
           if (current()) {
             this.networkModel = model;
+            this.failure = failure;
             this.notifyViews();
           }
         }
@@ -51,6 +65,7 @@ export class NetworkController extends ObservableController {
     this._session += 1;
     this.isLoading = false;
     this.networkModel = null;
+    this.failure = null;
     this.notifyViews();
   }
 }

@@ -4,13 +4,16 @@ import { isJsonObject, type JsonObject } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
 import { maskSecrets } from '@/utils/mask_secrets';
 import { SessionState } from '@/utils/session_state';
-import { NoReplyError, sendLimited } from './http';
+import { NoReplyError, ReplyTooLargeError, sendLimited, type SendOptions } from './http';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
 export type ApiResult = JsonObject | null;
 
-/** A call's result, and for a failed one whether the platform could not be reached at all. */
-export type ApiOutcome = { result: ApiResult; unreachable: boolean };
+/**
+ * A call's result, and for a failed one whether the platform could not be reached at all, or its
+ * reply was refused for its size.
+ */
+export type ApiOutcome = { result: ApiResult; unreachable: boolean; tooLarge: boolean };
 
 export type FormFields = Record<string, string | number | boolean>;
 
@@ -56,7 +59,12 @@ export class ApiService {
   private constructor(readonly baseUrl: string) {}
 
   async getData(path: string, token?: string | null): Promise<ApiResult> {
-    return (await this._sendForObject(path, { method: 'GET' }, token, 'getData error : ')).result;
+    return (await this.getDataOutcome(path, token)).result;
+  }
+
+  /** `getData`, telling why a call failed; `options` lets one request take larger replies. */
+  async getDataOutcome(path: string, token?: string | null, options?: SendOptions): Promise<ApiOutcome> {
+    return this._sendForObject(path, { method: 'GET' }, token, 'getData error : ', options);
   }
 
   /** The POST of sign-in and the shared-header requests; it also accepts an object sent as text. */
@@ -99,12 +107,13 @@ export class ApiService {
     init: { method: string; body?: string },
     token: string | null | undefined,
     errorPrefix: string,
+    options?: SendOptions,
   ): Promise<ApiOutcome> {
     const url = this._url(path);
     const session = SessionState.generation;
     try {
       if (token != null) this.setAuthorization(token);
-      const body = await this._send(url, init, session);
+      const body = await this._send(url, init, session, options);
       if (body.kind === 'none') return reached(null);
       if (body.kind === 'json' && isJsonObject(body.value)) return reached(body.value);
       throw new ReplyError('the reply is not a JSON object');
@@ -120,11 +129,16 @@ export class ApiService {
   }
 
   /** Sends with the header map as it is now; only a 2xx reply of the session it started in goes on. */
-  private async _send(url: string, init: { method: string; body?: string }, session: number): Promise<Body> {
+  private async _send(
+    url: string,
+    init: { method: string; body?: string },
+    session: number,
+    options?: SendOptions,
+  ): Promise<Body> {
     const headers = { ...this.headers };
     let reply;
     try {
-      reply = await sendLimited(url, { ...init, headers });
+      reply = await sendLimited(url, { ...init, headers }, options);
     } catch (error) {
       throw error instanceof NoReplyError ? new UnreachableError(error.message) : error;
     }
@@ -145,11 +159,15 @@ export class ApiService {
   }
 }
 
-const reached = (result: ApiResult): ApiOutcome => ({ result, unreachable: false });
+const reached = (result: ApiResult): ApiOutcome => ({ result, unreachable: false, tooLarge: false });
 
 function failed(error: unknown, errorPrefix: string): ApiOutcome {
   debugLog(`${errorPrefix}${errorText(error)}`);
-  return { result: null, unreachable: error instanceof UnreachableError };
+  return {
+    result: null,
+    unreachable: error instanceof UnreachableError,
+    tooLarge: error instanceof ReplyTooLargeError,
+  };
 }
 
 function decodeObjectText(text: string): JsonObject {

@@ -5,7 +5,9 @@ import { ServiceRegistry } from '@/helper/service_registry';
 import { NetworkModel } from '@/model/network_model';
 import { UserModel } from '@/model/user_model';
 import { SharedPreference } from '@/utils/preference';
-import { NetworkController } from '@/controller/network_controller';
+import { NETWORK_MAX_BYTES, NetworkController } from '@/controller/network_controller';
+import { ApiService } from '@/service/api_service';
+import { REQUEST_LIMITS } from '@/service/http';
 
 const NETWORK_URL = '/My_Network/my_network';
 const owner = { id: demoMember.id, name: 'Aarav Sharma', avatar: '' };
@@ -89,6 +91,44 @@ describe('getNetworkData', () => {
     await network.getNetworkData();
     expect([network.networkModel, network.isLoading]).toEqual([EMPTY, false]);
     expect(log().lines).toContain('Error getting network data: keystore locked');
+  });
+});
+
+/** A valid network reply of at least `bytes` bytes: one member with as many referrals as it takes. */
+function networkOfSize(bytes: number): string {
+  const { data } = networkReply(owner);
+  const referral = (n: number) => ({ name: `Member ${n} <img src='http://127.0.0.1:1/p/${n}.png'>`, children: [] });
+  const per = JSON.stringify(referral(1_000_000)).length + 1;
+  const children = Array.from({ length: Math.ceil(bytes / per) }, (_, n) => referral(1_000_000 + n));
+  return wireText({ status: true, message: 'ok', data: { ...data, userslist: [{ name: 'Owner', children }] } });
+}
+
+describe('the size of the network reply', () => {
+  it('takes a network larger than the other replies may be', async () => {
+    const text = networkOfSize(REQUEST_LIMITS.maxBytes + 2 * 1024 * 1024);
+    server().reply({ body: text });
+    await signIn();
+    const network = controller();
+    await network.getNetworkData();
+    expect(network.networkModel?.data.userslist[0]?.children.length).toBeGreaterThan(100_000);
+    expect(network.failure).toBeNull();
+    // The same reply to any other request is refused.
+    await expect(ApiService.instance.getData('User/dashboard', null)).resolves.toBeNull();
+  });
+
+  it('keeps the reason when the reply is refused for its size, until a load that is not', async () => {
+    server().reply({ body: Buffer.alloc(NETWORK_MAX_BYTES + 1, 0x20) });
+    await signIn();
+    const network = controller();
+    await network.getNetworkData();
+    expect([network.networkModel, network.failure, network.isLoading]).toEqual([EMPTY, 'tooLarge', false]);
+    server().reply({ status: 500, body: '{}' });
+    await network.getNetworkData();
+    expect([network.networkModel, network.failure]).toEqual([EMPTY, null]);
+    server().reply({ body: Buffer.alloc(NETWORK_MAX_BYTES + 1, 0x20) });
+    await network.getNetworkData();
+    network.resetSession();
+    expect(network.failure).toBeNull();
   });
 });
 

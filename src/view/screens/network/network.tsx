@@ -41,7 +41,7 @@ export function NetworkPage() {
           testID="network.scroll"
         >
           {data.userslist.length === 0 ? (
-            <EmptyState />
+            <EmptyState tooLarge={network.failure === 'tooLarge'} />
           ) : (
             <>
               <StatsSection data={data} />
@@ -73,17 +73,26 @@ function NetworkAppBar() {
   );
 }
 
-function EmptyState() {
+/** No network to draw: none yet, or one too large for this device, which is not "no network". */
+function EmptyState({ tooLarge }: { tooLarge: boolean }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.empty} testID="network.empty">
+    <View style={styles.empty} testID={tooLarge ? 'network.too_large' : 'network.empty'}>
       <MaterialIcons name="account-tree" size={80} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
-      <Text variant="titleMedium" style={styles.emptyTitle}>
-        No Network Data
-      </Text>
-      <Text variant="bodyMedium" style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
-        Your referral network will appear here when you start referring users.
-      </Text>
+      {tooLarge ? (
+        <Text variant="titleMedium" style={[styles.emptyTitle, styles.emptyText]}>
+          Your network is too large to show on this device.
+        </Text>
+      ) : (
+        <>
+          <Text variant="titleMedium" style={styles.emptyTitle}>
+            No Network Data
+          </Text>
+          <Text variant="bodyMedium" style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
+            Your referral network will appear here when you start referring users.
+          </Text>
+        </>
+      )}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { demoMember, networkReply, wireText } from '../../../../../demo-platform
 import { testHarness } from '../../../../../test-support/harness';
 import { startRecordingServer, type Reply } from '../../../../../test-support/recording_server';
 import { themeFromSeed } from '@/config/theme';
-import { NetworkController } from '@/controller/network_controller';
+import { NETWORK_MAX_BYTES, NetworkController } from '@/controller/network_controller';
 import { init } from '@/helper/get_di';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { UserModel } from '@/model/user_model';
@@ -113,6 +113,16 @@ describe('NetworkPage', () => {
     await loaded();
     expect(screen.getByText('No Network Data')).toBeTruthy();
     expect(screen.getByText('Your referral network will appear here when you start referring users.')).toBeTruthy();
+    expect(screen.queryByTestId('network.tree.panel')).toBeNull();
+  });
+
+  it('says the network is too large when its reply is refused for its size, not that there is none', async () => {
+    replyNetwork({ body: Buffer.alloc(NETWORK_MAX_BYTES + 1, 0x20) });
+    await renderPage();
+    await loaded();
+    expect(screen.getByText('Your network is too large to show on this device.')).toBeTruthy();
+    expect(screen.queryByText('No Network Data')).toBeNull();
+    expect(screen.queryByText('Your referral network will appear here when you start referring users.')).toBeNull();
     expect(screen.queryByTestId('network.tree.panel')).toBeNull();
   });
 
