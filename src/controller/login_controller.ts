@@ -11,7 +11,7 @@ import { Data, UserModel } from '@/model/user_model';
 import { ApiService, type ApiResult } from '@/service/api_service';
 import { sendLimited } from '@/service/http';
 import { debugLog, errorText } from '@/utils/debug_log';
-import { asObject, isJsonObject, type JsonObject, objectOrNull, textOf } from '@/utils/json_decode';
+import { asObject, field, isJsonObject, type JsonObject, textOf } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
 import { digitsOf, parseInternational } from '@/utils/phone';
 import { SharedPreference } from '@/utils/preference';
@@ -343,7 +343,7 @@ export class LoginController extends ObservableController {
       const reply = asObject(parseJson(body));
       if (typeof reply.message === 'string' && reply.message !== '') message = reply.message;
       accepted = reply.status === true;
-      const data = objectOrNull(reply, 'data');
+      const data = field.objectOrNull('data').read(reply);
       if (accepted && data !== null) {
         const model = UserModel.of(true, message, updatedData(stored, data));
         await SharedPreference.setUserData(model);
@@ -430,7 +430,7 @@ function reportUpdateFailure(error: unknown): void {
 
 /** The refusal text of a registration reply: its "errors" one per line, else its "message". */
 function refusalText(reply: { [key: string]: unknown }): string {
-  const errors = objectOrNull(reply, 'errors');
+  const errors = field.objectOrNull('errors').read(reply);
   if (errors !== null) return Object.values(errors).map(textOf).join('\n');
   if (reply.message !== undefined && reply.message !== null) return textOf(reply.message);
   return 'Registration failed';

@@ -4,13 +4,11 @@ import {
   decodeFields,
   decodeFieldsWith,
   field,
-  objectOrNull,
-  requiredObject,
-  requiredString,
   textOf,
   typeOnly,
   valueOrNull,
   type Decoded,
+  type Field,
   type JsonObject,
 } from '@/utils/json_decode';
 import { asDouble } from '@/utils/json_number';
@@ -21,11 +19,14 @@ const ZERO_DOUBLE = asDouble(0);
 const amount = (key: string) => field.asSent(key, ZERO_DOUBLE);
 
 /** A required ISO-8601 date-time text; one that does not parse fails the answer. */
-function requiredDateTime(json: JsonObject, key: string): DateTimeValue {
-  const text = requiredString(json, key);
-  const value = parseIsoDateTime(text);
-  if (value === null) throw new DecodeError(key, 'ISO-8601 date-time', text);
-  return value;
+function requiredDateTime(key: string): Field<DateTimeValue> {
+  const text = field.requiredString(key);
+  return field.custom(key, (json) => {
+    const sent = text.read(json);
+    const value = parseIsoDateTime(sent);
+    if (value === null) throw new DecodeError(key, 'ISO-8601 date-time', sent);
+    return value;
+  });
 }
 
 /** As the server counts them; nothing when not sent or not a decimal integer. */
@@ -36,8 +37,8 @@ function remainingDays(json: JsonObject, key: string): number | null {
 
 const USER_PLAN_FIELDS = {
   _totalDay: typeOnly(field.fullText('total_day')),
-  expireAt: field.custom('expire_at', requiredDateTime),
-  _startedAt: typeOnly(field.custom('started_at', requiredDateTime)),
+  expireAt: requiredDateTime('expire_at'),
+  _startedAt: typeOnly(requiredDateTime('started_at')),
   /** "1" for a lifetime plan. */
   isLifetime: field.fullText('is_lifetime'),
   remainingDays: field.custom('remaining_days', remainingDays),
@@ -175,12 +176,14 @@ function clockOf(context: unknown): Date {
   return context instanceof Date ? context : new Date();
 }
 
+const USER_PLAN = field.objectOrNull('user_plan');
+
 const DATA_FIELDS = {
   referStatus: field.bool('refer_status', false),
   uniqueResellerLink: field.text('unique_reseller_link', ''),
   isMembershipAccess: field.bool('isMembershipAccess', false),
-  userPlan: field.custom('user_plan', (json, key, now) =>
-    UserPlan.fromJson(objectOrNull(json, key) ?? UserPlan.defaultJson(clockOf(now))),
+  userPlan: field.custom('user_plan', (json, _key, now) =>
+    UserPlan.fromJson(USER_PLAN.read(json) ?? UserPlan.defaultJson(clockOf(now))),
   ),
   userTotals: field.requiredObject('user_totals', UserTotals.fromJson),
   referTotal: field.requiredObject('refer_total', ReferTotal.fromJson),
@@ -202,7 +205,7 @@ export const Data = {
 const DASHBOARD_FIELDS = {
   _status: typeOnly(field.bool('status', false)),
   _message: typeOnly(field.string('message', '')),
-  data: field.custom('data', (json, key, now) => Data.fromJson(requiredObject(json, key), clockOf(now))),
+  data: field.requiredObject('data', (json, now) => Data.fromJson(json, clockOf(now))),
 };
 
 /** The whole answer of the dashboard request. */

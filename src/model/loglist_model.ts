@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/app_config';
-import { decodeFields, field, stringOr, typeOnly, type Decoded, type JsonObject } from '@/utils/json_decode';
+import { decodeFields, field, typeOnly, type Decoded, type JsonObject } from '@/utils/json_decode';
 
 /** The title of an event the tracker recorded no kind for (a tab comes first, as the platform sends it). */
 export const DEFAULT_CLICK_TYPE = '\tStore Order';
@@ -15,11 +15,14 @@ export const CustomData = { fromJson: (json: JsonObject): CustomData => decodeFi
 
 const text = (key: string) => typeOnly(field.string(key, ''));
 
+// The default is read from the configuration when a reply is decoded.
+const BASE_URL = field.stringOrNull('base_url');
+
 const CLICK_FIELDS = {
   _type: text('type'),
   _id: text('id'),
   // Without a page the event stands for the installation's registration link.
-  baseUrl: field.custom('base_url', (json, key) => stringOr(json, key, `${AppConfig.baseUrl}register/Mg==`)),
+  baseUrl: field.custom('base_url', (json) => BASE_URL.read(json) ?? `${AppConfig.baseUrl}register/Mg==`),
   _link: text('link'),
   _agent: text('agent'),
   browserName: field.string('browserName', ''),

@@ -49,7 +49,7 @@ export const TotalProductClick = {
 
 const TOTAL_PRODUCT_SALE_FIELDS = {
   /** Any JSON value, held as sent; the screen expects a string. */
-  amounts: field.custom('amounts', valueOrNull),
+  amounts: field.value('amounts'),
   _counts: typeOnly(field.requiredString('counts')),
   _paid: typeOnly(field.asSent('paid', null)),
   _request: typeOnly(field.asSent('request', null)),

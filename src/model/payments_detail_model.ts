@@ -3,11 +3,9 @@ import {
   decodeFields,
   decodeFieldsWith,
   field,
-  objectIfPresent,
-  objectOrNull,
-  stringOrNull,
   typeOnly,
   type Decoded,
+  type Field,
   type JsonObject,
 } from '@/utils/json_decode';
 import { entriesInOrder } from '@/utils/json_text';
@@ -37,13 +35,17 @@ export const PaypalAccount = {
 };
 
 /** An object under the key decoded, or an empty one decoded when the key is missing or null. */
-const objectOrEmpty = <T>(key: string, decode: (json: JsonObject) => T) =>
-  field.custom(key, (json, k) => decode(objectOrNull(json, k) ?? {}));
+function objectOrEmpty<T>(key: string, decode: (json: JsonObject) => T): Field<T> {
+  const object = field.objectOrNull(key);
+  return field.custom(key, (json) => decode(object.read(json) ?? {}));
+}
+
+const BANK_CODE_FIELDS = BANK_CODE_KEYS.map((key) => [key, field.stringOrNull(key)] as const);
 
 function bankCodesOf(json: JsonObject): Partial<Record<BankCodeKey, string>> {
   const bankCodes: Partial<Record<BankCodeKey, string>> = {};
-  for (const key of BANK_CODE_KEYS) {
-    const code = stringOrNull(json, key);
+  for (const [key, rule] of BANK_CODE_FIELDS) {
+    const code = rule.read(json);
     if (code !== null) bankCodes[key] = code;
   }
   return bankCodes;
@@ -79,11 +81,14 @@ export const PaymentList = {
 /** One payout method the platform offers: its method key and its value (an object with "status" and "title"). */
 export type PaymentMethodEntry = { readonly key: string; readonly value: unknown };
 
+const NOTIFICATION = field.objectIfPresent('notification');
+const PAYMENT_METHODS = field.objectOrNull('payment_methods');
+
 const PAYMENT_DATA_FIELDS = {
   primaryPaymentMethod: field.string('primary_payment_method', ''),
   /** Nothing when the answer has no "notification" key. */
-  notification: field.custom('notification', (json, key) => {
-    const notice = objectIfPresent(json, key);
+  notification: field.custom('notification', (json) => {
+    const notice = NOTIFICATION.read(json);
     return notice === null ? null : Notification.fromJson(notice);
   }),
   paymentlist: objectOrEmpty('paymentlist', PaymentList.fromJson),
@@ -93,13 +98,13 @@ const PAYMENT_DATA_FIELDS = {
    * The payout methods the platform offers, by method key, in the order of the answer, also when a
    * key looks like a number (which a plain object would move to the front).
    */
-  paymentMethodEntries: field.custom('payment_methods', (json, key): readonly PaymentMethodEntry[] => {
-    const methods = objectOrNull(json, key);
+  paymentMethodEntries: field.custom('payment_methods', (json): readonly PaymentMethodEntry[] => {
+    const methods = PAYMENT_METHODS.read(json);
     return methods === null ? [] : entriesInOrder(methods).map(([name, value]) => ({ key: name, value }));
   }),
   /** The same methods by key, for looking one up; iterate `paymentMethodEntries` for their order. */
-  paymentMethods: field.custom('payment_methods', (json, key): Readonly<Record<string, unknown>> => ({
-    ...(objectOrNull(json, key) ?? {}),
+  paymentMethods: field.custom('payment_methods', (json): Readonly<Record<string, unknown>> => ({
+    ...(PAYMENT_METHODS.read(json) ?? {}),
   })),
 };
 

@@ -1,11 +1,4 @@
-import {
-  arrayOfObjectsOrNull,
-  asObject,
-  decodeFields,
-  field,
-  type Decoded,
-  type JsonObject,
-} from '@/utils/json_decode';
+import { asObject, decodeFields, field, type Decoded, type JsonObject } from '@/utils/json_decode';
 
 const REGISTRATION_FORM_FIELD_FIELDS = { label: field.string('label', '') };
 
@@ -15,12 +8,14 @@ export const RegistrationFormField = {
   fromJson: (json: JsonObject): RegistrationFormField => decodeFields(json, REGISTRATION_FORM_FIELD_FIELDS),
 };
 
+const FORM_FIELDS = field.arrayOrNull('data', RegistrationFormField.fromJson);
+
 /**
  * The fields of the form description reply, in the server's order. Throws when the reply has no
  * list under "data" or a field is malformed.
  */
 export function registrationFormFromJson(value: unknown): RegistrationFormField[] {
-  const fields = arrayOfObjectsOrNull(asObject(value), 'data', RegistrationFormField.fromJson);
+  const fields = FORM_FIELDS.read(asObject(value));
   if (fields === null) throw new Error('the form description has no "data" list');
   return fields;
 }

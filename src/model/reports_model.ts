@@ -4,6 +4,7 @@ import {
   field,
   isJsonObject,
   typeOnly,
+  valueOrNull,
   type Decoded,
   type JsonObject,
 } from '@/utils/json_decode';
@@ -27,16 +28,16 @@ function countEntries(value: JsonObject, key: string): CountEntry[] {
 
 /** An object of integer counts; a JSON array, of any content, is the platform's "no data". */
 function countsOrList(json: JsonObject, key: string): CountMap {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  const value = valueOrNull(json, key);
   if (Array.isArray(value)) return [];
   if (isJsonObject(value)) return countEntries(value, key);
-  throw new DecodeError(key, 'object or array', value ?? null);
+  throw new DecodeError(key, 'object or array', value);
 }
 
 /** An object of integer counts, empty when missing or null; an array fails. */
 function countsOrEmpty(json: JsonObject, key: string): CountMap {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-  if (value === undefined || value === null) return [];
+  const value = valueOrNull(json, key);
+  if (value === null) return [];
   if (isJsonObject(value)) return countEntries(value, key);
   throw new DecodeError(key, 'object', value);
 }

@@ -1,4 +1,7 @@
-import { decodeFieldsWith, field, stringOrNull, type Decoded, type JsonObject } from '@/utils/json_decode';
+import { decodeFieldsWith, field, type Decoded, type JsonObject } from '@/utils/json_decode';
+
+const PROFILE_AVATAR = field.stringOrNull('profile_avatar');
+const PROFILE_IMAGE = field.stringOrNull('profile_image');
 
 const USER_DATA_FIELDS = {
   token: field.stringOrNull('token'),
@@ -8,10 +11,7 @@ const USER_DATA_FIELDS = {
   email: field.stringOrNull('email'),
   isVendor: field.stringOrNull('is_vendor'),
   phoneNumber: field.stringOrNull('PhoneNumber'),
-  profileAvatar: field.custom(
-    'profile_avatar',
-    (json, key) => stringOrNull(json, key) ?? stringOrNull(json, 'profile_image'),
-  ),
+  profileAvatar: field.custom('profile_avatar', (json) => PROFILE_AVATAR.read(json) ?? PROFILE_IMAGE.read(json)),
   countryId: field.textOrNull('country_id'),
   countryCode: field.stringOrNull('country_code'),
   countryName: field.stringOrNull('country_name'),

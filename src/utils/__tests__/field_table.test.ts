@@ -1,12 +1,4 @@
-import {
-  DecodeError,
-  decodeFields,
-  decodeFieldsWith,
-  field,
-  requiredArray,
-  typeOnly,
-  type JsonObject,
-} from '@/utils/json_decode';
+import { DecodeError, decodeFields, decodeFieldsWith, field, typeOnly, type JsonObject } from '@/utils/json_decode';
 import { JsonDouble } from '@/utils/json_number';
 
 const item = (json: JsonObject) => decodeFields(json, { n: field.int('n', 0) });
@@ -94,7 +86,11 @@ describe('requiredArray', () => {
     ['an element that is not an object', { items: [{ n: 1 }, 2] }, '"items[1]": expected object, got integer'],
     ['an element that does not decode', { items: [{ n: '1' }] }, '"n": expected integer, got string'],
   ])('%s', (_name, json, expected) => {
-    const decode = () => requiredArray(json, 'items', item).map((entry) => entry.n);
+    const decode = () =>
+      field
+        .requiredArray('items', item)
+        .read(json)
+        .map((entry) => entry.n);
     if (typeof expected === 'string') expect(decode).toThrow(expected);
     else expect(decode()).toEqual(expected);
   });
