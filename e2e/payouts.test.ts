@@ -193,20 +193,35 @@ void test('a bank save that gets no reply says so and keeps what was typed', () 
     await messageShown(page, 'Payment details saved');
   }));
 
-void test('a double tap on a save button sends one save', () =>
+/** Two touch taps 50 ms apart on the control; the demo platform can answer a save and its reload in between. */
+async function doubleTap(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(50);
+  await page.touchscreen.tap(x, y);
+}
+
+void test('a double tap on "Save PayPal Account" or "Save Bank Details" sends one save', () =>
   withJourney(async (journey) => {
     await signInAsDemo(journey.page);
     const page = await openPayoutSettings(journey, 2);
     await input(page, 'Paypal Email').fill('aarav.twice@orvanta.test');
-    const button = await page.getByTestId('payment_details.paypal.save').boundingBox();
-    assert.ok(button);
-    const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
-    // Two touch taps 50 ms apart; the demo platform can answer the save and its reload in between.
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(50);
-    await page.touchscreen.tap(x, y);
+    await doubleTap(page, 'payment_details.paypal.save');
     await savedAndReloaded(journey, 1, 3);
     await messageShown(page, 'Payment details saved');
     assert.equal(journey.apiRequests.filter(isPayoutSave).length, 1);
     assert.equal(await input(page, 'Paypal Email').inputValue(), 'aarav.twice@orvanta.test');
+
+    await input(page, 'Bank Name').fill('HDFC Bank');
+    await input(page, 'Account Number').fill('50100123456789');
+    await input(page, 'Account Name').fill('Aarav Sharma');
+    await page.getByTestId('payment_details.country').click();
+    await page.getByTestId('payment_details.country.option.FR').click();
+    await doubleTap(page, 'payment_details.bank.save');
+    await savedAndReloaded(journey, 2, 4);
+    await messageShown(page, 'Payment details saved');
+    assert.equal(journey.apiRequests.filter(isPayoutSave).length, 2);
+    assert.equal(await input(page, 'Account Number').inputValue(), '50100123456789');
   }));
