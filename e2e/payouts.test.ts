@@ -65,6 +65,9 @@ async function savedAndReloaded(journey: Journey, save: number, load: number): P
 
 const input = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]`);
 
+const messageShown = (page: Page, text: string) =>
+  page.getByTestId('app.message.text').filter({ hasText: text }).waitFor();
+
 void test('a bank account in "IN" with its IFSC code is saved and shown after the reload', () =>
   withJourney(async (journey) => {
     await signInAsDemo(journey.page);
@@ -86,6 +89,8 @@ void test('a bank account in "IN" with its IFSC code is saved and shown after th
 
     await input(page, 'IFSC Code').fill('HDFC0001234');
     await snap(page, 'payout-settings-ifsc');
+    // The return key moves on or closes the keyboard; only the button saves.
+    await input(page, 'IFSC Code').press('Enter');
     await page.getByTestId('payment_details.bank.save').click();
     assert.deepEqual(await savedAndReloaded(journey, 1, 3), [
       ['payment_bank_name', 'HDFC Bank'],
@@ -98,6 +103,8 @@ void test('a bank account in "IN" with its IFSC code is saved and shown after th
     assert.equal(await input(page, 'Bank Name').inputValue(), 'HDFC Bank');
     assert.equal(await textOf(page, 'payment_details.country.value'), 'IN');
     assert.equal(await input(page, 'IFSC Code').inputValue(), 'HDFC0001234');
+    await messageShown(page, 'Payment details saved');
+    await snap(page, 'payout-settings-saved');
 
     // Shown again on a fresh visit: the server holds it.
     await page.getByTestId('payment_details.header.back').click();
@@ -116,11 +123,9 @@ void test('the PayPal address and the primary method are saved; a refused save s
     await input(page, 'Paypal Email').fill('not-an-address');
     await page.getByTestId('payment_details.paypal.save').click();
     await savedAndReloaded(journey, 1, 3);
-    await page
-      .getByTestId('app.message.text')
-      .filter({ hasText: 'Please enter a valid PayPal email address' })
-      .waitFor();
-    assert.equal(await input(page, 'Paypal Email').inputValue(), 'aarav.payouts@orvanta.test');
+    await messageShown(page, 'Please enter a valid PayPal email address');
+    // The refused address stays, to be corrected.
+    assert.equal(await input(page, 'Paypal Email').inputValue(), 'not-an-address');
     await page.getByTestId('app.message.dismiss').click();
 
     await input(page, 'Paypal Email').fill('aarav.new@orvanta.test');
@@ -145,4 +150,78 @@ void test('the PayPal address and the primary method are saved; a refused save s
       ['primary_payment_method', 'wire_transfer'],
     ]);
     assert.equal(await textOf(page, 'payment_details.method.value'), 'Wire Transfer');
+  }));
+
+void test('a bank save that gets no reply says so and keeps what was typed', () =>
+  withJourney(async (journey) => {
+    await signInAsDemo(journey.page);
+    const page = await openPayoutSettings(journey, 2);
+    // The connection drops on the way to the platform: no reply at all.
+    let dropped = 0;
+    await page.route('**/user/payment_details', (route) => {
+      dropped += 1;
+      return route.abort('connectionreset');
+    });
+    const typed: [string, string][] = [
+      ['Bank Name', 'Barclays'],
+      ['Account Number', '55779911'],
+      ['Account Name', 'Aarav Sharma'],
+    ];
+    for (const [label, text] of typed) await input(page, label).fill(text);
+    await page.getByTestId('payment_details.country').click();
+    await page.getByTestId('payment_details.country.option.GB').click();
+    await input(page, 'Sort Code').fill('20-00-00');
+    await page.getByTestId('payment_details.bank.save').click();
+
+    await nthRequest(journey, isPayoutLoad, 3);
+    await page.getByTestId('payment_details.page').waitFor();
+    await messageShown(page, 'Your payment details could not be saved. Please try again.');
+    assert.equal(dropped, 1);
+    for (const [label, text] of typed) assert.equal(await input(page, label).inputValue(), text);
+    assert.equal(await input(page, 'Sort Code').inputValue(), '20-00-00');
+    assert.equal(await textOf(page, 'payment_details.country.value'), 'GB');
+    await snap(page, 'payout-settings-not-saved');
+
+    // The platform is back: the same values go out on the next press, and are saved.
+    await page.unroute('**/user/payment_details');
+    await page.getByTestId('payment_details.bank.save').click();
+    assert.deepEqual((await savedAndReloaded(journey, 1, 4)).slice(0, 3), [
+      ['payment_bank_name', 'Barclays'],
+      ['payment_account_number', '55779911'],
+      ['payment_account_name', 'Aarav Sharma'],
+    ]);
+    await messageShown(page, 'Payment details saved');
+  }));
+
+/** Two touch taps 50 ms apart on the control; the demo platform can answer a save and its reload in between. */
+async function doubleTap(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(50);
+  await page.touchscreen.tap(x, y);
+}
+
+void test('a double tap on "Save PayPal Account" or "Save Bank Details" sends one save', () =>
+  withJourney(async (journey) => {
+    await signInAsDemo(journey.page);
+    const page = await openPayoutSettings(journey, 2);
+    await input(page, 'Paypal Email').fill('aarav.twice@orvanta.test');
+    await doubleTap(page, 'payment_details.paypal.save');
+    await savedAndReloaded(journey, 1, 3);
+    await messageShown(page, 'Payment details saved');
+    assert.equal(journey.apiRequests.filter(isPayoutSave).length, 1);
+    assert.equal(await input(page, 'Paypal Email').inputValue(), 'aarav.twice@orvanta.test');
+
+    await input(page, 'Bank Name').fill('HDFC Bank');
+    await input(page, 'Account Number').fill('50100123456789');
+    await input(page, 'Account Name').fill('Aarav Sharma');
+    await page.getByTestId('payment_details.country').click();
+    await page.getByTestId('payment_details.country.option.FR').click();
+    await doubleTap(page, 'payment_details.bank.save');
+    await savedAndReloaded(journey, 2, 4);
+    await messageShown(page, 'Payment details saved');
+    assert.equal(journey.apiRequests.filter(isPayoutSave).length, 2);
+    assert.equal(await input(page, 'Account Number').inputValue(), '50100123456789');
   }));

@@ -1,6 +1,7 @@
 import { ObservableController } from '@/helper/observable_controller';
 import { completeNumber, digitsOf, hasValidLength, parseInternational, phoneCountry, phoneHint } from '@/utils/phone';
 import { pictureKindAt } from '@/utils/picture';
+import { SubmitGuard } from '@/utils/submit_guard';
 import type { LoginController, PickedImage } from './login_controller';
 
 /** The phone field's country until the editor opens on the member's own. */
@@ -32,6 +33,7 @@ export function startCountryCode(internationalPhone: string, recordCountryCode: 
 export class EditProfileState extends ObservableController {
   _selectedCountryCode: string;
   _imageFile: PickedImage | null = null;
+  private readonly _saves = new SubmitGuard();
 
   constructor(
     readonly login: LoginController,
@@ -76,13 +78,14 @@ export class EditProfileState extends ObservableController {
   }
 
   /**
-   * Sends the update when `validate` (the form's check of every field) passes; not waited for, the
-   * account controller's flag shows it running. Tells whether it was sent.
+   * Sends the update when `validate` (the form's check of every field) passes and no update runs
+   * or has just started (a double tap); not waited for, the account controller's flag shows it
+   * running. Tells whether it was sent.
    */
   save(validate: () => boolean): boolean {
     const phoneValid = this.phoneError() === null;
-    if (!validate() || !phoneValid || this.login.isLoading) return false;
-    void this.login.updateProfile(this._imageFile);
+    if (!validate() || !phoneValid || this.login.isLoading || !this._saves.start()) return false;
+    void this.login.updateProfile(this._imageFile).finally(() => this._saves.end());
     return true;
   }
 }

@@ -6,10 +6,22 @@ import { debugLog, errorText } from '@/utils/debug_log';
 import { textOf, type JsonObject } from '@/utils/json_decode';
 import { maskSecrets } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
+import { SessionState } from '@/utils/session_state';
 import { Utils } from '@/utils/util';
 
 export const PAYMENT_DETAILS_PATH = 'user/get_payment_details';
 export const SAVE_PAYMENT_DETAILS_PATH = 'user/payment_details';
+
+export const PAYMENT_SAVED_TEXT = 'Payment details saved';
+export const PAYMENT_NOT_SAVED_TEXT = 'Your payment details could not be saved. Please try again.';
+/** How long the confirmation of a save stays. */
+const SAVED_MESSAGE_MS = 3000;
+
+/**
+ * How a save ended: taken by the platform, not taken (no reply, a broken one, or a refusal), or
+ * ended with its session (nothing to show).
+ */
+export type SaveOutcome = 'saved' | 'failed' | 'ignored';
 
 /** The debug-log texts of one kind of save. */
 type SaveLog = { response: string; success: string; failure: string; error: string };
@@ -63,13 +75,13 @@ export class PaymentDetailController extends ObservableController {
   }
 
   /** Saves the primary payout method (a method key such as "bank_transfer"), then reloads. */
-  async addPrimaryPaymentMethod(method: string): Promise<void> {
-    await this._save(PRIMARY_LOG, () => ({ add_primary_payment: 1, primary_payment_method: method }));
+  async addPrimaryPaymentMethod(method: string): Promise<SaveOutcome> {
+    return this._save(PRIMARY_LOG, () => ({ add_primary_payment: 1, primary_payment_method: method }));
   }
 
   /** Saves the PayPal address, then reloads. */
-  async addPaypalAccount(email: string): Promise<void> {
-    await this._save(PAYPAL_LOG, () => ({
+  async addPaypalAccount(email: string): Promise<SaveOutcome> {
+    return this._save(PAYPAL_LOG, () => ({
       add_paypal: 1,
       id: idField(this.paymentResponseModel?.data.paypalaccounts.id),
       paypal_email: email,
@@ -83,8 +95,8 @@ export class PaymentDetailController extends ObservableController {
     accountName: string,
     country: string,
     extraFields: Readonly<Record<string, string>>,
-  ): Promise<void> {
-    await this._save(BANK_LOG, () => {
+  ): Promise<SaveOutcome> {
+    return this._save(BANK_LOG, () => {
       const fields: FormFields = {
         payment_bank_name: bankName,
         payment_account_number: accountNumber,
@@ -97,19 +109,26 @@ export class PaymentDetailController extends ObservableController {
     });
   }
 
-  /** One save: send, log the outcome, and reload whatever the server answered. */
-  private async _save(log: SaveLog, buildFields: () => FormFields): Promise<void> {
+  /**
+   * One save: send, log the outcome, tell the member, and reload whatever the server answered. A
+   * reply that comes after its session ended shows nothing and reloads nothing.
+   */
+  private async _save(log: SaveLog, buildFields: () => FormFields): Promise<SaveOutcome> {
+    const session = SessionState.generation;
+    let answer: JsonObject | null = null;
     await this.runLoad(this._setFlag, log.error, async () => {
-      const answer = await ApiService.instance.postData(SAVE_PAYMENT_DETAILS_PATH, buildFields());
-      debugLog(() => log.response + (answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))));
-      if (answer?.status === true) debugLog(log.success);
-      else {
-        debugLog(log.failure + messageText(answer));
-        // A refusal says why; the reload below still shows what the server holds.
-        if (typeof answer?.message === 'string') Utils.showSnackBar(answer.message, SnackBarType.error);
-      }
+      answer = await ApiService.instance.postData(SAVE_PAYMENT_DETAILS_PATH, buildFields());
+      const reply = answer;
+      debugLog(() => log.response + (reply === null ? 'null' : maskSecrets(JSON.stringify(reply, null, 2))));
+      if (reply?.status === true) debugLog(log.success);
+      else debugLog(log.failure + messageText(reply));
     });
+    if (SessionState.generation !== session) return 'ignored';
+    const saved = isSaved(answer);
+    if (saved) Utils.showPlainMessage(PAYMENT_SAVED_TEXT, SAVED_MESSAGE_MS);
+    else Utils.showSnackBar(refusalText(answer), SnackBarType.error);
     void this.getPaymentsData();
+    return saved ? 'saved' : 'failed';
   }
 
   private readonly _setFlag = (on: boolean): void => {
@@ -130,4 +149,14 @@ function idField(id: unknown): string | number {
 
 function messageText(answer: JsonObject | null): string {
   return textOf(answer?.message ?? null);
+}
+
+function isSaved(answer: JsonObject | null): boolean {
+  return answer?.status === true;
+}
+
+/** A failed save's message: the reply's own where it gives one, else the general one. */
+function refusalText(answer: JsonObject | null): string {
+  const message = answer?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : PAYMENT_NOT_SAVED_TEXT;
 }

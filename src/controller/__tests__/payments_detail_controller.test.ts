@@ -1,9 +1,16 @@
 import { demoPayoutSettings, payoutDetailsReply, wireText } from '../../../demo-platform/fixtures';
 import { testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type RecordedRequest, type Reply } from '../../../test-support/recording_server';
+import { messages } from './account_support';
 import { UserModel } from '@/model/user_model';
 import { SharedPreference } from '@/utils/preference';
-import { PaymentDetailController } from '@/controller/payments_detail_controller';
+import { SessionState } from '@/utils/session_state';
+import {
+  PAYMENT_NOT_SAVED_TEXT,
+  PAYMENT_SAVED_TEXT,
+  PaymentDetailController,
+  type SaveOutcome,
+} from '@/controller/payments_detail_controller';
 
 const LOAD_URL = '/user/get_payment_details';
 const SAVE_URL = '/user/payment_details';
@@ -144,16 +151,18 @@ describe('saves', () => {
     expect(saves()[0]?.body).toBe('add_primary_payment=1&primary_payment_method=bank_transfer');
   });
 
-  type Save = (controller: PaymentDetailController) => Promise<void>;
+  type Save = (controller: PaymentDetailController) => Promise<SaveOutcome>;
   const primary: Save = (c) => c.addPrimaryPaymentMethod('paypal');
   const paypal: Save = (c) => c.addPaypalAccount('a@b.test');
   const bank: Save = (c) => c.addBankAccount('B', '1', 'A', 'US', { payment_routing_number: '021000021' });
 
-  it.each<[string, Save, Reply, string[]]>([
+  it.each<[string, Save, Reply, SaveOutcome, { text: string; look: string }, string[]]>([
     [
       'primary method saved',
       primary,
       { body: '{"status":true,"message":"Saved"}' },
+      'saved',
+      { text: PAYMENT_SAVED_TEXT, look: 'plain' },
       [
         'Add Primary Payment Method Response: {\n  "status": true,\n  "message": "Saved"\n}',
         'Primary payment method saved successfully',
@@ -163,26 +172,59 @@ describe('saves', () => {
       'PayPal refused',
       paypal,
       { body: '{"status":false,"message":"Bad address"}' },
+      'failed',
+      { text: 'Bad address', look: 'error' },
       ['PayPal account save failed: Bad address'],
     ],
     [
       'bank save without an answer',
       bank,
       { status: 502, body: '' },
+      'failed',
+      { text: PAYMENT_NOT_SAVED_TEXT, look: 'error' },
       ['Add Bank Account Response: null', 'Bank account save failed: null'],
     ],
-    ['bank refused without a message', bank, { body: '{"status":false}' }, ['Bank account save failed: null']],
-  ])('%s: logs the outcome and reloads exactly once', async (_name, save, reply, lines) => {
-    saveReply = reply;
+    [
+      'bank refused without a message',
+      bank,
+      { body: '{"status":false}' },
+      'failed',
+      { text: PAYMENT_NOT_SAVED_TEXT, look: 'error' },
+      ['Bank account save failed: null'],
+    ],
+    [
+      'bank refused with a message of blanks',
+      bank,
+      { body: '{"status":false,"message":"  "}' },
+      'failed',
+      { text: PAYMENT_NOT_SAVED_TEXT, look: 'error' },
+      ['Bank account save failed:   '],
+    ],
+  ])(
+    '%s: logs and tells the outcome, and reloads exactly once',
+    async (_name, save, reply, outcome, message, lines) => {
+      saveReply = reply;
+      const controller = make();
+      expect(await save(controller)).toBe(outcome);
+      expect(messages()).toEqual([message]);
+      const requests = await requestsSeen(2);
+      await idle(controller);
+      // Room for a second reload to show up, were one started.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(requests.map((r) => r.url)).toEqual([SAVE_URL, LOAD_URL]);
+      for (const line of lines) expect(log().lines).toContain(line);
+      expect(controller.paymentResponseModel).not.toBeNull();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it('a reply that comes after its session ended shows nothing and reloads nothing', async () => {
     const controller = make();
-    await save(controller);
-    const requests = await requestsSeen(2);
-    await idle(controller);
-    // Room for a second reload to show up, were one started.
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(requests.map((r) => r.url)).toEqual([SAVE_URL, LOAD_URL]);
-    for (const line of lines) expect(log().lines).toContain(line);
-    expect(controller.paymentResponseModel).not.toBeNull();
-    expect(controller.isLoading).toBe(false);
+    const saving = controller.addPaypalAccount('a@b.test');
+    SessionState.advance();
+    controller.resetSession();
+    expect(await saving).toBe('ignored');
+    expect(messages()).toEqual([]);
+    expect(server().requests.map((r) => r.url)).toEqual([SAVE_URL]);
   });
 });

@@ -9,6 +9,7 @@ import { FieldLength } from '@/utils/field_lengths';
 import type { TextFieldState } from '@/utils/form';
 import { SharedPreference } from '@/utils/preference';
 import { StorageKeys } from '@/utils/storage_keys';
+import { SubmitGuard } from '@/utils/submit_guard';
 import { AuthBackground } from '@/view/base/auth_background';
 import { AuthFooter } from '@/view/base/auth_footer';
 import { BusyButton } from '@/view/base/busy_button';
@@ -67,6 +68,7 @@ export function LoginPage() {
   const controller = useController(LoginController, { rebuild: rebuildWhen });
   const [_isChecking, setIsChecking] = useState(true);
   const [animations] = useState(_setupAnimations);
+  const [guard] = useState(() => new SubmitGuard());
 
   // initSetup: the form is built once the remembered credentials have been read, and stays usable
   // while an automatic sign-in runs.
@@ -97,9 +99,9 @@ export function LoginPage() {
   useEffect(() => (_isChecking ? undefined : preloadAfterSignIn()), [_isChecking]);
 
   const signIn = useCallback(() => {
-    // A sign-in already running keeps its spinner; the return key cannot start a second one.
-    if (!controller.isLoading) void controller.loginUser();
-  }, [controller]);
+    // A sign-in already running keeps its spinner; the return key or a double tap starts no second one.
+    if (!controller.isLoading) void guard.run(() => controller.loginUser());
+  }, [controller, guard]);
   const toggleRemember = useCallback(() => controller.chnageRemeber(), [controller]);
 
   if (_isChecking) return <Loading />;

@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
+import { SubmitGuard } from '@/utils/submit_guard';
 import { AuthBackground } from '@/view/base/auth_background';
 import { AuthFooter } from '@/view/base/auth_footer';
 import { BusyButton } from '@/view/base/busy_button';
@@ -49,6 +50,7 @@ export function RegistrationScreen() {
   const [_termsValid, setTermsValid] = useState(true);
   const [_accountType, setAccountType] = useState(0);
   const [animations] = useState(_setupAnimations);
+  const [guard] = useState(() => new SubmitGuard());
 
   useEffect(() => {
     let shown = true;
@@ -63,11 +65,11 @@ export function RegistrationScreen() {
   }, [animations, controller]);
 
   const onRegister = () => {
-    // A registration already running keeps its spinner; the return key cannot send a second one.
+    // A registration already running keeps its spinner; the return key or a double tap sends no second one.
     if (controller.isLoading) return;
     setTermsValid(true);
     if (controller.termsAccepted) {
-      void controller.registerUser(_accountType);
+      void guard.run(() => controller.registerUser(_accountType));
     } else {
       setTermsValid(false);
     }

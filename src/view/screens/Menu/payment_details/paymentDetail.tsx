@@ -24,6 +24,7 @@ import { PaymentDetailController } from '@/controller/payments_detail_controller
 import { useController } from '@/helper/use_controller';
 import { bankCodeFor } from '@/utils/bank_codes';
 import { FieldLength } from '@/utils/field_lengths';
+import { SubmitGuard } from '@/utils/submit_guard';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { DropDown } from '@/view/base/drop_down';
@@ -46,6 +47,7 @@ export function PaymentDetailPage() {
   const controller = useController(PaymentDetailController);
   const { top } = useSafeAreaInsets();
   const form = useState(() => new PayoutForm())[0];
+  const guard = useState(() => new SubmitGuard())[0];
   const [keys] = useState(() => ({ bank: new FormKey(), paypal: new FormKey(), primary: new FormKey() }));
   const scrollY = useState(() => new Animated.Value(0))[0];
   const accountNumberInput = useRef<NativeTextInput>(null);
@@ -69,24 +71,30 @@ export function PaymentDetailPage() {
   const countries = model?.data.availableCountries ?? [];
   const code = bankCodeFor(form.selectedCountry);
 
+  // Only the buttons save (a field's return key moves on or closes the keyboard), one save at a time.
   const saveBank = () => {
     if (!keys.bank.validate()) return;
-    void controller.addBankAccount(
-      form.bankName.text,
-      form.accountNumber.text,
-      form.accountName.text,
-      form.selectedCountry,
-      form.extraFields(),
-    );
+    void guard.run(async () => {
+      form.saveEnded(
+        await controller.addBankAccount(
+          form.bankName.text,
+          form.accountNumber.text,
+          form.accountName.text,
+          form.selectedCountry,
+          form.extraFields(),
+        ),
+      );
+    });
   };
   const savePaypal = () => {
     if (!keys.paypal.validate()) return;
-    void controller.addPaypalAccount(form.paypalEmail.text);
+    void guard.run(async () => form.saveEnded(await controller.addPaypalAccount(form.paypalEmail.text)));
   };
-  const savePrimary = async () => {
-    await controller.addPrimaryPaymentMethod(form.selectedPaymentMethod);
-    form.methodSaved();
-  };
+  const savePrimary = () =>
+    void guard.run(async () => {
+      form.saveEnded(await controller.addPrimaryPaymentMethod(form.selectedPaymentMethod));
+      form.methodSaved();
+    });
 
   return (
     <View style={styles.page} testID="payment_details.page">
@@ -132,8 +140,6 @@ export function PaymentDetailPage() {
               label="Account Name"
               icon="account"
               id="account_name"
-              // The country comes next, and it is chosen, not typed.
-              onSubmit={saveBank}
               inputRef={accountNameInput}
             />
             <DropDown
@@ -155,7 +161,6 @@ export function PaymentDetailPage() {
                 label={code.label}
                 icon="bank-outline"
                 id="bank_code"
-                onSubmit={saveBank}
               />
             )}
             <SaveButton label="Save Bank Details" onPress={saveBank} id="bank" />
@@ -168,7 +173,6 @@ export function PaymentDetailPage() {
               icon="email"
               id="paypal_email"
               email
-              onSubmit={savePaypal}
             />
             <SaveButton label="Save PayPal Account" onPress={savePaypal} id="paypal" />
           </Card>
@@ -181,7 +185,7 @@ export function PaymentDetailPage() {
               onChange={(method) => form.choosePaymentMethod(method)}
               testID="payment_details.method"
             />
-            <SaveButton label="Save Primary Method" onPress={() => void savePrimary()} id="primary" />
+            <SaveButton label="Save Primary Method" onPress={savePrimary} id="primary" />
           </Card>
         </Animated.ScrollView>
       </KeyboardAvoidingView>
@@ -217,13 +221,15 @@ type FieldProps = {
   icon: string;
   id: string;
   email?: boolean;
-  /** The field that "next" moves to; without one the key is "done" and submits the card. */
+  /**
+   * The field that "next" moves to; without one the key is "done" and closes the keyboard (the
+   * country that follows the last bank field is chosen, not typed).
+   */
   next?: RefObject<NativeTextInput | null>;
-  onSubmit?: () => void;
   inputRef?: RefObject<NativeTextInput | null>;
 };
 
-function Field({ state, formKey, label, icon, id, email = false, next, onSubmit, inputRef }: FieldProps) {
+function Field({ state, formKey, label, icon, id, email = false, next, inputRef }: FieldProps) {
   return (
     <FormTextField
       state={state}
@@ -235,7 +241,7 @@ function Field({ state, formKey, label, icon, id, email = false, next, onSubmit,
       // Bank names, holders' names, account numbers and bank codes are all short.
       maxLength={email ? FieldLength.email : FieldLength.name}
       returnKeyType={next ? 'next' : 'done'}
-      onSubmitEditing={next ? () => next.current?.focus() : onSubmit}
+      onSubmitEditing={next ? () => next.current?.focus() : undefined}
       inputRef={inputRef}
       keyboardType={email ? 'email-address' : 'default'}
       autoCapitalize={email ? 'none' : 'sentences'}

@@ -1,3 +1,4 @@
+import type { SaveOutcome } from '@/controller/payments_detail_controller';
 import type { PaymentList, PaymentResponseModel } from '@/model/payments_detail_model';
 import { bankCodeFor } from '@/utils/bank_codes';
 import { isJsonObject } from '@/utils/json_decode';
@@ -57,7 +58,8 @@ export function paymentMethodChoices(model: PaymentResponseModel | null): readon
  * What the member edits on the payout screen. The loaded settings are copied into it once per
  * loaded answer (not on every build: in React every keystroke is a build, and copying then would
  * leave nothing typeable); a chosen country is never replaced by a load, and a chosen method only
- * after it has been saved.
+ * after it has been saved. The settings loaded after a save that did not take leave the typed
+ * texts as they are, so that the member can correct them and save again.
  */
 export class PayoutForm {
   readonly bankName = new TextFieldState();
@@ -70,6 +72,8 @@ export class PayoutForm {
   paymentMethodChanged = false;
 
   private _copied: PaymentResponseModel | null = null;
+  /** The last save did not take: the next settings keep the typed texts. */
+  private _keepTyped = false;
   private _version = 0;
   private readonly _listeners = new Set<Listener>();
 
@@ -89,16 +93,29 @@ export class PayoutForm {
     if (model === null || model === this._copied) return;
     this._copied = model;
     const { paymentlist, paypalaccounts, primaryPaymentMethod } = model.data;
-    this.bankName.text = paymentlist.paymentBankName;
-    this.accountNumber.text = paymentlist.paymentAccountNumber;
-    this.accountName.text = paymentlist.paymentAccountName;
-    this.paypalEmail.text = paypalaccounts.paypalEmail;
+    const keepTyped = this._keepTyped;
+    this._keepTyped = false;
+    if (!keepTyped) {
+      this.bankName.text = paymentlist.paymentBankName;
+      this.accountNumber.text = paymentlist.paymentAccountNumber;
+      this.accountName.text = paymentlist.paymentAccountName;
+      this.paypalEmail.text = paypalaccounts.paypalEmail;
+    }
     if (this.selectedCountry === '') this.selectedCountry = paymentlist.paymentCountry;
     if (!this.paymentMethodChanged) this.selectedPaymentMethod = primaryPaymentMethod || DEFAULT_METHOD;
-    if (bankCodeFor(this.selectedCountry) !== null) {
+    if (!keepTyped && bankCodeFor(this.selectedCountry) !== null) {
       this.countrySpecific.text = _getCountrySpecificValue(paymentlist, this.selectedCountry) ?? '';
     }
     this._changed();
+  }
+
+  /**
+   * A save has ended. After one that did not take, the settings that arrive next (its reload) keep
+   * what is typed; after one that took, they show what the server stored. The outcome is known
+   * before the reload can answer: the save hands it over before the reload's request is read.
+   */
+  saveEnded(outcome: SaveOutcome): void {
+    if (outcome !== 'ignored') this._keepTyped = outcome === 'failed';
   }
 
   /** A country choice brings that country's loaded bank code; the other fields keep what is typed. */

@@ -96,6 +96,28 @@ describe('LoginPage form', () => {
   });
 });
 
+describe('LoginPage "Login" pressed twice', () => {
+  it.each<[string, boolean]>([
+    ['before the page has redrawn', false],
+    ['the second tap after a fast refusal', true],
+  ])('%s sends one sign-in', async (_name, afterReply) => {
+    await renderApp();
+    fireEvent.changeText(await screen.findByTestId('login.username.input'), 'demo');
+    fireEvent.changeText(screen.getByTestId('login.password.input'), 'wrong');
+    // One instant for both taps: they are one double tap however fast the reply is.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    const button = screen.getByTestId('login.submit.button');
+    act(() => {
+      fireEvent.press(button);
+      if (!afterReply) fireEvent.press(button);
+    });
+    await waitFor(() => expect(messages()).toEqual([{ text: REFUSED.message, look: 'error' }]));
+    if (afterReply) fireEvent.press(screen.getByTestId('login.submit.button'));
+    await act(async () => {});
+    expect(server().requests.map((request) => request.url)).toEqual(['/User/login']);
+  });
+});
+
 describe('LoginPage while a sign-in runs', () => {
   let held: ServerResponse[] = [];
   let received: string[] = [];

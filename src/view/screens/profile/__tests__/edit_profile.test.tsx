@@ -83,6 +83,11 @@ async function save(): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByTestId('edit_profile.save.button'));
   });
+  await updateEnded();
+}
+
+/** Lets an update that runs end. */
+async function updateEnded(): Promise<void> {
   await act(async () => {
     const controller = login();
     if (!controller.isLoading) return;
@@ -210,6 +215,27 @@ describe('EditProfile', () => {
     pickCountry('DE');
     await save();
     expect(await parts(updates()[0])).toContainEqual(['phone', '+4915123456789']);
+  });
+
+  it.each<[string, boolean]>([
+    ['before the page has redrawn', false],
+    ['the second tap after a fast reply', true],
+  ])('"Edit" pressed twice %s sends one update', async (_name, afterReply) => {
+    await openEditor();
+    // One instant for both taps: they are one double tap however fast the reply is.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    if (afterReply) {
+      await save();
+      await save();
+    } else {
+      const button = screen.getByTestId('edit_profile.save.button');
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await updateEnded();
+    }
+    expect(updates()).toHaveLength(1);
   });
 
   it('shows a spinner in place of "Edit" while the update runs, with the fields locked', async () => {

@@ -156,6 +156,27 @@ describe('RegistrationScreen "Register"', () => {
     expect(stack()).toEqual(['Registration']);
   });
 
+  it.each<[string, boolean]>([
+    ['before the page has redrawn', false],
+    ['the second tap after a fast refusal', true],
+  ])('"Register" pressed twice %s sends one registration', async (_name, afterReply) => {
+    platform(ALL_LABELS, { status: false, message: 'Registration closed' });
+    await openRegistration();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('registration.terms.checkbox'));
+    // One instant for both taps: they are one double tap however fast the reply is.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    const button = screen.getByTestId('registration.submit.button');
+    act(() => {
+      fireEvent.press(button);
+      if (!afterReply) fireEvent.press(button);
+    });
+    await waitFor(() => expect(messages()).toEqual([{ text: 'Registration closed', look: 'red' }]));
+    if (afterReply) fireEvent.press(screen.getByTestId('registration.submit.button'));
+    await act(async () => {});
+    expect(registrations()).toHaveLength(1);
+  });
+
   it('the return key registers from the last shown field and only from there', async () => {
     // The described list ends with "Text Area", which is not shown: the last field is the confirmation.
     platform(ALL_LABELS);

@@ -181,7 +181,7 @@ describe('PaymentDetailPage', () => {
     expect(value('bank_code')).toBe('');
   });
 
-  it('says why a refused save was refused, and reloads', async () => {
+  it('says why a refused save was refused, reloads, and keeps what was typed', async () => {
     saveReply = { body: '{"status":false,"message":"Please enter a valid PayPal email address"}' };
     await showPage();
     fireEvent.changeText(input('paypal_email'), 'nope');
@@ -189,7 +189,7 @@ describe('PaymentDetailPage', () => {
     await settled();
     expect(messageQueue.current?.text).toBe('Please enter a valid PayPal email address');
     expect(server().requests.map((request) => request.url)).toEqual([LOAD, '/user/payment_details', LOAD]);
-    expect(value('paypal_email')).toBe('');
+    expect(value('paypal_email')).toBe('nope');
   });
 
   it('offers the enabled methods in order, by title or key; a disabled one is not offered', async () => {
