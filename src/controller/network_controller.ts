@@ -17,28 +17,24 @@ function isSuccessful(answer: ApiResult): answer is JsonObject {
 export class NetworkController extends ObservableController {
   isLoading = false;
   networkModel: NetworkModel | null = null;
-  /** Counts ended sessions: a load that started in an earlier one changes nothing when it ends. */
-  private _session = 0;
 
   /** Loads the network; any failure leaves the empty model (a previous network does not survive). */
   async getNetworkData(): Promise<void> {
-    const session = this._session;
-    const current = () => session === this._session;
     await this.runLoad(
       (on) => {
-        if (current()) this.isLoading = on;
+        this.isLoading = on;
       },
       'Error getting network data: ',
-      async () => {
+      async (session) => {
         let model = NetworkModel.empty();
         try {
           const token = await SharedPreference.getToken();
           const answer = await ApiService.instance.getData(NETWORK_PATH, token);
-          if (!current()) return;
+          if (!session.isCurrent) return;
           debugLog(`Get Network : ${maskedText(answer)}`);
           if (isSuccessful(answer)) model = NetworkModel.fromJson(answer);
         } finally {
-          if (current()) {
+          if (session.isCurrent) {
             this.networkModel = model;
             this.notifyViews();
           }
@@ -48,7 +44,6 @@ export class NetworkController extends ObservableController {
   }
 
   override resetSession(): void {
-    this._session += 1;
     this.isLoading = false;
     this.networkModel = null;
     this.notifyViews();
