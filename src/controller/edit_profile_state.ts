@@ -1,7 +1,8 @@
 import { ObservableController } from '@/helper/observable_controller';
 import { completeNumber, digitsOf, hasValidLength, parseInternational, phoneCountry, phoneHint } from '@/utils/phone';
 import { pictureKindAt } from '@/utils/picture';
-import type { LoginController, PickedImage } from './login_controller';
+import type { PickedImage } from './account/profile_update';
+import type { LoginController } from './login_controller';
 
 /** The phone field's country until the editor opens on the member's own. */
 export const DEFAULT_COUNTRY_CODE = 'US';

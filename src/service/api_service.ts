@@ -3,20 +3,30 @@ import { capLine, debugLog, errorText } from '@/utils/debug_log';
 import { isJsonObject, type JsonObject } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
 import { maskSecrets } from '@/utils/mask_secrets';
-import { SessionState } from '@/utils/session_state';
+import { SessionState, usableToken } from '@/utils/session_state';
 import { NoReplyError, sendLimited } from './http';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
 export type ApiResult = JsonObject | null;
 
-/** A call's result, and for a failed one whether the platform could not be reached at all. */
-export type ApiOutcome = { result: ApiResult; unreachable: boolean };
+/**
+ * A call's result, and for a failed one whether the platform could not be reached at all, or
+ * answered with a success status but not with a JSON object (an HTML page, nothing, a body cut
+ * short or over the size limit).
+ */
+export type ApiOutcome = { result: ApiResult; unreachable: boolean; unreadable: boolean };
 
 export type FormFields = Record<string, string | number | boolean>;
+
+/** What a request sends: the form encoded, or a multipart form with its own headers. */
+type Init = { method: string; body?: string | FormData; headers?: Record<string, string> };
 
 type Body = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'text'; text: string };
 
 class ReplyError extends Error {}
+
+/** A reply with a status outside 200–299 that is no server error. */
+class StatusError extends ReplyError {}
 
 /** No reply, or a server error: the sign-in tells the member the platform cannot be reached. */
 class UnreachableError extends Error {}
@@ -70,13 +80,24 @@ export class ApiService {
     const session = SessionState.generation;
     try {
       const body = await this._send(url, { method: 'POST', body: formEncode(fields) }, session);
-      if (body.kind === 'json') {
-        if (isJsonObject(body.value)) return reached(body.value);
-        if (typeof body.value !== 'string') return reached(null);
-        return reached(decodeObjectText(body.value));
-      }
-      if (body.kind === 'text') return reached(decodeObjectText(body.text));
-      return reached(null);
+      return objectOrText(body);
+    } catch (error) {
+      return failed(error, 'postData error : ');
+    }
+  }
+
+  /**
+   * A multipart POST (the profile update) through the same send, limits and debug line as every
+   * call: "Authorization" is the given token and none of the shared headers go with it, so that the
+   * form's own content type does. The reply is read like `postData`'s.
+   */
+  async postMultipart(path: string, form: FormData, token: string): Promise<ApiOutcome> {
+    const url = this._url(path);
+    const session = SessionState.generation;
+    try {
+      return objectOrText(
+        await this._send(url, { method: 'POST', body: form, headers: { Authorization: token } }, session),
+      );
     } catch (error) {
       return failed(error, 'postData error : ');
     }
@@ -96,14 +117,16 @@ export class ApiService {
   /** The send of `getData` and `postData2`: the token goes into the header map; only an object is a result. */
   private async _sendForObject(
     path: string,
-    init: { method: string; body?: string },
+    init: Init,
     token: string | null | undefined,
     errorPrefix: string,
   ): Promise<ApiOutcome> {
     const url = this._url(path);
     const session = SessionState.generation;
     try {
-      if (token != null) this.setAuthorization(token);
+      // A token of blanks is no token: it never goes into the header map.
+      const usable = usableToken(token);
+      if (usable !== null) this.setAuthorization(usable);
       const body = await this._send(url, init, session);
       if (body.kind === 'none') return reached(null);
       if (body.kind === 'json' && isJsonObject(body.value)) return reached(body.value);
@@ -120,8 +143,8 @@ export class ApiService {
   }
 
   /** Sends with the header map as it is now; only a 2xx reply of the session it started in goes on. */
-  private async _send(url: string, init: { method: string; body?: string }, session: number): Promise<Body> {
-    const headers = { ...this.headers };
+  private async _send(url: string, init: Init, session: number): Promise<Body> {
+    const headers = init.headers ?? { ...this.headers };
     let reply;
     try {
       reply = await sendLimited(url, { ...init, headers });
@@ -135,7 +158,7 @@ export class ApiService {
     }
     if (status < 200 || status > 299) {
       const message = `HTTP status ${status}`;
-      throw status >= 500 ? new UnreachableError(message) : new ReplyError(message);
+      throw status >= 500 ? new UnreachableError(message) : new StatusError(message);
     }
     debugLog(() => `postData response : ${maskSecrets(capLine(text))}`);
     if (JSON_CONTENT_TYPE.test(contentType)) {
@@ -145,11 +168,28 @@ export class ApiService {
   }
 }
 
-const reached = (result: ApiResult): ApiOutcome => ({ result, unreachable: false });
+const reached = (result: ApiResult): ApiOutcome => ({ result, unreachable: false, unreadable: false });
+
+/** A success status without an object: nothing, a JSON array or another value. */
+const unreadable = (): ApiOutcome => ({ result: null, unreachable: false, unreadable: true });
 
 function failed(error: unknown, errorPrefix: string): ApiOutcome {
   debugLog(`${errorPrefix}${errorText(error)}`);
-  return { result: null, unreachable: error instanceof UnreachableError };
+  const unreachable = error instanceof UnreachableError;
+  // Anything else that failed after a success status is a body that could not be read as an object.
+  const answered = unreachable || error instanceof StatusError || error instanceof EndedSessionError;
+  return { result: null, unreachable, unreadable: !answered };
+}
+
+/** `postData`'s reading: a JSON object, also one sent as text; no object otherwise. */
+function objectOrText(body: Body): ApiOutcome {
+  if (body.kind === 'json') {
+    if (isJsonObject(body.value)) return reached(body.value);
+    if (typeof body.value !== 'string') return unreadable();
+    return reached(decodeObjectText(body.value));
+  }
+  if (body.kind === 'text') return reached(decodeObjectText(body.text));
+  return unreadable();
 }
 
 function decodeObjectText(text: string): JsonObject {
