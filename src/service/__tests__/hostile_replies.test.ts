@@ -93,6 +93,11 @@ describe('sign-in against a misbehaving platform', () => {
       loginReply({ user_status: 'ok', token: '' }, null),
       SIGN_IN_FAILED_TEXT,
     ],
+    [
+      'status true and "ok" with a token of blanks',
+      loginReply({ user_status: 'ok', token: '  \t ' }, null),
+      SIGN_IN_FAILED_TEXT,
+    ],
   ])(
     '%s: the spinner stops, the member is told, nothing is stored',
     async (_name, behaviour, text) => {
