@@ -14,8 +14,11 @@ import { DEVICE_TOKEN, DEVICE_TYPE } from './device';
 
 export const UPDATE_PROFILE_PATH = 'User/update_my_profile';
 
-/** A picture picked from the gallery: its address on the device (a blob address on the web). */
-export type PickedImage = { uri: string; fileName?: string | null };
+/**
+ * A picture picked from the gallery: its address on the device (a blob address on the web), and
+ * its size in pixels where the picker tells it.
+ */
+export type PickedImage = { uri: string; fileName?: string | null; width?: number; height?: number };
 
 /** What the profile update reads of the editor's fields. */
 export type ProfileForm = {
