@@ -90,7 +90,7 @@ void test('editing the last name and the phone in another country saves them, an
     assert.equal(await page.locator('input[aria-label="Phone Number"]').inputValue(), '15123456789');
   }));
 
-void test('a picked picture is sent and becomes the profile picture; a file that is not a picture is ignored', () =>
+void test('a picked picture is sent and becomes the profile picture; a file that is not a picture is refused with a message', () =>
   withJourney(async (journey) => {
     const { page } = journey;
     await openProfile(page);
@@ -110,9 +110,11 @@ void test('a picked picture is sent and becomes the profile picture; a file that
         .catch(() => null);
 
     await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
-    // Nothing is said and the current picture stays.
+    // The member is told, and the current picture stays.
+    await page.getByTestId('app.message.text').filter({ hasText: 'Please choose a JPEG or PNG picture.' }).waitFor();
     const before = await shownPicture();
     assert.doesNotMatch(before ?? '', /^blob:/);
+    await dismissMessage(page);
 
     await pick({
       name: 'me.png',
