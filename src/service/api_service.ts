@@ -3,7 +3,7 @@ import { capLine, debugLog, errorText } from '@/utils/debug_log';
 import { isJsonObject, type JsonObject } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
 import { maskSecrets } from '@/utils/mask_secrets';
-import { SessionState, usableToken } from '@/utils/session_state';
+import { SessionEndedError, SessionState, usableToken } from '@/utils/session_state';
 import { NoReplyError, sendLimited } from './http';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
@@ -31,8 +31,6 @@ class StatusError extends ReplyError {}
 /** No reply, or a server error: the sign-in tells the member the platform cannot be reached. */
 class UnreachableError extends Error {}
 
-/** A reply that arrived after its session ended: it changes nothing. */
-class EndedSessionError extends Error {}
 
 const JSON_CONTENT_TYPE = /[/+]json\b/i;
 const UNAUTHORIZED = 401;
@@ -151,7 +149,7 @@ export class ApiService {
     } catch (error) {
       throw error instanceof NoReplyError ? new UnreachableError(error.message) : error;
     }
-    if (SessionState.generation !== session) throw new EndedSessionError('the session ended before the reply came');
+    if (SessionState.generation !== session) throw new SessionEndedError();
     const { status, contentType, text } = reply;
     if (status === UNAUTHORIZED && headers.Authorization !== undefined && SessionState.signedIn) {
       ApiService.onSessionExpired?.();
@@ -177,7 +175,7 @@ function failed(error: unknown, errorPrefix: string): ApiOutcome {
   debugLog(`${errorPrefix}${errorText(error)}`);
   const unreachable = error instanceof UnreachableError;
   // Anything else that failed after a success status is a body that could not be read as an object.
-  const answered = unreachable || error instanceof StatusError || error instanceof EndedSessionError;
+  const answered = unreachable || error instanceof StatusError || error instanceof SessionEndedError;
   return { result: null, unreachable, unreadable: !answered };
 }
 
