@@ -1,5 +1,5 @@
-import { Session } from '@/helper/session';
 import { ObservableController } from '@/helper/observable_controller';
+import { Session } from '@/helper/session';
 import { membershipPlansFromReply, type MembershipPlan } from '@/model/membership_plan_model';
 import type { RegistrationFormField } from '@/model/registration_form_model';
 import { ApiService } from '@/service/api_service';

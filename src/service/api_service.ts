@@ -31,7 +31,6 @@ class StatusError extends ReplyError {}
 /** No reply, or a server error: the sign-in tells the member the platform cannot be reached. */
 class UnreachableError extends Error {}
 
-
 const JSON_CONTENT_TYPE = /[/+]json\b/i;
 const UNAUTHORIZED = 401;
 
@@ -169,25 +168,25 @@ export class ApiService {
 const reached = (result: ApiResult): ApiOutcome => ({ result, unreachable: false, unreadable: false });
 
 /** A success status without an object: nothing, a JSON array or another value. */
-const unreadable = (): ApiOutcome => ({ result: null, unreachable: false, unreadable: true });
+const noObject = (): ApiOutcome => ({ result: null, unreachable: false, unreadable: true });
 
 function failed(error: unknown, errorPrefix: string): ApiOutcome {
   debugLog(`${errorPrefix}${errorText(error)}`);
   const unreachable = error instanceof UnreachableError;
-  // Anything else that failed after a success status is a body that could not be read as an object.
-  const answered = unreachable || error instanceof StatusError || error instanceof SessionEndedError;
-  return { result: null, unreachable, unreadable: !answered };
+  // Whatever else failed (the text was no JSON object, or over the size limit) failed on the body.
+  const beforeTheBody = unreachable || error instanceof StatusError || error instanceof SessionEndedError;
+  return { result: null, unreachable, unreadable: !beforeTheBody };
 }
 
 /** `postData`'s reading: a JSON object, also one sent as text; no object otherwise. */
 function objectOrText(body: Body): ApiOutcome {
   if (body.kind === 'json') {
     if (isJsonObject(body.value)) return reached(body.value);
-    if (typeof body.value !== 'string') return unreadable();
+    if (typeof body.value !== 'string') return noObject();
     return reached(decodeObjectText(body.value));
   }
   if (body.kind === 'text') return reached(decodeObjectText(body.text));
-  return unreadable();
+  return noObject();
 }
 
 function decodeObjectText(text: string): JsonObject {
