@@ -223,9 +223,10 @@ export class LoginController extends ObservableController {
         this.isLoadingPlans = on;
       },
       'Error loading plans: ',
-      async () => {
+      async (session) => {
         const apiToken = (await SharedPreference.getCredential(StorageKeys.apiToken)) ?? '';
         const reply = await ApiService.instance.getData(MEMBERSHIP_PLANS_PATH, `Bearer ${apiToken}`);
+        session.check();
         this.plans = membershipPlansFromReply(reply);
       },
     );
