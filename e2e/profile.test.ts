@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../demo-platform/fixtures';
+import { DEMO_PASSWORD, DEMO_TOKEN } from '../demo-platform/fixtures';
 import { encodePng } from '../demo-platform/media/png';
 import { dismissMessage, signInToMain } from './account_steps';
 import { closeBrowser, withJourney, type Journey } from './support';
@@ -90,7 +90,7 @@ void test('editing the last name and the phone in another country saves them, an
     assert.equal(await page.locator('input[aria-label="Phone Number"]').inputValue(), '15123456789');
   }));
 
-void test('a picked picture is sent and becomes the profile picture; a file that is not a picture is ignored', () =>
+void test('a picked picture is sent and becomes the profile picture; a file that is not a picture is refused with a message', () =>
   withJourney(async (journey) => {
     const { page } = journey;
     await openProfile(page);
@@ -110,9 +110,11 @@ void test('a picked picture is sent and becomes the profile picture; a file that
         .catch(() => null);
 
     await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
-    // Nothing is said and the current picture stays.
+    // The member is told, and the current picture stays.
+    await page.getByTestId('app.message.text').filter({ hasText: 'Please choose a JPEG or PNG picture.' }).waitFor();
     const before = await shownPicture();
     assert.doesNotMatch(before ?? '', /^blob:/);
+    await dismissMessage(page);
 
     await pick({
       name: 'me.png',
@@ -141,3 +143,50 @@ void test('a picked picture is sent and becomes the profile picture; a file that
         ?.includes('/media/uploads/'),
     );
   }));
+
+void test('a picture wider than 1,600 px is sent scaled down as a JPEG', () =>
+  withJourney(async (journey) => {
+    const { page } = journey;
+    await openProfile(page);
+    await openEditor(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'wide.png',
+      mimeType: 'image/png',
+      buffer: encodePng(2400, 600, (x) => [x % 256, 90, 160, 255]),
+    });
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="edit_profile.picture.image"] img')
+        ?.getAttribute('src')
+        ?.startsWith('blob:'),
+    );
+    await page.getByTestId('edit_profile.save.button').click();
+    await page.getByTestId('app.message.text').filter({ hasText: 'Update Successful' }).waitFor();
+
+    const [update] = updates(journey);
+    assert.equal(multipartFields(update?.body ?? '').avatar, 'file wide.jpg');
+    // What the platform kept is a JPEG of 1,600 × 400 px.
+    const profile = await fetch(`${journey.platform.baseUrl}User/get_my_profile_details`, {
+      headers: { Authorization: DEMO_TOKEN },
+    });
+    const avatar = ((await profile.json()) as { data: { profile_avatar: string } }).data.profile_avatar;
+    const picture = Buffer.from(await (await fetch(avatar)).arrayBuffer());
+    assert.deepEqual(jpegSize(picture), { width: 1600, height: 400 });
+  }));
+
+/** The size in a JPEG's start-of-frame segment; nothing for a file that is not a JPEG. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < bytes.length;) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}

@@ -1,5 +1,5 @@
 // Two members on one phone: what the first leaves behind never reaches the second's screens, and a
-// load still running at sign-out cannot put the first member's token back.
+// load or a profile update still running at sign-out cannot put the first member's token back.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -11,9 +11,13 @@ import {
   closeBrowser,
   dismissMessage,
   openMenu,
+  settle,
   signInToDashboard,
   signInByHand,
+  signInToMain,
+  storedCredentials,
   withJourney,
+  type ApiRequest,
 } from './support';
 
 after(closeBrowser);
@@ -106,4 +110,87 @@ void test('a sign-out during a slow load leaves no token behind: the next sign-i
     const signIn = journey.apiRequests.slice(sentBefore).find((request) => request.path === 'User/login');
     assert.ok(signIn);
     assert.equal(signIn.headers.authorization, undefined);
+  }));
+
+/** A second member on the journey's platform, registered behind the app's back. */
+const NINA = { firstname: 'Nina', lastname: 'Okoro', username: 'nina', password: 'secret99' };
+
+async function registerNina(baseUrl: string): Promise<void> {
+  const fields = {
+    ...NINA,
+    email: 'nina@mail.test',
+    cpassword: NINA.password,
+    device_type: '1',
+    device_token: '0',
+    phone: '8123456789',
+    terms: 'true',
+    is_vendor: '0',
+  };
+  const reply = await fetch(`${baseUrl}User/registarion`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  assert.equal(((await reply.json()) as { status?: unknown }).status, true);
+}
+
+const isUpdate = (request: ApiRequest) => request.method === 'POST' && request.path === 'User/update_my_profile';
+
+void test("A's profile update answered after A signed out and B signed in changes nothing of B's and says nothing", () =>
+  withJourney(async (journey) => {
+    const { page } = journey;
+    await registerNina(journey.platform.baseUrl);
+    await signInToMain(page, 'demo', DEMO_PASSWORD);
+    await dismissMessage(page);
+    const tokenOfA = journey.apiRequests.find((request) => request.headers.authorization)?.headers.authorization;
+    assert.ok(tokenOfA);
+
+    // A saves the profile; the update is held on its way until B has signed in.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByTestId('profile.content').waitFor();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.locator('input[aria-label="Last Name"]').fill('Sharma-Late');
+    const held = journey.holdNextApiRequest(isUpdate);
+    await page.getByTestId('edit_profile.save.button').click();
+    await held.sent;
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('profile.content').waitFor();
+    await signOut(page);
+    await signInToMain(page, NINA.username, NINA.password);
+    await dismissMessage(page);
+    const sentBefore = journey.apiRequests.length;
+
+    const answered = page.waitForResponse('**/User/update_my_profile');
+    held.release();
+    await answered;
+    await settle(page);
+
+    // Nothing was said of the update, and nothing was asked because of it.
+    assert.equal(await page.getByTestId('app.message').count(), 0);
+    assert.deepEqual(
+      journey.apiRequests.slice(sentBefore).map((request) => request.path),
+      [],
+    );
+    // B's record and header stay B's: the next request carries B's token, and the stored record has no trace of A.
+    assert.doesNotMatch(JSON.stringify(await storedCredentials(page)), /Aarav|Sharma|orv_demo_/);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByTestId('profile.content').waitFor();
+    assert.equal((await page.getByTestId('profile.header.name').innerText()).trim(), 'Nina Okoro');
+    // The dashboard tab loads afresh: its requests carry B's token.
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await page.getByTestId('dashboard.content').waitFor();
+    const authorised = journey.apiRequests
+      .slice(sentBefore)
+      .filter((request) => request.path.startsWith('User/dashboard'));
+    assert.ok(authorised.length > 0);
+    for (const request of authorised) {
+      assert.ok(request.headers.authorization);
+      assert.notEqual(request.headers.authorization, tokenOfA);
+    }
+    // B has a referral link of B's own: only A's name and balance are A's traces here.
+    assert.deepEqual(
+      (await traceOfA(page)).filter((trace) => trace !== '/register/'),
+      [],
+    );
   }));

@@ -3,15 +3,27 @@
 // queue, the API client pointed at the server and the debug log captured; after each, mocks restored.
 import { messageQueue } from '../src/components/message_queue';
 import { AppConfig } from '../src/config/app_config';
+import type { ObservableController } from '../src/helper/observable_controller';
 import { ServiceRegistry } from '../src/helper/service_registry';
+import { Session } from '../src/helper/session';
 import { ApiService } from '../src/service/api_service';
 import { MemoryCredentialStore, setCredentialStore } from '../src/utils/credential_store';
 import { openPreferences } from '../src/utils/preferences_store';
+import { SessionState } from '../src/utils/session_state';
 
 /** Points the API client at the given base URL, with a fresh header map. */
 export async function useBaseUrl(baseUrl: string): Promise<void> {
   await AppConfig.load(async () => ({ base_url: baseUrl }));
   ApiService.resetForTesting();
+}
+
+/**
+ * Ends the session as sign-out does. The registry's controllers are reset by it; a controller the
+ * test built itself is not in the registry, so it is reset here.
+ */
+export function endSession(...controllers: ObservableController[]): void {
+  Session.end();
+  for (const controller of controllers) controller.resetSession();
 }
 
 export type DebugLog = { lines: string[]; restore(): void };
@@ -71,6 +83,7 @@ export function testHarness<S extends TestServer>(
     setCredentialStore(credentials);
     await (await openPreferences()).clear();
     ServiceRegistry.reset();
+    SessionState.resetRunForTesting();
     messageQueue.clear();
     log = captureDebugLog();
   });

@@ -1,9 +1,16 @@
-// A server on 127.0.0.1 that records every request and answers with the reply its test sets.
+// A server on 127.0.0.1 that records every request and answers with the reply its test sets; a
+// reply can be held back until its test lets it go.
 import { startLocalServer, type RecordedRequest } from './local_server';
 
 export type { RecordedRequest } from './local_server';
 
-export type Reply = { status?: number; contentType?: string | null; body?: string | Buffer };
+export type Reply = {
+  status?: number;
+  contentType?: string | null;
+  body?: string | Buffer;
+  /** The reply is sent once this settles: a reply that arrives late. */
+  heldUntil?: Promise<unknown>;
+};
 
 export type RecordingServer = {
   /** The server's address with a trailing slash, usable as a base URL. */
@@ -32,9 +39,13 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const { server, baseUrl, requests } = await startLocalServer((recorded, _request, response) => {
     tellWaiting();
     const reply = replyFor(recorded);
-    const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
-    response.writeHead(reply.status ?? 200, contentType === null ? {} : { 'Content-Type': contentType });
-    response.end(reply.body ?? '');
+    const send = () => {
+      const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
+      response.writeHead(reply.status ?? 200, contentType === null ? {} : { 'Content-Type': contentType });
+      response.end(reply.body ?? '');
+    };
+    if (reply.heldUntil) void reply.heldUntil.then(send, send);
+    else send();
   });
   return {
     baseUrl,

@@ -22,22 +22,19 @@ export class PaymentsController extends ObservableController {
 
   /** The settings the stored page was loaded with. */
   private _loadedSettings: PageSettings | null = null;
-  /** Changes when a session ends, so that the answers of its loads are dropped. */
-  private _session = 0;
 
   /** Loads page `pageId` of size `itemsPerPage`; any answer that decodes is shown, whatever its "status". */
   async getPaymentsData(): Promise<void> {
     const asked: PageSettings = { pageId: this.pageId, itemsPerPage: this.itemsPerPage };
-    const session = this._session;
     await this.runLoad(
       (on) => {
         this.isLoading = on;
       },
       'Error getting payments data: ',
-      async () => {
+      async (session) => {
         const token = await SharedPreference.getToken();
         const answer = await ApiService.instance.getData(paymentsPath(asked), token);
-        if (session !== this._session) return;
+        if (!session.isCurrent) return;
         debugLog(`Get Payments : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))}`);
         if (answer === null) {
           this._fallBack(asked);
@@ -74,7 +71,6 @@ export class PaymentsController extends ObservableController {
   }
 
   override resetSession(): void {
-    this._session += 1;
     this.paymentsListModel = null;
     this._loadedSettings = null;
     this.pageId = 1;

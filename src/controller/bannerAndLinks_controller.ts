@@ -29,14 +29,14 @@ export class BannerAndLinksController extends ObservableController {
   startFrom = 0;
   readonly limit = PAGE_SIZE;
 
-  // Each first-page load and each session reset starts a new generation; a reply of an older one
-  // changes nothing, so a page asked for before a refresh or a sign-out is never mixed in.
+  // Each first-page load starts a new generation; a reply of an older one changes nothing, so a page
+  // asked for before a refresh is never mixed in (one asked for before a sign-out neither: its
+  // session has ended).
   private _generation = 0;
 
   /** Loads the first page, replacing everything loaded before. */
   async getBannerAndLinksData(): Promise<void> {
     const generation = ++this._generation;
-    const current = () => generation === this._generation;
     this.startFrom = 0;
     this.banners = [];
     this.hasMoreData = true;
@@ -44,10 +44,11 @@ export class BannerAndLinksController extends ObservableController {
     this.isLoadingMore = false;
     await this.runLoad(
       (on) => {
-        if (on || current()) this.isLoading = on;
+        if (on || generation === this._generation) this.isLoading = on;
       },
       'Error loading banners: ',
-      async () => {
+      async (session) => {
+        const current = () => generation === this._generation && session.isCurrent;
         try {
           const fields = this._fields();
           const token = await SharedPreference.getToken();
@@ -98,15 +99,15 @@ export class BannerAndLinksController extends ObservableController {
       return;
     }
     const generation = this._generation;
-    const current = () => generation === this._generation;
     debugLog(`Loading more banners from ${this.startFrom}`);
     // runLoad sets the flag before its first await, so a burst of calls sends one request.
     await this.runLoad(
       (on) => {
-        if (on || current()) this.isLoadingMore = on;
+        if (on || generation === this._generation) this.isLoadingMore = on;
       },
       'Error loading more banners: ',
-      async () => {
+      async (session) => {
+        const current = () => generation === this._generation && session.isCurrent;
         try {
           const offset = this.startFrom;
           const fields = this._fields();
@@ -136,7 +137,6 @@ export class BannerAndLinksController extends ObservableController {
   }
 
   override resetSession(): void {
-    this._generation += 1;
     this.isLoading = false;
     this.isLoadingMore = false;
     this.hasMoreData = true;

@@ -51,9 +51,10 @@ export class DashboardController extends ObservableController {
         this.isDashboardLoading = on;
       },
       'getDashboardData error : ',
-      async () => {
+      async (session) => {
         const token = await SharedPreference.getToken();
         const answer = await ApiService.instance.getData(DASHBOARD_PATH, token);
+        session.check();
         // The answer's "status" is not looked at: any object that decodes is stored.
         if (answer) this.updateDashboardData(DashboardModel.fromJson(answer, this.now()));
       },
@@ -67,9 +68,10 @@ export class DashboardController extends ObservableController {
         this.isProfileLoading = on;
       },
       'getUser error : ',
-      async () => {
+      async (session) => {
         const token = await SharedPreference.getToken();
         const answer = await ApiService.instance.getData(PROFILE_DETAILS_PATH, token);
+        session.check();
         debugLog(() => `getUser : ${maskedText(answer)}`);
         if (answer) this.updateUserData(UserModel.fromJson(answer));
       },

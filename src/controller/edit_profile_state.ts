@@ -1,8 +1,11 @@
 import { ObservableController } from '@/helper/observable_controller';
 import { completeNumber, digitsOf, hasValidLength, parseInternational, phoneCountry, phoneHint } from '@/utils/phone';
-import { pictureKindAt } from '@/utils/picture';
 import { SubmitGuard } from '@/utils/submit_guard';
-import type { LoginController, PickedImage } from './login_controller';
+import { SnackBarType } from '@/components/SnackBar';
+import { Utils } from '@/utils/util';
+import { preparePicture } from './account/picture_upload';
+import type { PickedImage } from './account/profile_update';
+import type { LoginController } from './login_controller';
 
 /** The phone field's country until the editor opens on the member's own. */
 export const DEFAULT_COUNTRY_CODE = 'US';
@@ -69,11 +72,18 @@ export class EditProfileState extends ObservableController {
     return hasValidLength(this._selectedCountryCode, national) ? null : 'Invalid Mobile Number';
   }
 
-  /** Keeps a picked picture when it is a JPEG or PNG image; anything else is ignored silently. */
+  /**
+   * Keeps a picked picture when it is a JPEG or PNG image, scaled down first when it is too large
+   * to send; for anything else the member is told, and the picture shown before stays.
+   */
   async takePickedImage(image: PickedImage | null): Promise<void> {
     if (image === null) return;
-    if ((await pictureKindAt(image.uri)) === null) return;
-    this._imageFile = image;
+    const prepared = await preparePicture(image);
+    if (prepared.kind === 'refused') {
+      Utils.showSnackBar(prepared.message, SnackBarType.error);
+      return;
+    }
+    this._imageFile = prepared.image;
     this.notifyViews();
   }
 

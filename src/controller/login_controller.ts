@@ -1,48 +1,31 @@
-import { Platform } from 'react-native';
-
-import { Palette, SnackBar, SnackBarType } from '@/components/SnackBar';
-import { Navigation } from '@/helper/navigation';
 import { ObservableController } from '@/helper/observable_controller';
-import { ServiceRegistry } from '@/helper/service_registry';
 import { Session } from '@/helper/session';
 import { membershipPlansFromReply, type MembershipPlan } from '@/model/membership_plan_model';
-import { registrationFormFromJson, type RegistrationFormField } from '@/model/registration_form_model';
-import { Data, UserModel } from '@/model/user_model';
-import { ApiService, type ApiResult } from '@/service/api_service';
-import { sendLimited } from '@/service/http';
+import type { RegistrationFormField } from '@/model/registration_form_model';
+import { ApiService } from '@/service/api_service';
 import { debugLog, errorText } from '@/utils/debug_log';
-import { asObject, field, isJsonObject, type JsonObject, textOf } from '@/utils/json_decode';
-import { parseJson } from '@/utils/json_text';
+import { FormKey, TextFieldState } from '@/utils/form';
 import { digitsOf, parseInternational } from '@/utils/phone';
 import { SharedPreference } from '@/utils/preference';
 import type { PreferencesStore } from '@/utils/preferences_store';
 import { SessionState } from '@/utils/session_state';
 import { StorageKeys } from '@/utils/storage_keys';
-import { Utils } from '@/utils/util';
-import { FormKey, TextFieldState } from '@/utils/form';
-import { DashboardController } from './dashboard_controller';
+import { reportUpdateFailure, sendProfileUpdate, type PickedImage } from './account/profile_update';
+import { fetchRegistrationForm, register, reportRegistrationFailure } from './account/registration';
+import {
+  rememberedCredential,
+  rememberedLogin,
+  reportLoginFailure,
+  signInAutomatically,
+  signInWithForm,
+} from './account/sign_in';
 
-/** Sent with every sign-in, registration and profile update. */
-const DEVICE_TYPE = '1';
-const DEVICE_TOKEN = '0';
-
-const STATUS_OK = 'ok';
-const STATUS_EXPIRED = 'membership-status-expired';
-
-export const UNREACHABLE_TEXT = 'The platform cannot be reached. Please check the connection and try again.';
-export const SIGN_IN_FAILED_TEXT = 'Sign-in failed';
-export const SIGN_IN_NOT_STORED_TEXT = 'The sign-in could not be saved on this device. Please try again.';
-
-export const REGISTRATION_FORM_PATH = 'user/get_registration_form';
 export const MEMBERSHIP_PLANS_PATH = 'Subscription_Plan/get_membership_plan';
 
-/** A picture picked from the gallery: its address on the device (a blob address on the web). */
-export type PickedImage = { uri: string; fileName?: string | null };
-
-/** What a login reply leads to. */
-type Routed = 'signedIn' | 'refused' | 'gate';
-
-/** Sign-in, automatic sign-in, registration and the profile update, with the fields they edit. */
+/**
+ * The fields of the account screens and their operations. The work of each flow lives beside it in
+ * `account/`: sign-in and automatic sign-in, registration, the profile update.
+ */
 export class LoginController extends ObservableController {
   readonly firstnameController = new TextFieldState();
   readonly lastnameController = new TextFieldState();
@@ -139,54 +122,50 @@ export class LoginController extends ObservableController {
     if (!this.loginFormKey.validate()) return;
     // Whatever the previous member left running or holding ends here.
     Session.end();
-    await this.runLoad(this._setBusy, reportLoginFailure, async () => {
-      const { result, unreachable } = await ApiService.instance.postDataOutcome('User/login', {
-        username: this.usernameController.text.trim(),
-        password: this.passwordController.text.trim(),
-        device_type: DEVICE_TYPE,
-        device_token: DEVICE_TOKEN,
-      });
-      if (result === null && unreachable) {
-        debugLog('User not found');
-        SnackBar.snackBar(UNREACHABLE_TEXT, Palette.deepPurple);
-        return;
-      }
-      await this._routeLoginReply(result);
-    });
+    await this.runLoad(this._setBusy, reportLoginFailure, (session) => signInWithForm(this, session));
   }
 
-  /** Signs in with the remembered credentials; a failure shows nothing and leaves the form as it is. */
+  /**
+   * Signs in with the remembered credentials; a failure shows nothing and leaves the form as it is.
+   * After a sign-out in this run of the app it does nothing.
+   */
   async autoLogin(username: string, password: string): Promise<void> {
+    if (SessionState.signedOutThisRun) return;
     Session.end();
+    const session = SessionState.guard();
     this.changeAutoLoading(true);
     try {
-      const reply = await ApiService.instance.postData('User/login', {
-        username: username.trim(),
-        password: password.trim(),
-        device_type: DEVICE_TYPE,
-        device_token: DEVICE_TOKEN,
-        is_vendor: '0',
-      });
-      const routed = await this._routeLoginReply(reply, () => {
-        // What is stored after signing in is the pair that signed in, as remembered.
-        this.usernameController.text = username;
-        this.passwordController.text = password;
-      });
+      const routed = await signInAutomatically(
+        this,
+        username,
+        password,
+        () => {
+          // What is stored after signing in is the pair that signed in, as remembered.
+          this.usernameController.text = username;
+          this.passwordController.text = password;
+        },
+        session,
+      );
       // The gate pages end the operation with their navigation.
       if (routed !== 'gate') this.changeAutoLoading(false);
     } catch (error) {
       debugLog('User not found');
       debugLog(errorText(error));
-      this.changeAutoLoading(false);
+      if (session.isCurrent) this.changeAutoLoading(false);
     }
+  }
+
+  /** The remembered credentials the login screen signs in with at start, or nothing. */
+  rememberedLogin(): Promise<{ username: string; password: string } | null> {
+    return rememberedLogin();
   }
 
   /** Fills the user name and password fields from the remembered credentials, or empties them. */
   async checkRememberData(): Promise<void> {
-    const username = (await SharedPreference.getCredential(StorageKeys.username)) ?? '';
+    const username = (await rememberedCredential(StorageKeys.username)) ?? '';
     this.usernameController.text = username;
     debugLog(`username${username}`);
-    this.passwordController.text = (await SharedPreference.getCredential(StorageKeys.password)) ?? '';
+    this.passwordController.text = (await rememberedCredential(StorageKeys.password)) ?? '';
     this.notifyViews();
   }
 
@@ -222,10 +201,7 @@ export class LoginController extends ObservableController {
       '';
   }
 
-  /**
-   * Downloads the registration form's description with a plain GET that carries none of the API
-   * client's headers. Without a usable description the form has no fields.
-   */
+  /** Downloads the registration form's description; without a usable one the form has no fields. */
   async loadRegistrationForm(): Promise<void> {
     this.formFields = [];
     await this.runLoad(
@@ -234,9 +210,7 @@ export class LoginController extends ObservableController {
       },
       () => debugLog('Error fetching form fields'),
       async () => {
-        const reply = await sendLimited(`${ApiService.instance.baseUrl}${REGISTRATION_FORM_PATH}`, { method: 'GET' });
-        if (reply.status !== 200) throw new Error(`HTTP status ${reply.status}`);
-        this.formFields = registrationFormFromJson(parseJson(reply.text));
+        this.formFields = await fetchRegistrationForm();
       },
     );
   }
@@ -249,9 +223,10 @@ export class LoginController extends ObservableController {
         this.isLoadingPlans = on;
       },
       'Error loading plans: ',
-      async () => {
+      async (session) => {
         const apiToken = (await SharedPreference.getCredential(StorageKeys.apiToken)) ?? '';
         const reply = await ApiService.instance.getData(MEMBERSHIP_PLANS_PATH, `Bearer ${apiToken}`);
+        session.check();
         this.plans = membershipPlansFromReply(reply);
       },
     );
@@ -260,180 +235,16 @@ export class LoginController extends ObservableController {
   /** Registers a new member; `accountType` is 0 for an affiliate, 1 for a vendor. */
   async registerUser(accountType: number): Promise<void> {
     if (!this.registrationFormKey.validate()) return;
-    await this.runLoad(this._setBusy, reportRegistrationFailure, async () => {
-      const reply = await ApiService.instance.postData('User/registarion', {
-        firstname: this.firstnameController.text.trim(),
-        lastname: this.lastnameController.text.trim(),
-        username: this.usernameController.text.trim(),
-        email: this.emailController.text.trim(),
-        password: this.passwordController.text.trim(),
-        cpassword: this.confirmPasswordController.text.trim(),
-        device_type: DEVICE_TYPE,
-        device_token: DEVICE_TOKEN,
-        phone: this.phoneController.text.trim(),
-        terms: this.termsAccepted ? 'true' : 'false',
-        is_vendor: String(accountType),
-      });
-      if (!isJsonObject(reply)) {
-        SnackBar.snackBar('Unexpected response from server', Palette.red);
-      } else if (reply.status === true) {
-        SnackBar.snackBar('Registration Successful', Palette.deepPurple);
-        Navigation.replace('Login');
-      } else {
-        SnackBar.snackBar(refusalText(reply), Palette.red);
-      }
-    });
+    await this.runLoad(this._setBusy, reportRegistrationFailure, () => register(this, accountType));
   }
 
   /**
-   * Sends the profile editor's fields, and the picked picture as "avatar", as one multipart request
-   * authorised by the stored token. Only a reply that says it succeeded replaces the stored record.
+   * Sends the profile editor's fields and the picked picture; a reply that comes after the member
+   * signed out changes nothing and shows nothing.
    */
   async updateProfile(imageFile?: PickedImage | null): Promise<void> {
-    await this.runLoad(this._setBusy, reportUpdateFailure, async () => {
-      const record = await SharedPreference.getUserData();
-      const token = record?.data?.token;
-      if (!token) throw new Error('no signed-in user record with a token');
-
-      const form = new FormData();
-      form.append('firstname', this.firstnameController.text.trim());
-      form.append('lastname', this.lastnameController.text.trim());
-      form.append('username', this.usernameController.text.trim());
-      form.append('email', this.emailController.text.trim());
-      const password = this.passwordController.text.trim();
-      if (password !== '') {
-        form.append('password', password);
-        form.append('cpassword', password);
-      }
-      form.append('device_type', DEVICE_TYPE);
-      form.append('device_token', DEVICE_TOKEN);
-      form.append('phone', this.internationalPhone !== '' ? this.internationalPhone : this.phoneController.text.trim());
-      const countryId = record.data?.countryId;
-      if (countryId) form.append('country_id', countryId);
-      if (imageFile) await appendFilePart(form, 'avatar', imageFile);
-
-      // A plain request: the API client's shared header map is not sent with it.
-      const response = await sendLimited(`${ApiService.instance.baseUrl}User/update_my_profile`, {
-        method: 'POST',
-        headers: { Authorization: token },
-        body: form,
-      });
-      if (response.status !== 200) {
-        SnackBar.snackBar('Update Failed', Palette.deepPurple);
-        return;
-      }
-      const outcome = await this._takeUpdateReply(response.text, record.data);
-      if (outcome.accepted && password !== '') await SharedPreference.updateSavedPassword(password);
-      await ServiceRegistry.find(DashboardController).getUser();
-      SnackBar.snackBar(outcome.updated ? 'Update Successful' : outcome.message, Palette.deepPurple);
-    });
+    await this.runLoad(this._setBusy, reportUpdateFailure, (session) => sendProfileUpdate(this, imageFile, session));
   }
-
-  /**
-   * Stores the updated record when the reply says the update succeeded; otherwise keeps the old one.
-   * `accepted`: the reply said the update was made, with or without the new record.
-   */
-  private async _takeUpdateReply(
-    body: string,
-    stored: Data | null,
-  ): Promise<{ accepted: boolean } & ({ updated: true } | { updated: false; message: string })> {
-    let message: string | null = null;
-    let accepted = false;
-    try {
-      const reply = asObject(parseJson(body));
-      if (typeof reply.message === 'string' && reply.message !== '') message = reply.message;
-      accepted = reply.status === true;
-      const data = field.objectOrNull('data').read(reply);
-      if (accepted && data !== null) {
-        const model = UserModel.of(true, message, updatedData(stored, data));
-        await SharedPreference.setUserData(model);
-        ServiceRegistry.find(DashboardController).updateUserData(model);
-        return { accepted, updated: true };
-      }
-    } catch (error) {
-      debugLog(`Error parsing update response: ${errorText(error)}`);
-    }
-    return { accepted, updated: false, message: message ?? 'Update Failed' };
-  }
-
-  /**
-   * Routes a login reply by the member status it carries. `beforeSignIn` runs just before the
-   * signed-in member's record and credentials are stored. Throws for a missing or malformed reply.
-   */
-  private async _routeLoginReply(reply: ApiResult, beforeSignIn?: () => void): Promise<Routed> {
-    if (reply === null) throw new Error('no reply');
-    const model = UserModel.fromJson(reply);
-    const status = model.data?.userStatus ?? '';
-    if (status === STATUS_EXPIRED) {
-      Navigation.replace('Reniew');
-      return 'gate';
-    }
-    if (status !== STATUS_OK) {
-      Navigation.replace('BlockedUser');
-      return 'gate';
-    }
-    if (model.status !== true) {
-      Utils.showSnackBar(model.message, SnackBarType.error);
-      return 'refused';
-    }
-    const token = model.data?.token ?? '';
-    if (token === '') {
-      // Without a token no request could be authorised: nothing is stored, the member stays here.
-      Utils.showSnackBar(model.message || SIGN_IN_FAILED_TEXT, SnackBarType.error);
-      return 'refused';
-    }
-    beforeSignIn?.();
-    const username = this.usernameController.text;
-    const password = this.passwordController.text;
-    const session = SessionState.generation;
-    // Written, and every write settled, before the container opens: its first loads read the token
-    // from the stored record.
-    const writes = await Promise.allSettled([
-      SharedPreference.setUserData(model),
-      this.rememberMe ? SharedPreference.setRememberData(password, username) : null,
-      SharedPreference.saveUserNameandPassword(password, username),
-    ]);
-    const failure = writes.find((write) => write.status === 'rejected');
-    if (failure !== undefined || SessionState.generation !== session) {
-      // Never half signed in: no record with a token stays behind.
-      await SharedPreference.removeUserData().catch(() => {});
-      if (failure === undefined) return 'refused';
-      debugLog(`Sign-in storage error : ${errorText(failure.reason)}`);
-      SnackBar.snackBar(SIGN_IN_NOT_STORED_TEXT, Palette.deepPurple);
-      return 'refused';
-    }
-    SessionState.signIn(token);
-    // At once: the requests that rely on the shared header carry it on whatever tab opens first.
-    ApiService.instance.setAuthorization(token);
-    Navigation.resetTo('Main');
-    Utils.showSnackBar(model.message, SnackBarType.success);
-    return 'signedIn';
-  }
-}
-
-function reportLoginFailure(error: unknown): void {
-  debugLog('User not found');
-  debugLog(errorText(error));
-  SnackBar.snackBar('User is not registered', Palette.deepPurple);
-}
-
-function reportRegistrationFailure(error: unknown): void {
-  debugLog('Exception:');
-  debugLog(errorText(error));
-  SnackBar.snackBar('Unable to register', Palette.red);
-}
-
-function reportUpdateFailure(error: unknown): void {
-  debugLog(`Error updating profile: ${errorText(error)}`);
-  SnackBar.snackBar('Unable to update', Palette.deepPurple);
-}
-
-/** The refusal text of a registration reply: its "errors" one per line, else its "message". */
-function refusalText(reply: { [key: string]: unknown }): string {
-  const errors = field.objectOrNull('errors').read(reply);
-  if (errors !== null) return Object.values(errors).map(textOf).join('\n');
-  if (reply.message !== undefined && reply.message !== null) return textOf(reply.message);
-  return 'Registration failed';
 }
 
 /**
@@ -445,48 +256,4 @@ function nationalNumberOf(phone: string): string {
   if (parsed) return parsed.national;
   const digits = digitsOf(phone);
   return digits.length >= 11 ? digits.slice(-10) : digits;
-}
-
-/**
- * The record after an update: the stored details with the reply's over them. A reply without a
- * token of its own keeps the stored one, so the member stays signed in.
- */
-export function updatedData(stored: Data | null, reply: JsonObject): Data {
-  const fresh = Data.fromJson(reply);
-  if (stored === null) return fresh;
-  const merged: JsonObject = { ...stored.toJson(), ...reply };
-  // The reply's "profile_image" counts only where it has no "profile_avatar", as in the decoding.
-  if ((reply.profile_avatar === undefined || reply.profile_avatar === null) && reply.profile_image !== undefined)
-    delete merged.profile_avatar;
-  if (!fresh.token) merged.token = stored.token;
-  return Data.fromJson(merged);
-}
-
-/** The last segment of a file address, as the file part's name. */
-export function fileNameOf(image: PickedImage): string {
-  const path = image.uri.split(/[?#]/)[0] ?? '';
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/**
- * Appends the picture as a file part. React Native's FormData reads a device file from its address
- * itself; in a browser the picked file is a blob address, whose content is fetched here.
- */
-export async function appendFilePart(
-  form: FormData,
-  name: string,
-  image: PickedImage,
-  platform: string = Platform.OS,
-): Promise<void> {
-  const type = 'application/octet-stream';
-  if (platform === 'web' || !/^(file|content):/.test(image.uri)) {
-    const blob = await (await fetch(image.uri)).blob();
-    // A blob address has no file name of its own; the picker keeps the original one.
-    const fileName = /^(blob|data):/.test(image.uri) ? (image.fileName ?? 'avatar') : fileNameOf(image);
-    form.append(name, new Blob([blob], { type }), fileName);
-    return;
-  }
-  // React Native's own form part for a device file.
-  const part = { uri: image.uri, name: fileNameOf(image), type };
-  form.append(name, part as unknown as Blob);
 }

@@ -25,19 +25,15 @@ export class NetworkController extends ObservableController {
   networkModel: NetworkModel | null = null;
   /** Set when the last load's reply was refused for its size; null after any other load. */
   failure: NetworkFailure = null;
-  /** Counts ended sessions: a load that started in an earlier one changes nothing when it ends. */
-  private _session = 0;
 
   /** Loads the network; any failure leaves the empty model (a previous network does not survive). */
   async getNetworkData(): Promise<void> {
-    const session = this._session;
-    const current = () => session === this._session;
     await this.runLoad(
       (on) => {
-        if (current()) this.isLoading = on;
+        this.isLoading = on;
       },
       'Error getting network data: ',
-      async () => {
+      async (session) => {
         let model = NetworkModel.empty();
         let failure: NetworkFailure = null;
         try {
@@ -45,13 +41,13 @@ export class NetworkController extends ObservableController {
           const outcome = await ApiService.instance.getDataOutcome(NETWORK_PATH, token, {
             maxBytes: NETWORK_MAX_BYTES,
           });
-          if (!current()) return;
+          if (!session.isCurrent) return;
           if (outcome.tooLarge) failure = 'tooLarge';
           const answer = outcome.result;
           debugLog(`Get Network : ${maskedText(answer)}`);
           if (isSuccessful(answer)) model = NetworkModel.fromJson(answer);
         } finally {
-          if (current()) {
+          if (session.isCurrent) {
             this.networkModel = model;
             this.failure = failure;
             this.notifyViews();
@@ -62,7 +58,6 @@ export class NetworkController extends ObservableController {
   }
 
   override resetSession(): void {
-    this._session += 1;
     this.isLoading = false;
     this.networkModel = null;
     this.failure = null;

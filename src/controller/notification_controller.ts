@@ -16,8 +16,6 @@ export class NotificationsController extends ObservableController {
   /** Only the first page is ever asked for. */
   pageId = 1;
   perPage = 100;
-  // Bumped when a session ends, so that a reply for the old session changes nothing.
-  private _session = 0;
 
   override onCreate(): void {
     super.onCreate();
@@ -28,27 +26,25 @@ export class NotificationsController extends ObservableController {
   async getNotificationsData(): Promise<void> {
     // One load at a time: a refresh pressed during a load, or a new opening, starts none.
     if (this.isLoading) return;
-    const session = this._session;
-    const current = () => session === this._session;
     await this.runLoad(
       (on) => {
-        if (current()) this.isLoading = on;
+        this.isLoading = on;
       },
       'Error loading notifications: ',
-      async () => {
+      async (session) => {
         try {
           const token = await SharedPreference.getToken();
           if (!token) return;
           const fields = { page_id: String(this.pageId), per_page: String(this.perPage) };
           const answer = await ApiService.instance.postData2(NOTIFICATIONS_PATH, fields, token);
-          if (!current()) return;
+          if (!session.isCurrent) return;
           this.updateData(
             answer !== null && answer.status === true
               ? NotificationsListModel.fromJson(answer)
               : NotificationsListModel.empty(),
           );
         } catch (error) {
-          if (current()) this.updateData(NotificationsListModel.empty());
+          if (session.isCurrent) this.updateData(NotificationsListModel.empty());
           throw error;
         }
       },
@@ -66,7 +62,6 @@ export class NotificationsController extends ObservableController {
   }
 
   override resetSession(): void {
-    this._session += 1;
     this.isLoading = false;
     this.notificationsModel = null;
     this.notifyViews();

@@ -23,8 +23,6 @@ export type OnePage<M> = {
  */
 export abstract class OnePageController<M> extends ObservableController {
   isLoading = false;
-  // Bumped when a session ends, so that a reply for the old session changes nothing.
-  private _session = 0;
 
   protected constructor(private readonly _page: OnePage<M>) {
     super();
@@ -34,18 +32,16 @@ export abstract class OnePageController<M> extends ObservableController {
   protected abstract keep(model: M | null): void;
 
   protected async loadPage(): Promise<void> {
-    const session = this._session;
-    const current = () => session === this._session;
     const page = this._page;
     await this.runLoad(
       (on) => {
-        if (current()) this.isLoading = on;
+        this.isLoading = on;
       },
       page.errorPrefix,
-      async () => {
+      async (session) => {
         const answer = await ApiService.instance.postData(page.path, { page_id: 1, per_page: 100 });
         debugLog(`${page.logPrefix}${maskSecrets(JSON.stringify(answer))}`);
-        if (!current()) return;
+        if (!session.isCurrent) return;
         try {
           this.keep(
             answer !== null && answer.status === true && answer.data != null ? page.decode(answer) : page.empty(),
@@ -61,7 +57,6 @@ export abstract class OnePageController<M> extends ObservableController {
   }
 
   override resetSession(): void {
-    this._session += 1;
     this.isLoading = false;
     this.keep(null);
     this.notifyViews();

@@ -22,23 +22,20 @@ export class WalletController extends ObservableController {
 
   /** The filters the stored wallet was loaded with. */
   private _walletFilters: Filters | null = null;
-  /** Changes when a session ends, so that the answers of its loads are dropped. */
-  private _session = 0;
 
   /** Loads the wallet with the current filters; the wallet is never paged (one page of 100). */
   async getWalletData(): Promise<void> {
     debugLog(`paid_status: ${this.paidStatus}`);
     debugLog(`type: ${this.type}`);
     const asked: Filters = { paidStatus: this.paidStatus, type: this.type };
-    const session = this._session;
     await this.runLoad(
       (on) => {
         this.isLoading = on;
       },
       'Error getting wallet data: ',
-      async () => {
+      async (session) => {
         const answer = await ApiService.instance.postData(WALLET_PATH, walletFields(asked));
-        if (session !== this._session) return;
+        if (!session.isCurrent) return;
         debugLog(`Get Wallet : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer))}`);
         if (!isSuccessful(answer)) {
           this._fallBack(asked);
@@ -63,7 +60,6 @@ export class WalletController extends ObservableController {
   }
 
   override resetSession(): void {
-    this._session += 1;
     this.walletModel = null;
     this._walletFilters = null;
     this.paidStatus = '';

@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/utils/debug_log';
+import { SessionState, type SessionGuard } from '@/utils/session_state';
 
 type Listener = () => void;
 
@@ -39,21 +40,27 @@ export class ObservableController {
    * notify on every path. An error that escapes the work is logged as `onError` + its description,
    * or handed to `onError` when that is a function (for the flows that also tell the member). The
    * work holds only the request and its decoding.
+   *
+   * The work gets the guard of the session it started in and checks it before it keeps anything of
+   * a reply. Once that session has ended the load changes nothing more: its flag stays as the session
+   * end left it (a load of the next session may be running), and its error is logged, never shown.
    */
   protected async runLoad(
     setLoading: (loading: boolean) => void,
     onError: string | ((error: unknown) => void),
-    work: () => Promise<void>,
+    work: (session: SessionGuard) => Promise<void>,
   ): Promise<void> {
+    const session = SessionState.guard();
     setLoading(true);
     this.notifyViews();
     try {
-      await work();
+      await work(session);
     } catch (error) {
       if (typeof onError === 'string') debugLog(`${onError}${errorText(error)}`);
-      else onError(error);
+      else if (session.isCurrent) onError(error);
+      else debugLog(`ended session : ${errorText(error)}`);
     } finally {
-      setLoading(false);
+      if (session.isCurrent) setLoading(false);
       this.notifyViews();
     }
   }

@@ -2,6 +2,7 @@ import { SnackBarType } from '@/components/SnackBar';
 import { LoginController } from '@/controller/login_controller';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { SharedPreference } from '@/utils/preference';
+import { SessionState } from '@/utils/session_state';
 import { Utils } from '@/utils/util';
 import { Navigation } from './navigation';
 import { ServiceRegistry } from './service_registry';
@@ -16,6 +17,8 @@ export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in ag
  */
 export async function signOut(): Promise<void> {
   Session.end();
+  // Whatever a failing keystore keeps, nobody is signed in automatically again in this run.
+  SessionState.noteSignOut();
   try {
     await SharedPreference.logOut();
     await ServiceRegistry.find(LoginController).checkRememberData();

@@ -3,29 +3,34 @@ import { capLine, debugLog, errorText } from '@/utils/debug_log';
 import { isJsonObject, type JsonObject } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
 import { maskSecrets } from '@/utils/mask_secrets';
-import { SessionState } from '@/utils/session_state';
+import { SessionEndedError, SessionState, usableToken } from '@/utils/session_state';
 import { NoReplyError, ReplyTooLargeError, sendLimited, type SendOptions } from './http';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
 export type ApiResult = JsonObject | null;
 
 /**
- * A call's result, and for a failed one whether the platform could not be reached at all, or its
- * reply was refused for its size.
+/**
+ * A call's result, and for a failed one whether the platform could not be reached at all, answered
+ * with a success status but not with a JSON object (an HTML page, nothing, a body cut short or over
+ * the size limit), or sent a reply refused for its size.
  */
-export type ApiOutcome = { result: ApiResult; unreachable: boolean; tooLarge: boolean };
+export type ApiOutcome = { result: ApiResult; unreachable: boolean; unreadable: boolean; tooLarge: boolean };
 
 export type FormFields = Record<string, string | number | boolean>;
+
+/** What a request sends: the form encoded, or a multipart form with its own headers. */
+type Init = { method: string; body?: string | FormData; headers?: Record<string, string> };
 
 type Body = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'text'; text: string };
 
 class ReplyError extends Error {}
 
+/** A reply with a status outside 200–299 that is no server error. */
+class StatusError extends ReplyError {}
+
 /** No reply, or a server error: the sign-in tells the member the platform cannot be reached. */
 class UnreachableError extends Error {}
-
-/** A reply that arrived after its session ended: it changes nothing. */
-class EndedSessionError extends Error {}
 
 const JSON_CONTENT_TYPE = /[/+]json\b/i;
 const UNAUTHORIZED = 401;
@@ -78,13 +83,24 @@ export class ApiService {
     const session = SessionState.generation;
     try {
       const body = await this._send(url, { method: 'POST', body: formEncode(fields) }, session);
-      if (body.kind === 'json') {
-        if (isJsonObject(body.value)) return reached(body.value);
-        if (typeof body.value !== 'string') return reached(null);
-        return reached(decodeObjectText(body.value));
-      }
-      if (body.kind === 'text') return reached(decodeObjectText(body.text));
-      return reached(null);
+      return objectOrText(body);
+    } catch (error) {
+      return failed(error, 'postData error : ');
+    }
+  }
+
+  /**
+   * A multipart POST (the profile update) through the same send, limits and debug line as every
+   * call: "Authorization" is the given token and none of the shared headers go with it, so that the
+   * form's own content type does. The reply is read like `postData`'s.
+   */
+  async postMultipart(path: string, form: FormData, token: string): Promise<ApiOutcome> {
+    const url = this._url(path);
+    const session = SessionState.generation;
+    try {
+      return objectOrText(
+        await this._send(url, { method: 'POST', body: form, headers: { Authorization: token } }, session),
+      );
     } catch (error) {
       return failed(error, 'postData error : ');
     }
@@ -104,7 +120,7 @@ export class ApiService {
   /** The send of `getData` and `postData2`: the token goes into the header map; only an object is a result. */
   private async _sendForObject(
     path: string,
-    init: { method: string; body?: string },
+    init: Init,
     token: string | null | undefined,
     errorPrefix: string,
     options?: SendOptions,
@@ -112,7 +128,9 @@ export class ApiService {
     const url = this._url(path);
     const session = SessionState.generation;
     try {
-      if (token != null) this.setAuthorization(token);
+      // A token of blanks is no token: it never goes into the header map.
+      const usable = usableToken(token);
+      if (usable !== null) this.setAuthorization(usable);
       const body = await this._send(url, init, session, options);
       if (body.kind === 'none') return reached(null);
       if (body.kind === 'json' && isJsonObject(body.value)) return reached(body.value);
@@ -129,27 +147,22 @@ export class ApiService {
   }
 
   /** Sends with the header map as it is now; only a 2xx reply of the session it started in goes on. */
-  private async _send(
-    url: string,
-    init: { method: string; body?: string },
-    session: number,
-    options?: SendOptions,
-  ): Promise<Body> {
-    const headers = { ...this.headers };
+  private async _send(url: string, init: Init, session: number, options?: SendOptions): Promise<Body> {
+    const headers = init.headers ?? { ...this.headers };
     let reply;
     try {
       reply = await sendLimited(url, { ...init, headers }, options);
     } catch (error) {
       throw error instanceof NoReplyError ? new UnreachableError(error.message) : error;
     }
-    if (SessionState.generation !== session) throw new EndedSessionError('the session ended before the reply came');
+    if (SessionState.generation !== session) throw new SessionEndedError();
     const { status, contentType, text } = reply;
     if (status === UNAUTHORIZED && headers.Authorization !== undefined && SessionState.signedIn) {
       ApiService.onSessionExpired?.();
     }
     if (status < 200 || status > 299) {
       const message = `HTTP status ${status}`;
-      throw status >= 500 ? new UnreachableError(message) : new ReplyError(message);
+      throw status >= 500 ? new UnreachableError(message) : new StatusError(message);
     }
     debugLog(() => `postData response : ${maskSecrets(capLine(text))}`);
     if (JSON_CONTENT_TYPE.test(contentType)) {
@@ -159,15 +172,33 @@ export class ApiService {
   }
 }
 
-const reached = (result: ApiResult): ApiOutcome => ({ result, unreachable: false, tooLarge: false });
+const reached = (result: ApiResult): ApiOutcome => ({
+  result,
+  unreachable: false,
+  unreadable: false,
+  tooLarge: false,
+});
+
+/** A success status without an object: nothing, a JSON array or another value. */
+const noObject = (): ApiOutcome => ({ result: null, unreachable: false, unreadable: true, tooLarge: false });
 
 function failed(error: unknown, errorPrefix: string): ApiOutcome {
   debugLog(`${errorPrefix}${errorText(error)}`);
-  return {
-    result: null,
-    unreachable: error instanceof UnreachableError,
-    tooLarge: error instanceof ReplyTooLargeError,
-  };
+  const unreachable = error instanceof UnreachableError;
+  // Whatever else failed (the text was no JSON object, or over the size limit) failed on the body.
+  const beforeTheBody = unreachable || error instanceof StatusError || error instanceof SessionEndedError;
+  return { result: null, unreachable, unreadable: !beforeTheBody, tooLarge: error instanceof ReplyTooLargeError };
+}
+
+/** `postData`'s reading: a JSON object, also one sent as text; no object otherwise. */
+function objectOrText(body: Body): ApiOutcome {
+  if (body.kind === 'json') {
+    if (isJsonObject(body.value)) return reached(body.value);
+    if (typeof body.value !== 'string') return noObject();
+    return reached(decodeObjectText(body.value));
+  }
+  if (body.kind === 'text') return reached(decodeObjectText(body.text));
+  return noObject();
 }
 
 function decodeObjectText(text: string): JsonObject {

@@ -30,10 +30,36 @@ function headOf(blob: ByteBlob): Promise<ArrayBuffer> {
 
 /** The format of the picture at a device, blob or data address; nothing when it cannot be read or is neither. */
 export async function pictureKindAt(uri: string): Promise<PictureKind | null> {
+  return (await pictureAt(uri))?.kind ?? null;
+}
+
+/** A picture file as its bytes tell: its format and its size in bytes. */
+export type PictureFile = { kind: PictureKind; bytes: number };
+
+/** The picture file at an address; nothing when it cannot be read or is neither a JPEG nor a PNG. */
+export async function pictureAt(uri: string): Promise<PictureFile | null> {
   try {
     const blob = await (await fetch(uri)).blob();
-    return pictureKind(new Uint8Array(await headOf(blob)));
+    const kind = pictureKind(new Uint8Array(await headOf(blob)));
+    return kind === null ? null : { kind, bytes: blob.size };
   } catch {
     return null;
   }
+}
+
+/** An uploaded picture is at most this long on its long side … */
+export const MAX_PICTURE_SIDE = 1600;
+/** … and at most this large; a larger one is scaled down and sent as a JPEG. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
+/** The size with the long side at most `maxSide`, the shape kept; the same size when it fits. */
+export function fitLongSide(
+  width: number,
+  height: number,
+  maxSide: number = MAX_PICTURE_SIDE,
+): { width: number; height: number } {
+  const long = Math.max(width, height);
+  if (long <= maxSide) return { width, height };
+  const scale = maxSide / long;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }

@@ -4,7 +4,7 @@ import { debugLog, errorText } from './debug_log';
 import { asObject } from './json_decode';
 import { parseJson } from './json_text';
 import { openPreferences } from './preferences_store';
-import { SessionEndedError, SessionState } from './session_state';
+import { SessionEndedError, SessionState, usableToken, type SessionGuard } from './session_state';
 import { StorageKeys } from './storage_keys';
 
 // The stored user record as last read (or being read) or written, for the session and store it
@@ -47,23 +47,22 @@ export class SharedPreference {
    */
   static async getToken(): Promise<string | null> {
     const generation = SessionState.generation;
-    const token = (await SharedPreference.getUserData())?.data?.token ?? null;
+    const token = usableToken((await SharedPreference.getUserData())?.data?.token);
     if (SessionState.generation !== generation) throw new SessionEndedError();
     return token;
   }
 
-  static async setUserData(model: UserModel): Promise<void> {
+  /**
+   * Writes the record. A writer of a reply passes the guard of the session the reply belongs to:
+   * once that session has ended nothing is written (`SessionEndedError`).
+   */
+  static async setUserData(model: UserModel, session?: SessionGuard): Promise<void> {
+    session?.check();
     const generation = SessionState.generation;
     const store = credentialStore();
     cached = null;
     await store.setString(StorageKeys.userData, JSON.stringify(model.toJson()));
     if (SessionState.generation === generation) cached = { generation, store, model: Promise.resolve(model) };
-  }
-
-  /** Removes the stored user record (a sign-in whose other writes failed leaves no token behind). */
-  static async removeUserData(): Promise<void> {
-    cached = null;
-    await credentialStore().remove(StorageKeys.userData);
   }
 
   /** Drops the in-memory copy of the record; the next read goes to the store. */
@@ -82,10 +81,45 @@ export class SharedPreference {
   }
 
   /**
+   * The writes of a sign-in: the record, the remembered pair when asked, the saved login. When any
+   * write fails every key the sign-in wrote is removed again, so that no record with a token and no
+   * half of a pair stays; returns whether all were written. Nothing is written, or removed, for a
+   * session that has ended: the keys are then the next session's.
+   */
+  static async storeSignIn(
+    model: UserModel,
+    remember: boolean,
+    login: { username: string; password: string },
+    session: SessionGuard,
+  ): Promise<boolean> {
+    session.check();
+    const keys: string[] = [StorageKeys.userData, StorageKeys.savedUsername, StorageKeys.savedPassword];
+    const writes = [
+      SharedPreference.setUserData(model),
+      SharedPreference.saveUserNameandPassword(login.password, login.username),
+    ];
+    if (remember) {
+      keys.push(StorageKeys.username, StorageKeys.password);
+      writes.push(SharedPreference.setRememberData(login.password, login.username));
+    }
+    const failure = (await Promise.allSettled(writes)).find((write) => write.status === 'rejected');
+    if (failure === undefined) return true;
+    debugLog(`Sign-in storage error : ${errorText(failure.reason)}`);
+    if (!session.isCurrent) return false;
+    cached = null;
+    const store = credentialStore();
+    const removals = await Promise.allSettled(keys.map((key) => store.remove(key)));
+    const left = keys.filter((_key, i) => removals[i]?.status === 'rejected');
+    if (left.length > 0) debugLog(`Sign-in storage error : could not remove ${left.join(', ')}`);
+    return false;
+  }
+
+  /**
    * After a password change: the saved login, and the remembered credentials when there are any,
    * hold the new password, so that neither signs in or saves with the old one.
    */
-  static async updateSavedPassword(password: string): Promise<void> {
+  static async updateSavedPassword(password: string, session?: SessionGuard): Promise<void> {
+    session?.check();
     await credentialStore().setString(StorageKeys.savedPassword, password);
     if ((await credentialStore().getString(StorageKeys.password)) !== null)
       await credentialStore().setString(StorageKeys.password, password);
@@ -96,10 +130,14 @@ export class SharedPreference {
     return credentialStore().getString(key);
   }
 
-  /** Clears both stores completely, each as far as it can be: a failing one does not stop the other. */
+  /**
+   * Clears both stores completely, each as far as it can be: a failing one does not stop the other,
+   * and a keystore that fails to delete is asked once more.
+   */
   static async logOut(): Promise<boolean> {
     cached = null;
-    const credentialsCleared = await cleared(() => credentialStore().clear());
+    const clearCredentials = () => cleared(() => credentialStore().clear());
+    const credentialsCleared = (await clearCredentials()) || (await clearCredentials());
     const preferencesCleared = await cleared(async () => (await openPreferences()).clear());
     debugLog(`logOut : ${credentialsCleared && preferencesCleared}`);
     return true;

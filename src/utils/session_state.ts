@@ -5,6 +5,18 @@
 let generation = 0;
 let signedIn = false;
 let token: string | null = null;
+let signedOutThisRun = false;
+
+/**
+ * The session a piece of work started in. Every writer of a reply into the stores, the header map
+ * or a controller checks it first: the reply of a session that ended changes nothing.
+ */
+export type SessionGuard = {
+  /** The session the work started in is still the current one. */
+  readonly isCurrent: boolean;
+  /** Throws `SessionEndedError` when the session the work started in has ended. */
+  check(): void;
+};
 
 export const SessionState = {
   /** Changes at every session end: work started under an older value belongs to an ended session. */
@@ -19,6 +31,36 @@ export const SessionState = {
   /** The token now sent as "Authorization", if any; the debug log masks it wherever it appears. */
   get token(): string | null {
     return token;
+  },
+
+  /** The guard of the session now running, for work that starts now. */
+  guard(): SessionGuard {
+    const started = generation;
+    return {
+      get isCurrent() {
+        return started === generation;
+      },
+      check() {
+        if (started !== generation) throw new SessionEndedError();
+      },
+    };
+  },
+
+  /**
+   * A member signed out in this run of the app: the login screen signs nobody in automatically
+   * again, whatever a failed keystore delete left behind.
+   */
+  get signedOutThisRun(): boolean {
+    return signedOutThisRun;
+  },
+
+  noteSignOut(): void {
+    signedOutThisRun = true;
+  },
+
+  /** A fresh run of the app, for tests. */
+  resetRunForTesting(): void {
+    signedOutThisRun = false;
   },
 
   /** Ends the session: drops what it held and starts a new generation. */
@@ -44,4 +86,9 @@ export class SessionEndedError extends Error {
     super('the session ended while the work ran');
     this.name = 'SessionEndedError';
   }
+}
+
+/** A token that can authorise a request: a text with more than blanks. */
+export function usableToken(value: string | null | undefined): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }

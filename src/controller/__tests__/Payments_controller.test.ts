@@ -1,5 +1,5 @@
 import { memberPayments, paymentsReply, wireText } from '../../../demo-platform/fixtures';
-import { testHarness } from '../../../test-support/harness';
+import { endSession, testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type RecordedRequest, type Reply } from '../../../test-support/recording_server';
 import { PaymentsController } from '@/controller/Payments_controller';
 import { UserModel } from '@/model/user_model';
@@ -109,7 +109,7 @@ describe('resetSession', () => {
     server().reply(paging);
     const controller = new PaymentsController();
     const load = controller.getPaymentsData();
-    controller.resetSession();
+    endSession(controller);
     await load;
     expect(controller.paymentsListModel).toBeNull();
     expect(controller.isLoading).toBe(false);

@@ -7,7 +7,7 @@ import {
   statistics,
   wireText,
 } from '../../../demo-platform/fixtures';
-import { testHarness } from '../../../test-support/harness';
+import { endSession, testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type Reply } from '../../../test-support/recording_server';
 import { LoglistController } from '@/controller/loglist_controller';
 import { OrderController } from '@/controller/orders_controller';
@@ -44,7 +44,7 @@ const cases: Case[] = [
           return c.isLoading;
         },
         count: () => c.orderListModel?.data.orders.length ?? null,
-        reset: () => c.resetSession(),
+        reset: () => endSession(c),
       };
     },
   },
@@ -64,7 +64,7 @@ const cases: Case[] = [
           return c.isLoading;
         },
         count: () => (c.reportModel ? c.reportModel.data.statistics.clicks.length : null),
-        reset: () => c.resetSession(),
+        reset: () => endSession(c),
       };
     },
   },
@@ -83,7 +83,7 @@ const cases: Case[] = [
           return c.isLoading;
         },
         count: () => c.logListModel?.data.clicks.length ?? null,
-        reset: () => c.resetSession(),
+        reset: () => endSession(c),
       };
     },
   },

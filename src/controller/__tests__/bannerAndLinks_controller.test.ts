@@ -1,5 +1,5 @@
 import { affiliateLinksReply, memberTools, wireText, type MarketToolWire } from '../../../demo-platform/fixtures';
-import { testHarness } from '../../../test-support/harness';
+import { endSession, testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type RecordedRequest, type Reply } from '../../../test-support/recording_server';
 import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
 import { UserModel } from '@/model/user_model';
@@ -343,7 +343,7 @@ describe('resetSession', () => {
     const controller = new BannerAndLinksController();
     await controller.getBannerAndLinksData();
     const running = load(controller);
-    controller.resetSession();
+    endSession(controller);
     await running;
     expect(controller.bannerAndLinksModel).toBeNull();
     expect(controller.banners).toEqual([]);

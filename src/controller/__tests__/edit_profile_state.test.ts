@@ -1,3 +1,5 @@
+import { messageQueue } from '@/components/message_queue';
+import { NOT_A_PICTURE_TEXT } from '@/controller/account/picture_upload';
 import { EditProfileState, startCountryCode, validateFilled } from '@/controller/edit_profile_state';
 import { LoginController } from '@/controller/login_controller';
 import { PreferencesStore } from '@/utils/preferences_store';
@@ -85,21 +87,23 @@ describe('EditProfileState', () => {
   it.each([
     { case: 'a PNG is kept', uri: dataUri([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), kept: true },
     { case: 'a JPEG is kept', uri: dataUri([0xff, 0xd8, 0xff, 0xe1]), kept: true },
-    { case: 'a GIF is ignored', uri: dataUri([...Buffer.from('GIF89a')]), kept: false },
-    { case: 'a text file is ignored', uri: dataUri([...Buffer.from('notes')]), kept: false },
+    { case: 'a GIF is refused', uri: dataUri([...Buffer.from('GIF89a')]), kept: false },
+    { case: 'a text file is refused', uri: dataUri([...Buffer.from('notes')]), kept: false },
   ])('a picked file: $case', async ({ uri, kept }) => {
     const { editor } = await editorFor({ countryCode: null });
+    messageQueue.clear();
     let notified = 0;
     editor.addListener(() => (notified += 1));
-    await editor.takePickedImage({ uri, fileName: 'me' });
+    await editor.takePickedImage({ uri, fileName: 'me', width: 64, height: 64 });
     expect(editor._imageFile?.uri ?? null).toBe(kept ? uri : null);
     expect(notified).toBe(kept ? 1 : 0);
+    expect(messageQueue.messages.map((message) => message.text)).toEqual(kept ? [] : [NOT_A_PICTURE_TEXT]);
   });
 
   it('a new pick that is not a picture keeps the earlier picture', async () => {
     const { editor } = await editorFor({ countryCode: null });
     const png = dataUri([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    await editor.takePickedImage({ uri: png });
+    await editor.takePickedImage({ uri: png, width: 64, height: 64 });
     await editor.takePickedImage({ uri: dataUri([1, 2, 3]) });
     await editor.takePickedImage(null);
     expect(editor._imageFile?.uri).toBe(png);

@@ -9,7 +9,9 @@ import { SharedPreference } from '@/utils/preference';
 import { PreferencesStore } from '@/utils/preferences_store';
 import { StorageKeys } from '@/utils/storage_keys';
 import { DashboardController } from '@/controller/dashboard_controller';
-import { LoginController, UNREACHABLE_TEXT, fileNameOf } from '@/controller/login_controller';
+import { fileNameOf } from '@/controller/account/profile_update';
+import { UNREACHABLE_TEXT, UNREADABLE_TEXT } from '@/controller/account/sign_in';
+import { LoginController } from '@/controller/login_controller';
 import { messages, mountNavigation, stack } from './account_support';
 
 const TOKEN = 'tok-0f9c2e';
@@ -174,16 +176,17 @@ describe('loginUser', () => {
 
   it.each([
     { case: 'a server error', reply: { status: 500, body: 'oops' }, text: UNREACHABLE_TEXT },
-    {
-      case: 'a reply that is not JSON',
-      reply: { contentType: 'text/html', body: '<h1>Login</h1>' },
-      text: 'User is not registered',
-    },
+    { case: 'an HTML page', reply: { contentType: 'text/html', body: '<h1>Login</h1>' }, text: UNREADABLE_TEXT },
+    { case: 'an empty JSON reply', reply: { body: '' }, text: UNREADABLE_TEXT },
+    { case: 'an empty reply without a content type', reply: { contentType: null, body: '' }, text: UNREADABLE_TEXT },
+    { case: 'a reply cut short', reply: { body: '{"status":true,"data":{"tok' }, text: UNREADABLE_TEXT },
+    { case: 'a JSON array', reply: { body: '[{"status":true}]' }, text: UNREADABLE_TEXT },
     {
       case: 'a reply of the wrong shape',
       reply: json({ status: 'yes', data: { user_status: 'ok' } }),
-      text: 'User is not registered',
+      text: UNREADABLE_TEXT,
     },
+    { case: 'a refusal with HTTP 404', reply: { status: 404, body: '{}' }, text: 'User is not registered' },
   ])('shows its message in deep purple after $case, and stays', async ({ reply, text }) => {
     const controller = await openLogin(reply, { username: 'demo', password: PASSWORD });
     const flags: boolean[] = [];

@@ -1,5 +1,5 @@
 import { demoMember, networkReply, wireText } from '../../../demo-platform/fixtures';
-import { testHarness } from '../../../test-support/harness';
+import { endSession, testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type Reply } from '../../../test-support/recording_server';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { NetworkModel } from '@/model/network_model';
@@ -146,7 +146,7 @@ describe('resetSession', () => {
     });
     const running = network.getNetworkData();
     expect(network.isLoading).toBe(true);
-    network.resetSession();
+    endSession();
     expect([network.networkModel, network.isLoading]).toEqual([null, false]);
     release();
     await running;

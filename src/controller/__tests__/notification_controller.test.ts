@@ -1,5 +1,5 @@
 import { demoNotifications, notificationsReply, wireText } from '../../../demo-platform/fixtures';
-import { testHarness } from '../../../test-support/harness';
+import { endSession, testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type Reply } from '../../../test-support/recording_server';
 import { NotificationsController } from '@/controller/notification_controller';
 import { UserModel } from '@/model/user_model';
@@ -72,7 +72,7 @@ describe('getNotificationsData', () => {
     const controller = new NotificationsController();
     await controller.getNotificationsData();
     const late = controller.getNotificationsData();
-    controller.resetSession();
+    endSession(controller);
     await late;
     expect(controller.notificationsModel).toBeNull();
     expect(controller.isLoading).toBe(false);

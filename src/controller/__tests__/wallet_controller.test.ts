@@ -1,5 +1,5 @@
 import { demoWalletOwner, walletReply, walletTransactions, wireText } from '../../../demo-platform/fixtures';
-import { testHarness } from '../../../test-support/harness';
+import { endSession, testHarness } from '../../../test-support/harness';
 import { startRecordingServer, type Reply } from '../../../test-support/recording_server';
 import { WalletController } from '@/controller/wallet_controller';
 
@@ -125,7 +125,7 @@ describe('resetSession', () => {
     const controller = new WalletController();
     const load = controller.getWalletData();
     // The session ends while the request is out: its answer arrives afterwards.
-    controller.resetSession();
+    endSession(controller);
     await load;
     expect(server().requests).toHaveLength(1);
     expect(controller.walletModel).toBeNull();

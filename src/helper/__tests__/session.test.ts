@@ -2,11 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { startDemoPlatform } from '../../../demo-platform/server';
 import { DEMO_PASSWORD, demoMember, demoPayoutSettings } from '../../../demo-platform/fixtures';
+import { FailingStore } from '../../../test-support/failing_store';
 import { testHarness } from '../../../test-support/harness';
 import { startRecordingServer } from '../../../test-support/recording_server';
 import { messages, mountNavigation, stack } from '@/controller/__tests__/account_support';
 import { DashboardController } from '@/controller/dashboard_controller';
-import { LoginController, SIGN_IN_NOT_STORED_TEXT } from '@/controller/login_controller';
+import { SIGN_IN_NOT_STORED_TEXT } from '@/controller/account/sign_in';
+import { LoginController } from '@/controller/login_controller';
 import { MainController } from '@/controller/main_controller';
 import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
 import { LoglistController } from '@/controller/loglist_controller';
@@ -24,7 +26,7 @@ import { Session } from '@/helper/session';
 import { backToLogin } from '@/view/base/back_to_login';
 import { obtainNotificationsController } from '@/view/screens/notifications/notifications';
 import { ApiService } from '@/service/api_service';
-import { MemoryCredentialStore, setCredentialStore } from '@/utils/credential_store';
+import { setCredentialStore } from '@/utils/credential_store';
 import { FormKey, TextFieldState } from '@/utils/form';
 import { SharedPreference } from '@/utils/preference';
 import { PreferencesStore } from '@/utils/preferences_store';
@@ -41,32 +43,6 @@ const isEqual = (a: unknown, b: unknown): boolean => {
     return false;
   }
 };
-
-/** A keystore whose writes or deletes of some keys fail. */
-class FailingStore extends MemoryCredentialStore {
-  constructor(private readonly failing: { set?: string[]; remove?: string[] }) {
-    super();
-  }
-
-  override async setString(key: string, value: string): Promise<void> {
-    if (this.failing.set?.includes(key)) throw new Error(`keystore refused to write ${key}`);
-    await super.setString(key, value);
-  }
-
-  override async remove(key: string): Promise<void> {
-    if (this.failing.remove?.includes(key)) throw new Error(`keystore refused to delete ${key}`);
-    await super.remove(key);
-  }
-
-  override async clear(): Promise<boolean> {
-    // Like the keystore: every key is tried; one failure fails the whole clear after the others went.
-    const keys = [...this.values.keys()];
-    const refused = keys.filter((key) => this.failing.remove?.includes(key));
-    for (const key of keys) if (!refused.includes(key)) this.values.delete(key);
-    if (refused.length > 0) throw new Error(`keystore refused to delete ${refused.join(', ')}`);
-    return true;
-  }
-}
 
 function register(preferences: PreferencesStore): void {
   ServiceRegistry.registerLazy(LoginController, () => new LoginController(preferences));
@@ -306,21 +282,35 @@ describe('with a keystore that fails', () => {
     await mountNavigation();
   });
 
-  it.each<[string, string]>([
-    ['the record', StorageKeys.userData],
-    ['a saved-login key', StorageKeys.savedPassword],
-  ])('a sign-in whose write of %s fails says so and leaves nobody signed in', async (_name, key) => {
-    const store = new FailingStore({ set: [key] });
-    setCredentialStore(store);
-    await signIn('demo', 'pw');
+  it.each([
+    { failing: StorageKeys.userData, remember: true },
+    { failing: StorageKeys.savedUsername, remember: true },
+    { failing: StorageKeys.savedPassword, remember: true },
+    { failing: StorageKeys.username, remember: true },
+    { failing: StorageKeys.password, remember: true },
+    { failing: StorageKeys.savedPassword, remember: false },
+  ])(
+    'a sign-in whose write of "$failing" fails (Remember Me $remember) says so, leaves nobody signed in and no key it wrote',
+    async ({ failing, remember }) => {
+      const store = new FailingStore({ set: [failing] });
+      setCredentialStore(store);
+      // Remembered by an earlier sign-in: a sign-in that does not remember leaves them alone.
+      store.values.set(StorageKeys.username, 'earlier');
+      store.values.set(StorageKeys.password, 'earlier-pw');
+      const login = ServiceRegistry.find(LoginController);
+      if (remember) login.chnageRemeber();
+      await signIn('demo', 'pw');
 
-    expect(messages().map((message) => message.text)).toEqual([SIGN_IN_NOT_STORED_TEXT]);
-    expect(stack()).toEqual(['Login']);
-    expect(store.values.get(StorageKeys.userData)).toBeUndefined();
-    expect(ApiService.instance.headers.Authorization).toBeUndefined();
-    expect(SessionState.signedIn).toBe(false);
-    expect(log().lines.some((line) => line.startsWith('Sign-in storage error : '))).toBe(true);
-  });
+      expect(messages().map((message) => message.text)).toEqual([SIGN_IN_NOT_STORED_TEXT]);
+      expect(stack()).toEqual(['Login']);
+      expect(Object.fromEntries(store.values)).toEqual(
+        remember ? {} : { [StorageKeys.username]: 'earlier', [StorageKeys.password]: 'earlier-pw' },
+      );
+      expect(ApiService.instance.headers.Authorization).toBeUndefined();
+      expect(SessionState.signedIn).toBe(false);
+      expect(log().lines.some((line) => line.startsWith('Sign-in storage error : '))).toBe(true);
+    },
+  );
 
   it.each<[string, () => Promise<void>]>([
     ['sign-out', () => ServiceRegistry.find(MainController).logOut()],
@@ -337,6 +327,43 @@ describe('with a keystore that fails', () => {
     expect(ApiService.instance.headers.Authorization).toBeUndefined();
     // Everything else went; the next sign-in replaces the record that stayed.
     expect([...store.values.keys()]).toEqual([StorageKeys.userData]);
+  });
+
+  const ends: [string, () => Promise<void>][] = [
+    ['sign-out', () => ServiceRegistry.find(MainController).logOut()],
+    ['"Back to Login"', () => backToLogin()],
+  ];
+  const deletes: { failing: string[]; times?: number; left: string[] }[] = [
+    { failing: [StorageKeys.username], left: [StorageKeys.username] },
+    { failing: [StorageKeys.password], left: [StorageKeys.password] },
+    { failing: [StorageKeys.username, StorageKeys.password], left: [StorageKeys.username, StorageKeys.password] },
+    { failing: [StorageKeys.userData], left: [StorageKeys.userData] },
+    { failing: [StorageKeys.username, StorageKeys.password], times: 1, left: [] },
+  ];
+  describe.each(ends)('%s with remembered credentials', (_name, end) => {
+    it.each(deletes)(
+      'whose delete of $failing fails (times: $times) is retried once and signs nobody in again',
+      async ({ failing, times, left }) => {
+        const store = new FailingStore({ remove: failing, times });
+        setCredentialStore(store);
+        const login = ServiceRegistry.find(LoginController);
+        login.chnageRemeber();
+        await signIn('demo', 'pw');
+        expect(stack()).toEqual(['Main']);
+
+        await act(end);
+
+        expect([...store.values.keys()].sort()).toEqual([...left].sort());
+        // Each key that failed was asked once more.
+        for (const key of failing) expect(store.removals.filter((removed) => removed === key)).toHaveLength(2);
+        expect([login.usernameController.text, login.passwordController.text]).toEqual(['', '']);
+        const sent = server().requests.length;
+        await expect(login.rememberedLogin()).resolves.toBeNull();
+        await act(() => login.autoLogin('demo', 'pw'));
+        expect(server().requests).toHaveLength(sent);
+        expect(stack()).toEqual(['Login']);
+      },
+    );
   });
 
   it('ends the previous session at the start of a new sign-in', async () => {

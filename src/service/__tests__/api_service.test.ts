@@ -37,6 +37,16 @@ describe('requests', () => {
     expect(headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
 
+  it.each(['', '   ', '\t\n'])(
+    'takes a token of blanks (%j) for no token: it never enters the header map',
+    async (blank) => {
+      await api().getData('User/get_my_profile_details', 'tok-1');
+      await api().getData('User/dashboard', blank);
+      await api().postData2('User/my_affiliate_links', {}, blank);
+      expect(server().requests.map((request) => request.headers.authorization)).toEqual(['tok-1', 'tok-1', 'tok-1']);
+    },
+  );
+
   it('form-encodes the fields in insertion order, numbers in decimal', async () => {
     await api().postData('User/login', { username: 'a b&c', password: 'p=1', device_type: '1', start_from: 15 });
     expect(server().requests[0]?.body).toBe('username=a+b%26c&password=p%3D1&device_type=1&start_from=15');

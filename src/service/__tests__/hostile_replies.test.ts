@@ -4,7 +4,8 @@ import { testHarness } from '../../../test-support/harness';
 import { startHostileServer, type Behaviour } from '../../../test-support/hostile_server';
 import { messages, mountNavigation, stack } from '@/controller/__tests__/account_support';
 import { DashboardController } from '@/controller/dashboard_controller';
-import { LoginController, SIGN_IN_FAILED_TEXT, UNREACHABLE_TEXT } from '@/controller/login_controller';
+import { SIGN_IN_FAILED_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from '@/controller/account/sign_in';
+import { LoginController } from '@/controller/login_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { SESSION_EXPIRED_TEXT, expireSession } from '@/helper/sign_out';
 import { ApiService } from '@/service/api_service';
@@ -89,11 +90,16 @@ describe('sign-in against a misbehaving platform', () => {
       { kind: 'reply', status: 503, contentType: 'text/html', body: '<p>x</p>' },
       UNREACHABLE_TEXT,
     ],
-    ['a 50 MB reply', { kind: 'huge', bytes: FIFTY_MB }, 'User is not registered'],
+    ['a 50 MB reply', { kind: 'huge', bytes: FIFTY_MB }, UNREADABLE_TEXT],
     ['status true and "ok" without a token', loginReply({ user_status: 'ok' }, 'No token today'), 'No token today'],
     [
       'status true and "ok" with an empty token',
       loginReply({ user_status: 'ok', token: '' }, null),
+      SIGN_IN_FAILED_TEXT,
+    ],
+    [
+      'status true and "ok" with a token of blanks',
+      loginReply({ user_status: 'ok', token: '  \t ' }, null),
       SIGN_IN_FAILED_TEXT,
     ],
   ])(

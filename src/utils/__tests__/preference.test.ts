@@ -2,6 +2,7 @@ import { UserModel } from '@/model/user_model';
 import { MemoryCredentialStore, setCredentialStore } from '@/utils/credential_store';
 import { SharedPreference } from '@/utils/preference';
 import { openPreferences, PreferencesStore } from '@/utils/preferences_store';
+import { SessionEndedError, SessionState } from '@/utils/session_state';
 import { StorageKeys } from '@/utils/storage_keys';
 
 let credentials: MemoryCredentialStore;
@@ -23,6 +24,22 @@ describe('SharedPreference', () => {
       data: { token: 't9', country_id: '3' },
     });
     expect(await SharedPreference.getToken()).toBe('t9');
+  });
+
+  it.each(['', '   '])('reads a stored token of blanks (%j) as no token', async (token) => {
+    await SharedPreference.setUserData(UserModel.fromJson({ status: true, data: { token } }));
+    expect(await SharedPreference.getToken()).toBeNull();
+  });
+
+  it('writes nothing for a session that has ended', async () => {
+    const session = SessionState.guard();
+    SessionState.advance();
+    const model = UserModel.fromJson({ status: true, data: { token: 'late' } });
+    await expect(SharedPreference.setUserData(model, session)).rejects.toThrow(SessionEndedError);
+    await expect(SharedPreference.storeSignIn(model, true, { username: 'u', password: 'p' }, session)).rejects.toThrow(
+      SessionEndedError,
+    );
+    expect(credentials.values.size).toBe(0);
   });
 
   it('keeps the remembered and the saved login under their own keys', async () => {

@@ -7,8 +7,6 @@ import { Navigation } from '@/helper/navigation';
 import { useController, type Rebuild } from '@/helper/use_controller';
 import { FieldLength } from '@/utils/field_lengths';
 import type { TextFieldState } from '@/utils/form';
-import { SharedPreference } from '@/utils/preference';
-import { StorageKeys } from '@/utils/storage_keys';
 import { SubmitGuard } from '@/utils/submit_guard';
 import { AuthBackground } from '@/view/base/auth_background';
 import { AuthFooter } from '@/view/base/auth_footer';
@@ -76,11 +74,8 @@ export function LoginPage() {
     let shown = true;
     // The screen's own check: with a remembered user name, sign in automatically (not awaited).
     const checkRememberData = async () => {
-      const username = await SharedPreference.getCredential(StorageKeys.username);
-      if (username !== null) {
-        const password = (await SharedPreference.getCredential(StorageKeys.password)) ?? '';
-        void controller.autoLogin(username, password);
-      }
+      const remembered = await controller.rememberedLogin();
+      if (remembered !== null) void controller.autoLogin(remembered.username, remembered.password);
       if (shown) setIsChecking(false);
     };
     void checkRememberData();

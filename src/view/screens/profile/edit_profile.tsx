@@ -58,7 +58,9 @@ export function EditProfile({ route }: Props) {
     try {
       const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
       const asset = result.canceled ? undefined : result.assets[0];
-      await editor.takePickedImage(asset ? { uri: asset.uri, fileName: asset.fileName } : null);
+      await editor.takePickedImage(
+        asset ? { uri: asset.uri, fileName: asset.fileName, width: asset.width, height: asset.height } : null,
+      );
     } catch (error) {
       // A file the picker cannot open is ignored like one that is not a picture.
       debugLog(`pickImage : ${errorText(error)}`);

@@ -2,12 +2,15 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { FailingStore } from '../../../../../test-support/failing_store';
 import { testHarness, useBaseUrl } from '../../../../../test-support/harness';
 import { startRecordingServer } from '../../../../../test-support/recording_server';
 import { messages, stack } from '@/controller/__tests__/account_support';
 import { renderApp } from '@/view/__tests__/app_support';
 import { LoginController } from '@/controller/login_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
+import { signOut } from '@/helper/sign_out';
+import { setCredentialStore } from '@/utils/credential_store';
 import { StorageKeys } from '@/utils/storage_keys';
 
 // The provider renders nothing until native insets arrive; the library's mock has them at once.
@@ -41,6 +44,27 @@ describe('LoginPage at start', () => {
     // A refused automatic sign-in shows the reply's message and leaves the form usable.
     await waitFor(() => expect(messages()).toEqual([{ text: 'Invalid username or password', look: 'error' }]));
     expect(screen.getByTestId('login.submit.button')).toBeTruthy();
+  });
+});
+
+describe('LoginPage after a sign-out in the same run', () => {
+  it('signs nobody in automatically and shows empty fields, though a failed delete kept the credentials', async () => {
+    const store = new FailingStore({ remove: [StorageKeys.username, StorageKeys.password] });
+    setCredentialStore(store);
+    await store.setString(StorageKeys.username, 'demo');
+    await store.setString(StorageKeys.password, 'demo1234');
+    await renderApp();
+    await waitFor(() => expect(server().requests).toHaveLength(1));
+
+    // The sign-out shows a new login screen, which checks for remembered credentials again.
+    await act(() => signOut());
+
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect([...store.values.keys()]).toEqual([StorageKeys.username, StorageKeys.password]);
+    expect(screen.getByTestId('login.username.input').props.value).toBe('');
+    expect(screen.getByTestId('login.password.input').props.value).toBe('');
+    await act(async () => {});
+    expect(server().requests).toHaveLength(1);
   });
 });
 
