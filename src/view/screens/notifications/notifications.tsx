@@ -103,11 +103,12 @@ export function NotificationsPage() {
               style={[styles.avatarRing, { borderColor: withOpacity(colors.onPrimary, 0.3) }]}
               testID="notifications.avatar.ring"
             >
-              {/* The spinner turns on the bar's primary colour, so it is drawn in on-primary. */}
+              {/* The bar shows through the circle, so the spinner is drawn in on-primary to be seen. */}
               <AppBarAvatar
                 size={48}
                 whenNone="empty"
                 onFailure="empty"
+                background="transparent"
                 iconColour={colors.onPrimary}
                 testID="notifications.avatar"
               />
