@@ -19,7 +19,7 @@ type Props = {
   snapPoints?: (string | number)[];
   /** Where it opens among `snapPoints`. */
   initialIndex?: number;
-  /** Stays at the top while the content below it scrolls. */
+  /** Stays at the top while the content below it scrolls (with `snapPoints`: the middle takes the rest). */
   header?: ReactNode;
   /** Stays at the bottom while the content above it scrolls. */
   footer?: ReactNode;
