@@ -4,7 +4,7 @@
 // record does not throw either, nor does drawing it as the screens draw it. A model joins by adding a row.
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import {
@@ -64,7 +64,12 @@ import { Section } from '@/view/screens/Menu/reports/reports';
 import { NetworkCard } from '@/view/screens/network/card';
 import { StatsSection } from '@/view/screens/network/network';
 import { layoutGraph, listBuilder, nodegenerator } from '@/view/screens/network/tree_layout';
-import { NotificationCard, NotificationDetails } from '@/view/screens/notifications/notifications';
+import {
+  NotificationCard,
+  NotificationDetails,
+  NotificationDetailsHeader,
+  OpenLinkButton,
+} from '@/view/screens/notifications/notifications';
 import { WalletCardDetail } from '@/view/screens/wallet/listComponents/card_detail';
 import { WalletCard } from '@/view/screens/wallet/listComponents/list_card';
 import { Overview } from '@/view/screens/wallet/wallet';
@@ -285,7 +290,11 @@ const rows: Row[] = [
           <NotificationCard key={index} item={item} index={index} onPress={none} />
         ))}
         {model.data.map((item, index) => (
-          <NotificationDetails key={index} item={item} onClose={none} />
+          <Fragment key={index}>
+            <NotificationDetailsHeader item={item} />
+            <NotificationDetails item={item} />
+            <OpenLinkButton url={item.notificationUrl} onClose={none} />
+          </Fragment>
         ))}
       </>
     ),

@@ -4,8 +4,8 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { spacing } from './tokens';
@@ -19,20 +19,26 @@ type Props = {
   snapPoints?: (string | number)[];
   /** Where it opens among `snapPoints`. */
   initialIndex?: number;
+  /** Stays at the top while the content below it scrolls (with `snapPoints`: the middle takes the rest). */
+  header?: ReactNode;
+  /** Stays at the bottom while the content above it scrolls. */
+  footer?: ReactNode;
   children: ReactNode;
   testID?: string;
 };
 
 /**
  * The one modal bottom sheet of the app (@gorhom/bottom-sheet), with a dimmed backdrop that closes
- * it and scrollable content. Screens render it with `open` and close it through `onDismiss`.
+ * it and scrollable content between an optional fixed header and footer. Screens render it with
+ * `open` and close it through `onDismiss`; the back button (Android) and Escape (web) close it too.
  */
-export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, children, testID }: Props) {
+export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, header, footer, children, testID }: Props) {
   const { colors } = useTheme();
   const ref = useRef<BottomSheetModal>(null);
 
-  // Dismissing a sheet that was never presented leaves it "dismissing" for good, and it can then
-  // never open: only a presented sheet is dismissed.
+  // Whether the sheet is up as far as the library knows. Dismissing a sheet that is not up (never
+  // presented, or already gone by a backdrop tap or a drag) leaves it "dismissing" for good, and
+  // it can then never open again: only a sheet that is up is dismissed.
   const presented = useRef(false);
   useEffect(() => {
     if (open) {
@@ -44,6 +50,13 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
     }
   }, [open]);
 
+  const dismissed = useCallback(() => {
+    presented.current = false;
+    onDismiss();
+  }, [onDismiss]);
+
+  useDismissKeys(open, ref);
+
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
@@ -51,22 +64,53 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
     [],
   );
 
+  const fixed = header !== undefined || footer !== undefined;
   return (
     <BottomSheetModal
       ref={ref}
       snapPoints={snapPoints}
       index={initialIndex}
       enableDynamicSizing={snapPoints === undefined}
-      onDismiss={onDismiss}
+      onDismiss={dismissed}
       backdropComponent={backdrop}
       backgroundStyle={{ backgroundColor: colors.surface }}
       handleIndicatorStyle={{ backgroundColor: colors.outlineVariant }}
     >
-      <BottomSheetScrollView contentContainerStyle={styles.content} testID={testID}>
+      {header !== undefined && <View style={styles.header}>{header}</View>}
+      <BottomSheetScrollView
+        style={fixed ? styles.grow : undefined}
+        contentContainerStyle={[styles.content, footer !== undefined && styles.aboveFooter]}
+        testID={testID}
+      >
         {children}
       </BottomSheetScrollView>
+      {footer !== undefined && <View style={styles.footer}>{footer}</View>}
     </BottomSheetModal>
   );
+}
+
+/**
+ * While the sheet is open, the back button (Android) or Escape (web) closes it instead of leaving
+ * the screen. The newest back handler is asked first, so the sheet's comes before the navigation's.
+ */
+function useDismissKeys(open: boolean, sheet: RefObject<BottomSheetModal | null>): void {
+  useEffect(() => {
+    if (!open) return;
+    if (Platform.OS === 'web') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        sheet.current?.dismiss();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.current?.dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, sheet]);
 }
 
 /** Where a list's details sheet rests: it opens at the middle one. */
@@ -89,4 +133,8 @@ export function useSheetItem<T>(): { item: T | null; open: boolean; show: (item:
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  grow: { flex: 1 },
+  header: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
+  aboveFooter: { paddingBottom: spacing.md },
+  footer: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm, paddingBottom: spacing.xl },
 });

@@ -80,5 +80,7 @@ const styles = StyleSheet.create({
   bar: { overflow: 'hidden', zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  expanded: { flex: 1, justifyContent: 'flex-end' },
+  // Clipped to its shrinking box: once faded it would otherwise lie over the toolbar, unseen, and
+  // take the taps meant for the back button and the actions.
+  expanded: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
 });

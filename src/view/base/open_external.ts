@@ -18,12 +18,29 @@ export async function openExternal(url: string, failureMessage: string): Promise
   Utils.showPlainMessage(failureMessage, MESSAGE_MS);
 }
 
-/** Whether the text is an absolute http or https address, the only kind a link from a reply opens. */
+/** The longest address a link from a reply may have; longer ones are refused, not cut. */
+export const MAX_WEB_ADDRESS_LENGTH = 2048;
+
+/**
+ * Whether the text is an absolute http or https address, the only kind a link from a reply opens:
+ * at most `MAX_WEB_ADDRESS_LENGTH` characters, with a host and no user information ("name@host"
+ * shows one site and opens another).
+ */
 export function isWebAddress(text: string): boolean {
-  if (!/^https?:\/\//i.test(text.trim())) return false;
+  const address = text.trim();
+  if (address.length > MAX_WEB_ADDRESS_LENGTH || !/^https?:\/\//i.test(address)) return false;
+  // The authority as written. A browser also ends it at a backslash and another opener may not,
+  // so an "@" before the first "/", "?" or "#" is refused whichever way it is read.
+  const authority = address.slice(address.indexOf('//') + 2).split(/[/?#]/, 1)[0] ?? '';
+  if (authority === '' || authority.includes('@')) return false;
   try {
-    const url = new URL(text.trim());
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+    const url = new URL(address);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.hostname !== '' &&
+      url.username === '' &&
+      url.password === ''
+    );
   } catch {
     return false;
   }

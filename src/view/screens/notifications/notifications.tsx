@@ -8,6 +8,7 @@ import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import { notificationKind, type NotificationItem, type NotificationKind } from '@/model/notification_model';
 import { formatDate } from '@/utils/format_date';
+import { stripHtmlTags } from '@/utils/strip_html';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
@@ -98,8 +99,19 @@ export function NotificationsPage() {
                 Stay updated with latest news
               </Text>
             </View>
-            <View style={[styles.avatarRing, { borderColor: withOpacity(colors.onPrimary, 0.3) }]}>
-              <AppBarAvatar size={44} whenNone="empty" onFailure="empty" testID="notifications.avatar" />
+            <View
+              style={[styles.avatarRing, { borderColor: withOpacity(colors.onPrimary, 0.3) }]}
+              testID="notifications.avatar.ring"
+            >
+              {/* The bar shows through the circle, so the spinner is drawn in on-primary to be seen. */}
+              <AppBarAvatar
+                size={48}
+                whenNone="empty"
+                onFailure="empty"
+                background="transparent"
+                iconColour={colors.onPrimary}
+                testID="notifications.avatar"
+              />
             </View>
           </View>
         }
@@ -113,13 +125,26 @@ export function NotificationsPage() {
           header={<NotificationsHeader count={items.length} />}
           footer={<View style={styles.band} />}
           empty={<NotificationsEmpty />}
-          onRefresh={() => controller.getNotificationsData()}
+          // Only the empty state pulls to refresh, so that a failed load is not a dead end; the
+          // list has the bar's refresh button.
+          onRefresh={items.length === 0 ? () => controller.getNotificationsData() : undefined}
           onScrollOffset={(y) => scrollY.setValue(y)}
           testID="notifications.list"
         />
       </View>
-      <AppSheet open={sheet.open} onDismiss={sheet.close} snapPoints={['70%']} testID="notifications.sheet">
-        {sheet.item && <NotificationDetails item={sheet.item} onClose={sheet.close} />}
+      <AppSheet
+        open={sheet.open}
+        onDismiss={sheet.close}
+        snapPoints={['70%']}
+        header={sheet.item ? <NotificationDetailsHeader item={sheet.item} /> : undefined}
+        footer={
+          sheet.item?.notificationUrl ? (
+            <OpenLinkButton url={sheet.item.notificationUrl} onClose={sheet.close} />
+          ) : undefined
+        }
+        testID="notifications.sheet"
+      >
+        {sheet.item && <NotificationDetails item={sheet.item} />}
       </AppSheet>
     </View>
   );
@@ -184,7 +209,7 @@ export function NotificationCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
-      accessibilityLabel={item.notificationTitle}
+      accessibilityLabel={stripHtmlTags(item.notificationTitle)}
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>
@@ -193,7 +218,7 @@ export function NotificationCard({
         </View>
         <View style={styles.grow}>
           <Text variant="titleSmall" style={styles.bold} numberOfLines={2} testID={`${id}.title`}>
-            {item.notificationTitle}
+            {stripHtmlTags(item.notificationTitle)}
           </Text>
           <Text variant="labelSmall" style={{ color: colors.primary }} testID={`${id}.type`}>
             {item.notificationType.toUpperCase()}
@@ -201,8 +226,13 @@ export function NotificationCard({
         </View>
         <MaterialIcons name="chevron-right" size={22} color={colors.onSurfaceVariant} />
       </View>
-      <Text variant="bodyMedium" numberOfLines={3} style={{ color: colors.onSurfaceVariant }}>
-        {item.notificationDescription}
+      <Text
+        variant="bodyMedium"
+        numberOfLines={3}
+        style={{ color: colors.onSurfaceVariant }}
+        testID={`${id}.description`}
+      >
+        {stripHtmlTags(item.notificationDescription)}
       </Text>
       <View style={styles.cardBottom}>
         <MaterialIcons name="access-time" size={14} color={colors.onSurfaceVariant} />
@@ -221,34 +251,38 @@ export function NotificationCard({
   );
 }
 
-export function NotificationDetails({ item, onClose }: { item: NotificationItem; onClose: () => void }) {
+/** The sheet's top: the type's icon, the title and the type; it stays while the description scrolls. */
+export function NotificationDetailsHeader({ item }: { item: NotificationItem }) {
   const { colors } = useTheme();
   const kind = useKind(item.notificationType);
-  const hasUrl = item.notificationUrl !== '';
-  const openLink = () => {
-    onClose();
-    void openWebAddress(item.notificationUrl, 'This link cannot be opened.');
-  };
+  return (
+    <View style={styles.cardTop} testID="notifications.details.header">
+      <View style={[styles.square, { backgroundColor: kind.colour, borderRadius: 12 }]}>
+        <MaterialIcons name={kind.icon} size={24} color={colors.onPrimary} />
+      </View>
+      <View style={styles.grow}>
+        {/* Cut after three lines, so that a long title leaves room for the description. */}
+        <Text variant="headlineSmall" style={styles.bold} numberOfLines={3} testID="notifications.details.title">
+          {stripHtmlTags(item.notificationTitle)}
+        </Text>
+        <Text variant="labelMedium" style={{ color: colors.primary }}>
+          {item.notificationType.toUpperCase()}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The sheet's scrolling middle: the description, the date and the related address. */
+export function NotificationDetails({ item }: { item: NotificationItem }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.details} testID="notifications.details">
-      <View style={styles.cardTop}>
-        <View style={[styles.square, { backgroundColor: kind.colour, borderRadius: 12 }]}>
-          <MaterialIcons name={kind.icon} size={24} color={colors.onPrimary} />
-        </View>
-        <View style={styles.grow}>
-          <Text variant="headlineSmall" style={styles.bold} testID="notifications.details.title">
-            {item.notificationTitle}
-          </Text>
-          <Text variant="labelMedium" style={{ color: colors.primary }}>
-            {item.notificationType.toUpperCase()}
-          </Text>
-        </View>
-      </View>
       <Text variant="titleMedium" style={styles.bold}>
         Description
       </Text>
       <Text variant="bodyMedium" testID="notifications.details.description">
-        {item.notificationDescription}
+        {stripHtmlTags(item.notificationDescription)}
       </Text>
       <DetailRow
         icon="access-time"
@@ -257,7 +291,7 @@ export function NotificationDetails({ item, onClose }: { item: NotificationItem;
         boxColour={colors.primaryContainer}
         testID="notifications.details.created"
       />
-      {hasUrl && (
+      {item.notificationUrl !== '' && (
         <DetailRow
           icon="link"
           label="Related URL"
@@ -266,19 +300,26 @@ export function NotificationDetails({ item, onClose }: { item: NotificationItem;
           testID="notifications.details.url"
         />
       )}
-      {hasUrl && (
-        <Button
-          mode="contained"
-          icon="open-in-new"
-          onPress={openLink}
-          style={styles.openButton}
-          accessibilityLabel="Open Link"
-          testID="notifications.details.open_link"
-        >
-          Open Link
-        </Button>
-      )}
     </View>
+  );
+}
+
+/** The sheet's bottom: opens the related address in the browser (a web address only) and closes the sheet. */
+export function OpenLinkButton({ url, onClose }: { url: string; onClose: () => void }) {
+  const openLink = () => {
+    onClose();
+    void openWebAddress(url, 'This link cannot be opened.');
+  };
+  return (
+    <Button
+      mode="contained"
+      icon="open-in-new"
+      onPress={openLink}
+      accessibilityLabel="Open Link"
+      testID="notifications.details.open_link"
+    >
+      Open Link
+    </Button>
   );
 }
 
@@ -324,5 +365,4 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 11, fontWeight: '600' },
   band: { height: spacing.xxl },
   details: { gap: spacing.md },
-  openButton: { marginTop: spacing.sm },
 });

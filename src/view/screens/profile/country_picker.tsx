@@ -33,8 +33,10 @@ export function CountryPicker({ open, selectedCode, onPick, onDismiss }: Props) 
         autoCorrect={false}
         maxLength={60}
         left={<TextInput.Icon icon="magnify" />}
-        // Inside the sheet, its own input keeps the field above the keyboard.
-        render={(props) => <BottomSheetTextInput {...props} />}
+        // On a phone the sheet's own input keeps the field above the keyboard. The web has no
+        // keyboard to avoid, and there that input asks React Native for the focused field in a
+        // way the web build does not offer (a page error on leaving the field).
+        render={Platform.OS === 'web' ? undefined : (props) => <BottomSheetTextInput {...props} />}
         accessibilityLabel="Search country"
         testID="country_picker.search.input"
         style={styles.search}
@@ -74,7 +76,8 @@ function CountryRow({ country, selected, onPress }: { country: PhoneCountry; sel
       >
         <View style={styles.rowContent}>
           <CountryFlag country={country} />
-          <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
+          {/* Wraps: a long name ("British Indian Ocean Territory") is shown whole on a narrow phone. */}
+          <Text variant="bodyLarge" style={styles.name}>
             {country.name}
           </Text>
           <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
@@ -117,5 +120,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm, borderRadius: radii.sm },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   flag: { fontSize: 22, width: 28, textAlign: 'center' },
-  name: { flex: 1 },
+  name: { flex: 1, minWidth: 0 },
 });

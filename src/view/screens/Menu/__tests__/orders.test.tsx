@@ -97,4 +97,9 @@ describe('the orders screen', () => {
     await pull('orders.list');
     expect(textOf('orders.count')).toBe('1');
   });
+
+  it('cannot be pulled to refresh once it lists orders', async () => {
+    await showOrders(wireText(ordersReply([first])));
+    expect(screen.getByTestId('orders.list').props.refreshControl).toBeUndefined();
+  });
 });

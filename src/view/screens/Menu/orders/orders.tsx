@@ -64,7 +64,9 @@ export function OrdersPage() {
         renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => sheet.show(order)} />}
         header={<OrdersHeader count={orders.length} />}
         empty={<OrdersEmpty />}
-        onRefresh={() => controller.getOrderData()}
+        // The screen reloads each time it is pushed; only the empty state pulls to refresh, so that a
+        // failed load is not a dead end.
+        onRefresh={orders.length === 0 ? () => controller.getOrderData() : undefined}
         onScrollOffset={(y) => scrollY.setValue(y)}
         testID="orders.list"
       />

@@ -7,12 +7,14 @@ import { startRecordingServer, type Reply } from '../../../../../test-support/re
 import { messageQueue } from '@/components/message_queue';
 import { NotificationsController } from '@/controller/notification_controller';
 import { init } from '@/helper/get_di';
+import { themeFromSeed } from '@/config/theme';
+import { DashboardController } from '@/controller/dashboard_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { UserModel } from '@/model/user_model';
 import { SharedPreference } from '@/utils/preference';
 import { statusColours } from '@/view/base/tokens';
 import { NotificationsPage, obtainNotificationsController } from '@/view/screens/notifications/notifications';
-import { renderPushed, settle, textOf } from '../../Menu/__tests__/render_pushed';
+import { pull, renderPushed, settle, textOf } from '../../Menu/__tests__/render_pushed';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -117,6 +119,8 @@ describe('the notifications screen', () => {
     ['a javascript: address does not', 'javascript:alert(1)', []],
     ['an intent: address does not', 'intent://scan/#Intent;scheme=zxing;end', []],
     ['a server path does not', '/store/demo', []],
+    ['an address with user information does not', 'http://name@127.0.0.1:9/x', []],
+    ['an address of more than 2,048 characters does not', `https://pay.example/?q=${'x'.repeat(2030)}`, []],
   ])('"Open Link": %s', async (_name, url, expected) => {
     await showNotifications(json({ status: true, data: [item({ notification_url: url })] }));
     expect(screen.getByTestId('notifications.card.0.view_details')).toBeTruthy();
@@ -127,6 +131,67 @@ describe('the notifications screen', () => {
     await settle();
     expect(opened).toEqual(expected);
     expect(messageQueue.current?.text ?? null).toBe(expected.length === 0 ? 'This link cannot be opened.' : null);
+  });
+
+  it.each<[string, string, string]>([
+    ['a bold title', 'notification_title', '<b>Payout</b> sent'],
+    ['a title with an entity', 'notification_title', 'Payout &amp; bonus'],
+    ['a description in paragraphs', 'notification_description', '<p>Your payout is <em>on its way</em>.</p>'],
+  ])('%s is shown without its markup, on the card and in the sheet', async (_name, key, wire) => {
+    await showNotifications(json({ status: true, data: [item({ [key]: wire })] }));
+    const expected = {
+      '<b>Payout</b> sent': 'Payout sent',
+      'Payout &amp; bonus': 'Payout & bonus',
+      '<p>Your payout is <em>on its way</em>.</p>': 'Your payout is on its way.',
+    }[wire];
+    const [onCard, inSheet] =
+      key === 'notification_title'
+        ? ['notifications.card.0.title', 'notifications.details.title']
+        : ['notifications.card.0.description', 'notifications.details.description'];
+    expect(textOf(onCard)).toBe(expected);
+    fireEvent.press(screen.getByTestId('notifications.card.0.open'));
+    await settle();
+    expect(textOf(inSheet)).toBe(expected);
+  });
+
+  it('keeps the title and "Open Link" out of the part of the sheet that scrolls', async () => {
+    const long = Array.from({ length: 80 }, (_, i) => `Line ${i + 1} of the description.`).join('\n');
+    await showNotifications(json({ status: true, data: [item({ notification_description: long })] }));
+    fireEvent.press(screen.getByTestId('notifications.card.0.open'));
+    await settle();
+    const scrolling = screen.getByTestId('notifications.sheet');
+    expect(scrolling).toContainElement(screen.getByTestId('notifications.details.description'));
+    expect(scrolling).toContainElement(screen.getByTestId('notifications.details.url'));
+    expect(scrolling).not.toContainElement(screen.getByTestId('notifications.details.header'));
+    expect(scrolling).not.toContainElement(screen.getByTestId('notifications.details.open_link'));
+  });
+
+  it('draws the header picture 48 across in a 2-px ring, its spinner in on-primary', async () => {
+    ServiceRegistry.find(DashboardController).updateUserData(
+      UserModel.fromJson({ status: true, data: { profile_avatar: 'http://127.0.0.1:9/me.png' } }),
+    );
+    await showNotifications(json({ status: true, data: [item({})] }));
+    const circle = StyleSheet.flatten(screen.getByTestId('notifications.avatar').props.style as ViewStyle);
+    expect([circle.width, circle.height]).toEqual([48, 48]);
+    const ring = StyleSheet.flatten(screen.getByTestId('notifications.avatar.ring').props.style as ViewStyle);
+    expect(ring.borderWidth).toBe(2);
+    const { primary, onPrimary } = themeFromSeed().colors;
+    // The spinner's arcs are drawn as coloured borders.
+    const arcs = screen
+      .getByTestId('notifications.avatar.loading')
+      .findAll((node) => StyleSheet.flatten(node.props.style as ViewStyle)?.borderColor !== undefined)
+      .map((node) => StyleSheet.flatten(node.props.style as ViewStyle).borderColor);
+    expect(arcs.length).toBeGreaterThan(0);
+    expect(new Set(arcs)).toEqual(new Set([onPrimary]));
+    expect(onPrimary).not.toBe(primary);
+  });
+
+  it('pulls to refresh from its empty state only', async () => {
+    await showNotifications({ status: 500, body: '' });
+    server().reply(json({ status: true, data: [item({})] }));
+    await pull('notifications.list');
+    expect(textOf('notifications.card.0.title')).toBe('Payout sent');
+    expect(screen.getByTestId('notifications.list').props.refreshControl).toBeUndefined();
   });
 
   it('reloads with the refresh button', async () => {
