@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { spacing } from './tokens';
+import { useBackPress } from './use_back_press';
 
 type Props = {
   /** Whether the sheet is shown; the screen owns this view state. */
@@ -43,6 +44,12 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
       ref.current?.dismiss();
     }
   }, [open]);
+
+  // The library leaves the back button alone: an open sheet closes on it, before anything under it.
+  useBackPress(open, () => {
+    onDismiss();
+    return true;
+  });
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
