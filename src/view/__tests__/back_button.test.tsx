@@ -4,17 +4,16 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Modal, Platform, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DEMO_PASSWORD, blockedMember, demoMember } from '../../../demo-platform/fixtures';
+import { blockedMember, demoMember } from '../../../demo-platform/fixtures';
 import { startDemoPlatform } from '../../../demo-platform/server';
 import { testHarness } from '../../../test-support/harness';
 import { stack } from '@/controller/__tests__/account_support';
-import { messageQueue } from '@/components/message_queue';
 import { MainController } from '@/controller/main_controller';
 import { Navigation, navigationRef } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { AppSheet } from '@/view/base/app_sheet';
 import { DropDown } from '@/view/base/drop_down';
-import { renderApp } from './app_support';
+import { renderApp, renderAppSignedIn } from './app_support';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -51,17 +50,8 @@ function drawerOpen(): boolean {
   );
 }
 
-async function signIn(username: string, screenTestID: string): Promise<void> {
-  await renderApp();
-  fireEvent.changeText(await screen.findByTestId('login.username.input'), username);
-  fireEvent.changeText(screen.getByTestId('login.password.input'), DEMO_PASSWORD);
-  fireEvent.press(screen.getByTestId('login.submit.button'));
-  await screen.findByTestId(screenTestID, {}, { timeout: 4000 });
-  act(() => messageQueue.clear());
-}
-
 async function signInToTab(index: number): Promise<void> {
-  await signIn(demoMember.username, 'main.page');
+  await renderAppSignedIn(demoMember.username, 'main.page');
   act(() => ServiceRegistry.find(MainController).changePageIndex(index));
   await screen.findByTestId('main.screen');
 }
@@ -78,7 +68,7 @@ const screens: ScreenCase[] = [
   { name: 'the login screen leaves the app', show: () => renderApp(), after: null },
   {
     name: 'the blocked-user page (which replaced the login screen) leaves the app',
-    show: () => signIn(blockedMember.username, 'blocked.page'),
+    show: () => renderAppSignedIn(blockedMember.username, 'blocked.page'),
     after: null,
   },
   { name: 'the first tab leaves the app', show: () => signInToTab(0), after: null },
