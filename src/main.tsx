@@ -68,6 +68,8 @@ export function MyApp() {
             </RootErrorBoundary>
             <MessageHost />
           </BottomSheetModalProvider>
+          {/* Dark status bar icons over the light surfaces; a bar in the primary colour that runs under
+              the status bar lightens them while it shows. */}
           <StatusBar style="dark" />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,5 +1,8 @@
 // Renders the whole app for the screen tests of the account and the container.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DEMO_PASSWORD } from '../../../demo-platform/fixtures';
+import { messageQueue } from '@/components/message_queue';
 
 import { init } from '@/helper/get_di';
 import { MyApp } from '@/main';
@@ -15,4 +18,17 @@ export async function renderApp(): Promise<void> {
   await init();
   render(<MyApp />);
   await act(async () => {});
+}
+
+/**
+ * Renders the app and signs in through the login form as `username` (with the demo password), then
+ * waits for the screen that the sign-in shows.
+ */
+export async function renderAppSignedIn(username: string, screenTestID: string): Promise<void> {
+  await renderApp();
+  fireEvent.changeText(await screen.findByTestId('login.username.input'), username);
+  fireEvent.changeText(screen.getByTestId('login.password.input'), DEMO_PASSWORD);
+  fireEvent.press(screen.getByTestId('login.submit.button'));
+  await screen.findByTestId(screenTestID, {}, { timeout: 4000 });
+  act(() => messageQueue.clear());
 }

@@ -5,10 +5,11 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { spacing } from './tokens';
+import { useBackPress } from './use_back_press';
 
 type Props = {
   /** Whether the sheet is shown; the screen owns this view state. */
@@ -50,12 +51,22 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, header
     }
   }, [open]);
 
+  // Whether the screen has already been told of this close (by the back button), so that the
+  // library's end of the close does not tell it twice.
+  const told = useRef(false);
   const dismissed = useCallback(() => {
     presented.current = false;
-    onDismiss();
+    if (!told.current) onDismiss();
+    told.current = false;
   }, [onDismiss]);
 
-  useDismissKeys(open, ref);
+  useEscapeKey(open, ref);
+  // The library leaves the back button alone: an open sheet closes on it, before anything under it.
+  useBackPress(open, () => {
+    told.current = true;
+    onDismiss();
+    return true;
+  });
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -89,27 +100,17 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, header
   );
 }
 
-/**
- * While the sheet is open, the back button (Android) or Escape (web) closes it instead of leaving
- * the screen. The newest back handler is asked first, so the sheet's comes before the navigation's.
- */
-function useDismissKeys(open: boolean, sheet: RefObject<BottomSheetModal | null>): void {
+/** While the sheet is open on the web, Escape closes it, as the back button does on a phone. */
+function useEscapeKey(open: boolean, sheet: RefObject<BottomSheetModal | null>): void {
   useEffect(() => {
-    if (!open) return;
-    if (Platform.OS === 'web') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        sheet.current?.dismiss();
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!open || Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
       sheet.current?.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [open, sheet]);
 }
 

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -56,6 +57,8 @@ export function CollapsingBar({
   const corners = { borderBottomLeftRadius: bottomRadius, borderBottomRightRadius: bottomRadius };
   return (
     <Animated.View style={[styles.bar, corners, { height }]} testID={testID}>
+      {/* The bar's colour runs under the status bar: its icons are light while the bar shows. */}
+      <StatusBar style="light" />
       <Gradient
         colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
         direction="diagonal"

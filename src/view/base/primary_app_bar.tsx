@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -9,20 +10,24 @@ import { spacing, withOpacity } from './tokens';
 export function PrimaryAppBar({ title, testID }: { title: string; testID: string }) {
   const { colors } = useTheme();
   return (
-    <Appbar.Header style={{ backgroundColor: colors.primary }} elevated={false} testID={testID}>
-      <Appbar.BackAction onPress={Navigation.pop} color={colors.onPrimary} accessibilityLabel="Back" />
-      <Appbar.Content title={title} color={colors.onPrimary} style={styles.title} />
-      {/* Without a picture the circle stays empty. */}
-      <View style={styles.avatar}>
-        <AppBarAvatar
-          size={36}
-          whenNone="empty"
-          onFailure="empty"
-          background={withOpacity(colors.onPrimary, 0.2)}
-          testID={`${testID}.avatar`}
-        />
-      </View>
-    </Appbar.Header>
+    <>
+      {/* The bar's colour runs under the status bar: its icons are light while the bar shows. */}
+      <StatusBar style="light" />
+      <Appbar.Header style={{ backgroundColor: colors.primary }} elevated={false} testID={testID}>
+        <Appbar.BackAction onPress={Navigation.pop} color={colors.onPrimary} accessibilityLabel="Back" />
+        <Appbar.Content title={title} color={colors.onPrimary} style={styles.title} />
+        {/* Without a picture the circle stays empty. */}
+        <View style={styles.avatar}>
+          <AppBarAvatar
+            size={36}
+            whenNone="empty"
+            onFailure="empty"
+            background={withOpacity(colors.onPrimary, 0.2)}
+            testID={`${testID}.avatar`}
+          />
+        </View>
+      </Appbar.Header>
+    </>
   );
 }
 

@@ -10,6 +10,7 @@ import { useController } from '@/helper/use_controller';
 import type { DashboardModel } from '@/model/dashboard_model';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { spacing } from '@/view/base/tokens';
+import { useScreenBackPress } from '@/view/base/use_back_press';
 import { AffiliateLinksCard } from './components/affiliate_links_card';
 import { ASSISTANT_BUTTON_CLEARANCE, AssistantButton } from './components/assistant_button';
 import { AssistantPanel } from './components/assistant_panel';
@@ -73,6 +74,12 @@ export function DashboardPage() {
     }).start();
   };
 
+  const panelShown = !dismissedOnce && !hideForever && isPanelOpen;
+  useScreenBackPress(panelShown, () => {
+    toggleAIPanel();
+    return true;
+  });
+
   const hideOnce = () => {
     setDismissedOnce(true);
     toggleAIPanel();
@@ -111,7 +118,7 @@ export function DashboardPage() {
         </RefreshScrollView>
       </View>
       {!hideForever && <AssistantButton open={isPanelOpen} onPress={toggleAIPanel} />}
-      {!dismissedOnce && !hideForever && isPanelOpen && (
+      {panelShown && (
         <AssistantPanel
           dashboard={dashboard}
           slide={slide}

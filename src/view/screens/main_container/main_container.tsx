@@ -8,8 +8,10 @@ import { MessageHost } from '@/components/message_host';
 import { messageQueue } from '@/components/message_queue';
 import { MainController } from '@/controller/main_controller';
 import { MAIN_MESSAGE_HOST, Navigation, type TabsParamList } from '@/helper/navigation';
+import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import { SharedPreference } from '@/utils/preference';
+import { useScreenBackPress } from '@/view/base/use_back_press';
 import { MenuPage } from '@/view/screens/dashboard/components/menu';
 import { BottomBar } from './bottom_bar';
 import { pages } from './pages';
@@ -77,6 +79,14 @@ function LazyMenu(props: DrawerContentComponentProps) {
  */
 function TabsFrame() {
   const focused = useIsFocused();
+  // Back on another tab returns to the first one, as Android apps with a bottom bar do; on the first
+  // it leaves the app.
+  useScreenBackPress(true, () => {
+    const controller = ServiceRegistry.find(MainController);
+    if (controller.pageIndex === 0) return false;
+    controller.changePageIndex(0);
+    return true;
+  });
   return (
     <View style={styles.page}>
       <View style={styles.body}>

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text, useTheme } from 'react-native-paper';
@@ -72,6 +73,8 @@ function ProfileAppBar({ scrollY, onEdit }: { scrollY: Animated.Value; onEdit: (
   });
   return (
     <View style={[styles.bar, { backgroundColor: colors.primary, paddingTop: insets.top }]} testID="profile.app_bar">
+      {/* The bar's colour runs under the status bar: its icons are light while the bar shows. */}
+      <StatusBar style="light" />
       <Animated.View style={{ height }}>
         <View style={styles.toolbar}>
           <MenuButton color={colors.onPrimary} />

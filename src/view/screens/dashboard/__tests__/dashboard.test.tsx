@@ -122,8 +122,9 @@ describe('DashboardPage', () => {
       opacity: 0,
     });
     expect(screen.queryByText('Welcome back,')).toBeNull();
-    // An icon of 28 in the button's padding of 8 on each side.
-    expect(screen.getByTestId('tab.menu.open-container-outer-layer')).toHaveStyle({ width: 44, height: 44 });
+    // An icon of 28 in the button's padding of 8 on each side (on Android, Paper draws the button's
+    // surface as one view, with no outer layer).
+    expect(screen.getByTestId('tab.menu.open-container')).toHaveStyle({ width: 44, height: 44 });
     expect(screen.getByLabelText('Menu')).toBeTruthy();
     await loaded();
     expect(screen.queryByTestId('dashboard.header.greeting_space', { includeHiddenElements: true })).toBeNull();
