@@ -121,37 +121,35 @@ export function DropDown({
             elevation={3}
             style={[
               styles.list,
-              {
-                left: open.x,
-                width: open.width,
-                maxHeight: listHeight,
-                backgroundColor: colors.elevation.level2,
-              },
+              { left: open.x, width: open.width, backgroundColor: colors.elevation.level2 },
               above ? { bottom: screenHeight - open.top } : { top: open.y },
             ]}
           >
-            <ScrollView>
-              {options.map((option, index) => (
-                <TouchableRipple
-                  key={`${index}:${option.value}`}
-                  onPress={() => {
-                    setOpen(null);
-                    setMessage(null);
-                    onChange(option.value);
-                  }}
-                  accessibilityRole="menuitem"
-                  style={[
-                    styles.item,
-                    option.value === chosen?.value && { backgroundColor: colors.secondaryContainer },
-                  ]}
-                  testID={`${testID}.option.${option.value === '' ? 'none' : option.value}`}
-                >
-                  <Text variant="bodyLarge" numberOfLines={1}>
-                    {option.label}
-                  </Text>
-                </TouchableRipple>
-              ))}
-            </ScrollView>
+            {/* Clipped inside the surface: clipping the surface itself would cut off its shadow. */}
+            <View style={[styles.clip, { maxHeight: listHeight }]}>
+              <ScrollView>
+                {options.map((option, index) => (
+                  <TouchableRipple
+                    key={`${index}:${option.value}`}
+                    onPress={() => {
+                      setOpen(null);
+                      setMessage(null);
+                      onChange(option.value);
+                    }}
+                    accessibilityRole="menuitem"
+                    style={[
+                      styles.item,
+                      option.value === chosen?.value && { backgroundColor: colors.secondaryContainer },
+                    ]}
+                    testID={`${testID}.option.${option.value === '' ? 'none' : option.value}`}
+                  >
+                    <Text variant="bodyLarge" numberOfLines={1}>
+                      {option.label}
+                    </Text>
+                  </TouchableRipple>
+                ))}
+              </ScrollView>
+            </View>
           </Surface>
         </Modal>
       )}
@@ -178,6 +176,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  list: { position: 'absolute', borderRadius: radii.sm, overflow: 'hidden' },
+  list: { position: 'absolute', borderRadius: radii.sm },
+  clip: { borderRadius: radii.sm, overflow: 'hidden' },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });
