@@ -3,9 +3,10 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { spacing } from './tokens';
@@ -59,14 +60,33 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
       enableDynamicSizing={snapPoints === undefined}
       onDismiss={onDismiss}
       backdropComponent={backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      accessibilityRole="summary"
       backgroundStyle={{ backgroundColor: colors.surface }}
-      handleIndicatorStyle={{ backgroundColor: colors.outlineVariant }}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID={testID}>
         {children}
       </BottomSheetScrollView>
     </BottomSheetModal>
   );
+}
+
+// The library draws the sheet, its background and its handle as "adjustable" controls without a
+// value or the actions that would adjust them: a screen reader announced sliders it could not move,
+// with the sheet's buttons nested inside one. Here the background and the handle are plain views,
+// and the sheet a named region; its content is reached on its own.
+function Handle() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.handle}>
+      <View style={[styles.indicator, { backgroundColor: colors.outlineVariant }]} />
+    </View>
+  );
+}
+
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 /** Where a list's details sheet rests: it opens at the middle one. */
@@ -89,4 +109,8 @@ export function useSheetItem<T>(): { item: T | null; open: boolean; show: (item:
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  // The library's own sizes, so that the sheet looks as it did.
+  handle: { padding: 10 },
+  indicator: { alignSelf: 'center', width: '7.5%', height: 4, borderRadius: 4 },
+  background: { borderRadius: 15 },
 });

@@ -9,7 +9,7 @@ import { radii, spacing } from './tokens';
 export type DropDownOption = { readonly value: string; readonly label: string };
 
 type Props = {
-  /** The accessible name; shown above the value when `showLabel`. */
+  /** The field's name: shown above the value when `showLabel`, else read out with the value. */
   label: string;
   showLabel?: boolean;
   options: readonly DropDownOption[];
@@ -68,7 +68,9 @@ export function DropDown({
       onPress={openList}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Shown, the label and the value name the field; hidden, the name says both (and so holds
+      // the text shown, as a screen reader's user expects).
+      accessibilityLabel={showLabel ? undefined : `${label}: ${shown}`}
       accessibilityState={{ disabled, expanded: open !== null }}
       style={[
         styles.box,
@@ -110,10 +112,18 @@ export function DropDown({
       </View>
       {/* Over the status bar too: the box was measured in window coordinates, which include it. */}
       {open !== null && (
-        <Modal transparent visible statusBarTranslucent onRequestClose={() => setOpen(null)} animationType="none">
+        <Modal
+          transparent
+          visible
+          statusBarTranslucent
+          onRequestClose={() => setOpen(null)}
+          animationType="none"
+          accessibilityLabel={label}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(null)}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             testID={`${testID}.backdrop`}
           />
@@ -126,7 +136,7 @@ export function DropDown({
             ]}
           >
             {/* Clipped inside the surface: clipping the surface itself would cut off its shadow. */}
-            <View style={[styles.clip, { maxHeight: listHeight }]}>
+            <View style={[styles.clip, { maxHeight: listHeight }]} accessibilityRole="menu">
               <ScrollView>
                 {options.map((option, index) => (
                   <TouchableRipple

@@ -184,7 +184,6 @@ export function NotificationCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
-      accessibilityLabel={item.notificationTitle}
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>

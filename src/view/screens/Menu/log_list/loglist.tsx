@@ -105,7 +105,6 @@ export function LogCard({ click, index, onPress }: { click: Click; index: number
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
-      accessibilityLabel={click.clickType.trim()}
       testID={`${id}.open`}
     >
       <View style={[styles.iconBox, { backgroundColor: withOpacity(kind.colour, 0.1) }]}>

@@ -138,7 +138,6 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
-      accessibilityLabel={`Order #${order.orderId}`}
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>

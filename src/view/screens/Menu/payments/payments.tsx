@@ -130,7 +130,6 @@ function SettingBox({
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
       style={[styles.settingBox, { borderColor: colors.outline }]}
       testID={testID}
     >
@@ -170,7 +169,6 @@ export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen
       <TouchableRipple
         onPress={() => onOpen(payment)}
         accessibilityRole="button"
-        accessibilityLabel={`Payment ${payment.id}`}
         borderless
         style={styles.cardInner}
         testID={`${testID}.open`}

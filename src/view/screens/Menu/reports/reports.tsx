@@ -154,6 +154,7 @@ function StatBar({ label, count, total, colour, testID }: BarProps) {
       <View
         style={[styles.track, { backgroundColor: withOpacity(colour, 0.1) }]}
         accessibilityRole="progressbar"
+        accessibilityLabel={`${label} ${share.text}`}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share.fill * 100) }}
       >
         <View
