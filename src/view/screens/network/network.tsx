@@ -141,11 +141,15 @@ export function StatsSection({ data }: { data: NetworkData }) {
       <Text variant="titleMedium" style={styles.heading}>
         Network Overview
       </Text>
+      {/* Focusable, so that a keyboard can scroll it: nothing inside it takes the focus. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.statsRow}
         contentContainerStyle={styles.statsRowContent}
+        focusable
+        role="region"
+        accessibilityLabel="Network Overview"
       >
         {networkStats(data).map((stat) => (
           <StatCard key={stat.key} stat={stat} />

@@ -108,6 +108,8 @@ function ToolTile({ url, testID }: { url: string; testID: string }) {
           contentFit="cover"
           style={styles.tileImage}
           onError={() => setFailed(url)}
+          // The tool's title beside it says what it shows.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           testID={`${testID}.image`}
         />
