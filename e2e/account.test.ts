@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, LOGIN_OK_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../demo-platform/fixtures';
 import {
+  checkAccessibility,
+  closeBrowser,
   fillLoginForm,
   LOGIN_FORM,
   settle,
@@ -14,8 +16,8 @@ import {
   signInByHand,
   signInToMain,
   storedCredentials,
-} from './account_steps';
-import { closeBrowser, withJourney } from './support';
+  withJourney,
+} from './support';
 
 after(closeBrowser);
 
@@ -67,6 +69,7 @@ void test("a wrong password shows the platform's message and keeps the form", ()
     await signInByHand(page, 'demo', 'not-the-password');
     await page.getByTestId('app.message').waitFor();
     assert.equal(await shownMessage(page), WRONG_CREDENTIALS_MESSAGE);
+    await checkAccessibility(page, "login with the platform's message");
     await settle(page);
     assert.equal(await page.getByTestId('main.page').count(), 0);
     assert.equal(await page.getByTestId('login.password.input').inputValue(), 'not-the-password');
@@ -81,6 +84,7 @@ void test('"Login" with empty fields shows what is missing and sends nothing', (
     await page.getByTestId('login.submit.button').click();
     await page.getByText('Please enter Username').waitFor();
     await page.getByText('Please enter Password').waitFor();
+    await checkAccessibility(page, 'login with the missing fields');
     await settle(page);
     assert.equal(signIns(journey).length, 0);
   }));

@@ -2,8 +2,17 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { DEMO_PASSWORD, membershipPlans } from '../demo-platform/fixtures';
-import { LOGIN_FORM, settle, signIns, signInByHand, storedCredentials } from './account_steps';
-import { closeBrowser, withJourney, type Journey } from './support';
+import {
+  LOGIN_FORM,
+  checkAccessibility,
+  closeBrowser,
+  settle,
+  signIns,
+  signInByHand,
+  storedCredentials,
+  withJourney,
+  type Journey,
+} from './support';
 
 after(closeBrowser);
 
@@ -30,6 +39,7 @@ void test('the expired member sees the renew page with the web sign-in address, 
     await signInByHand(page, 'expired', DEMO_PASSWORD, true);
     await page.getByText('Your account is expired!').waitFor();
     await page.getByText('Please renew your membership by logging in to the web version:').waitFor();
+    await checkAccessibility(page, 'renew');
     // Scheme and host of the configured base URL "http://127.0.0.1:8090/api/"; its port is not used.
     assert.equal(await page.getByTestId('renew.login.link').textContent(), 'http://127.0.0.1/login');
 
@@ -55,6 +65,7 @@ void test('the blocked member sees the plans, buys one on the web, and "Back to 
       await page.getByText(plan.name, { exact: true }).waitFor();
       await page.getByText(`Price: ${plan.price}`).waitFor();
     }
+    await checkAccessibility(page, 'blocked user');
     const plansRequest = journey.apiRequests.find(
       (request) => request.path === 'Subscription_Plan/get_membership_plan',
     );

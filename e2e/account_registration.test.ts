@@ -2,8 +2,17 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { registrationFields } from '../demo-platform/fixtures';
-import { LOGIN_FORM, settle, shownInFull, shownMessage, signInToMain } from './account_steps';
-import { closeBrowser, withJourney, type Journey } from './support';
+import {
+  LOGIN_FORM,
+  checkAccessibility,
+  closeBrowser,
+  settle,
+  shownInFull,
+  shownMessage,
+  signInToMain,
+  withJourney,
+  type Journey,
+} from './support';
 
 after(closeBrowser);
 
@@ -46,6 +55,7 @@ void test("registration shows the platform's fields, insists on the terms, regis
 
     await page.getByTestId('registration.submit.button').click();
     await page.getByText('Please Accept Terms and Conditions').waitFor();
+    await checkAccessibility(page, 'registration with the terms warning');
     await settle(page);
     assert.equal(registrations(journey).length, 0);
 

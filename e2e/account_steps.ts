@@ -1,11 +1,22 @@
 // Steps the journeys share: signing in through the form, the side menu, reading what the page
-// shows, screenshots. Journeys import them through ./support.
+// shows, looking at a screen at both phone sizes, screenshots. Journeys import them through ./support.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { Journey } from './support';
+import { DEMO_PASSWORD } from '../demo-platform/fixtures';
+import { checkAccessibility } from './axe';
+import type { ApiRequest, Journey } from './support';
+
+export type Viewport = { width: number; height: number };
+
+/** The two phone sizes every screen is looked at: a common large phone and the smallest in use. */
+export const PHONE_SIZES: readonly (Viewport & { name: string })[] = [
+  { name: '412x915', width: 412, height: 915 },
+  { name: '320x640', width: 320, height: 640 },
+];
 
 export const LOGIN_FORM = 'login.username.input';
 
@@ -58,6 +69,9 @@ export function signIns(journey: Journey): URLSearchParams[] {
     .map((request) => new URLSearchParams(request.body ?? ''));
 }
 
+/** The form fields of a POST, in order. */
+export const formOf = (request: ApiRequest) => [...new URLSearchParams(request.body ?? '').entries()];
+
 /** The credential store of the web build: the tab's session storage. */
 export async function storedCredentials(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -77,6 +91,13 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
+/** Signs in as the demo member, puts the welcome message away and waits for the dashboard's content. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await signInToMain(page, 'demo', DEMO_PASSWORD);
+  await dismissMessage(page);
+  await page.getByTestId('dashboard.content').waitFor();
+}
+
 /** Signs in through the form and waits for the dashboard's content. */
 export async function signInToDashboard(page: Page, username: string, password: string): Promise<void> {
   await signInByHand(page, username, password);
@@ -90,6 +111,12 @@ export async function openMenu(page: Page): Promise<void> {
     const menu = document.querySelector('[data-testid="menu.page"]')?.getBoundingClientRect();
     return menu !== undefined && menu.left >= 0;
   });
+}
+
+/** Opens a pushed screen from the side menu. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId(entry).click();
 }
 
 /** The text of the element with the test id (on the `Text` node itself, so no icon glyphs). */
@@ -106,4 +133,31 @@ export async function screenshot(page: Page, name: string, fullPage = false): Pr
   const path = join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path, fullPage });
   return path;
+}
+
+/** Nothing sticks out sideways: the page does not scroll horizontally. */
+export async function assertNoSidewaysOverflow(page: Page): Promise<void> {
+  const { scrollWidth, innerWidth } = await page.evaluate(() => ({
+    scrollWidth: document.documentElement.scrollWidth,
+    innerWidth: window.innerWidth,
+  }));
+  assert.ok(scrollWidth <= innerWidth, `page is ${scrollWidth} wide in a ${innerWidth} window`);
+}
+
+/**
+ * Looks at the screen shown now as a member would: the accessibility check at the journey's size,
+ * then at both phone sizes nothing sticking out sideways and a screenshot of each
+ * (`<name>-412x915.png` …); then back to the journey's size.
+ */
+export async function snap(page: Page, name: string): Promise<void> {
+  await checkAccessibility(page, name);
+  const before = page.viewportSize();
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    // Two frames and a pause for the layout and the sheets' springs to settle at the new size.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 400))));
+    await assertNoSidewaysOverflow(page);
+    await screenshot(page, `${name}-${size.name}`);
+  }
+  if (before) await page.setViewportSize(before);
 }

@@ -1,40 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { dismissMessage, settle, shownMessage, signInToMain } from './account_steps';
-import { closeBrowser, withJourney, type Journey } from './support';
+import {
+  closeBrowser,
+  openFromMenu,
+  settle,
+  shownMessage,
+  signInAsDemo,
+  snap,
+  textOf,
+  withJourney,
+  type Journey,
+} from './support';
 
 after(closeBrowser);
-
-// With E2E_SCREENSHOTS=1 each screen and its sheet are also saved at two phone sizes.
-const SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
-const SIZES = [
-  { width: 412, height: 915 },
-  { width: 320, height: 640 },
-];
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('tab.menu.open').click();
-  // In place once it has slid in from the left.
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="menu.page"]')?.getBoundingClientRect();
-    return menu !== undefined && menu.left >= 0;
-  });
-}
-
-/** Signs in as the demo member and pushes the screen of the menu entry. */
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await signInToMain(page, 'demo', DEMO_PASSWORD);
-  await dismissMessage(page);
-  await openMenu(page);
-  await page.getByTestId(entry).click();
-}
-
-const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).first().innerText()).trim();
 
 /** Waits until the sheet with this content has slid up into view, or away. */
 async function sheetShown(page: Page, testID: string, shown = true): Promise<void> {
@@ -48,23 +29,13 @@ async function sheetShown(page: Page, testID: string, shown = true): Promise<voi
   );
 }
 
-async function screenshots(page: Page, name: string): Promise<void> {
-  if (!SCREENSHOTS) return;
-  mkdirSync('.e2e-artifacts', { recursive: true });
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await settle(page);
-    await page.screenshot({ path: `.e2e-artifacts/activity-${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 const requestsTo = (journey: Journey, path: string) =>
   journey.apiRequests.filter((r) => r.method === 'POST' && r.path === path);
 
 void test('"My Order" shows the demo orders, and a card opens its details sheet, which closes', () =>
   withJourney(async (journey) => {
     const { page } = journey;
+    await signInAsDemo(page);
     await openFromMenu(page, 'menu.orders');
     await page.getByTestId('orders.page').waitFor();
     assert.equal(await textOf(page, 'orders.count'), '11');
@@ -75,7 +46,7 @@ void test('"My Order" shows the demo orders, and a card opens its details sheet,
     const [request] = requestsTo(journey, 'Order/my_orders_list');
     assert.equal(request?.body, 'page_id=1&per_page=100');
     assert.ok(request.headers.authorization, 'the shared header carries the token');
-    await screenshots(page, 'orders');
+    await snap(page, 'activity-orders');
 
     await page.getByTestId('orders.card.0.open').click();
     await sheetShown(page, 'orders.details');
@@ -83,7 +54,7 @@ void test('"My Order" shows the demo orders, and a card opens its details sheet,
     assert.equal(await textOf(page, 'orders.details.order_id.value'), '100245');
     assert.equal(await textOf(page, 'orders.details.custom_data.value'), '{"coupon":"WINTER10"}');
     assert.match(await textOf(page, 'orders.details.base_url.value'), /^http:\/\/127\.0\.0\.1:\d+\/store\/demo$/);
-    await screenshots(page, 'orders-sheet');
+    await snap(page, 'activity-orders-sheet');
     await page.getByTestId('orders.sheet.close').click();
     await sheetShown(page, 'orders.details', false);
   }));
@@ -91,6 +62,7 @@ void test('"My Order" shows the demo orders, and a card opens its details sheet,
 void test('"My Reports" shows the clicks and sales by country with their shares', () =>
   withJourney(async (journey) => {
     const { page } = journey;
+    await signInAsDemo(page);
     await openFromMenu(page, 'menu.reports');
     await page.getByTestId('reports.content').waitFor();
     await page.getByText('Analytics Overview').waitFor();
@@ -100,36 +72,38 @@ void test('"My Reports" shows the clicks and sales by country with their shares'
     assert.equal(await textOf(page, 'reports.sales.total'), 'Total: 20');
     assert.equal(await textOf(page, 'reports.sales.bar.1.label'), 'United States');
     assert.equal(await textOf(page, 'reports.sales.bar.1.percent'), '30.0%');
-    await screenshots(page, 'reports');
+    await snap(page, 'activity-reports');
   }));
 
 void test('"My Logs list" shows the demo events, and a card opens its details sheet', () =>
   withJourney(async (journey) => {
     const { page } = journey;
+    await signInAsDemo(page);
     await openFromMenu(page, 'menu.logs');
     await page.getByTestId('logs.page').waitFor();
     assert.equal(await textOf(page, 'logs.count'), '14 logs');
     assert.equal(await textOf(page, 'logs.card.0.title'), 'Product Click');
     assert.equal(await textOf(page, 'logs.card.3.title'), 'Store Order');
-    await screenshots(page, 'logs');
+    await snap(page, 'activity-logs');
 
     await page.getByTestId('logs.card.1.open').click();
     await sheetShown(page, 'logs.details');
     await page.getByText('Log Details').waitFor();
     assert.equal(await textOf(page, 'logs.details.browser.value'), 'Safari 18.1');
     assert.equal(await textOf(page, 'logs.details.custom.1.value'), 'WINTER10');
-    await screenshots(page, 'logs-sheet');
+    await snap(page, 'activity-logs-sheet');
   }));
 
 void test('"Notifications" shows the list, reloads with its button, and "Open Link" opens only a web address', () =>
   withJourney(async (journey) => {
     const { page, context } = journey;
+    await signInAsDemo(page);
     await openFromMenu(page, 'menu.notifications');
     await page.getByTestId('notifications.page').waitFor();
     assert.equal(await textOf(page, 'notifications.count'), '9 notifications');
     assert.equal(await textOf(page, 'notifications.card.0.title'), 'Commission approved');
     assert.equal(await textOf(page, 'notifications.card.4.type'), 'WARNING');
-    await screenshots(page, 'notifications');
+    await snap(page, 'activity-notifications');
 
     const before = requestsTo(journey, 'Notification/notification_list').length;
     await page.getByTestId('notifications.refresh').click();
@@ -145,7 +119,7 @@ void test('"Notifications" shows the list, reloads with its button, and "Open Li
     await sheetShown(page, 'notifications.details');
     const address = await textOf(page, 'notifications.details.url.value');
     assert.match(address, /^http:\/\/127\.0\.0\.1:\d+\/store\/demo$/);
-    await screenshots(page, 'notifications-sheet');
+    await snap(page, 'activity-notifications-sheet');
     const popup = context.waitForEvent('page');
     await page.getByTestId('notifications.details.open_link').click();
     assert.equal((await popup).url(), address);

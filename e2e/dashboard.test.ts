@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { closeBrowser, signInToDashboard, textOf, withJourney, type Journey } from './support';
+import { checkAccessibility, closeBrowser, signInToDashboard, textOf, withJourney, type Journey } from './support';
 
 after(closeBrowser);
 
@@ -32,6 +32,7 @@ void test('after sign-in the dashboard shows the balance, stats, links, plan and
     assert.equal(await textOf(page, 'dashboard.membership.status'), '45 days remaining');
     await page.getByText('Bank details are not set! Please update your payment information.').waitFor();
     assert.equal(await textOf(page, 'dashboard.header.name'), 'Aarav Sharma');
+    await checkAccessibility(page, 'dashboard with the bank-details warning');
 
     // The loads of the dashboard carry the member's token.
     const [dashboardRequest] = requestsTo(journey, DASHBOARD_PATH);
@@ -55,6 +56,7 @@ void test('the assistant opens, counts "n of m", moves on "New Suggestion", and 
     const panel = page.getByTestId('dashboard.assistant.panel');
     await panel.waitFor();
     assert.notEqual(await textOf(page, 'dashboard.assistant.text'), '');
+    await checkAccessibility(page, 'dashboard assistant');
 
     const newSuggestion = page.getByTestId('dashboard.assistant.new');
     await newSuggestion.click();

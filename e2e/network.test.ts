@@ -4,11 +4,19 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, demoReferrals, flattenReferrals, type NetworkPerson } from '../demo-platform/fixtures';
-import { PHONE_SIZES, closeBrowser, dismissMessage, screenshot, signInToMain, withJourney } from './support';
+import {
+  PHONE_SIZES,
+  assertNoSidewaysOverflow,
+  checkAccessibility,
+  closeBrowser,
+  dismissMessage,
+  screenshot,
+  signInToMain,
+  textOf,
+  withJourney,
+} from './support';
 
 after(closeBrowser);
-
-const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
 
 /** The drawing's current placement in the viewer: its translation and scale, from its CSS transform. */
 async function placement(page: Page): Promise<{ x: number; y: number; k: number }> {
@@ -39,15 +47,6 @@ async function openNetwork(page: Page): Promise<void> {
   await page.getByTestId('network.page').waitFor();
 }
 
-/** Nothing sticks out sideways: the page does not scroll horizontally. */
-async function assertNoSidewaysOverflow(page: Page): Promise<void> {
-  const { scrollWidth, innerWidth } = await page.evaluate(() => ({
-    scrollWidth: document.documentElement.scrollWidth,
-    innerWidth: window.innerWidth,
-  }));
-  assert.ok(scrollWidth <= innerWidth, `page is ${scrollWidth} wide in a ${innerWidth} window`);
-}
-
 /** The name a card shows for a referral: a name that is only an image tag reads "User". */
 const shownName = (p: NetworkPerson) => (p.form === 'imageOnly' ? 'User' : p.name);
 
@@ -72,6 +71,7 @@ void test('the network tab shows the totals and the tree of the demo members, an
     assert.equal(await textOf(page, 'network.stats.general_clicks.value'), '58');
     assert.equal(await textOf(page, 'network.stats.actions.value'), '21');
     assert.equal(await textOf(page, 'network.tree.badge'), '1 Members');
+    await checkAccessibility(page, 'network');
 
     // The member at the root; every card drawn shows the user its id stands for (depth-first order).
     await page.getByTestId('network.card.1').waitFor();

@@ -3,8 +3,18 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { formOf, nthRequest, openFromMenu, signInAsDemo, snap, textOf } from './wallet_steps';
-import { closeBrowser, withJourney, type ApiRequest, type Journey } from './support';
+import {
+  checkAccessibility,
+  closeBrowser,
+  formOf,
+  openFromMenu,
+  signInAsDemo,
+  snap,
+  textOf,
+  withJourney,
+  type ApiRequest,
+  type Journey,
+} from './support';
 
 after(closeBrowser);
 
@@ -19,7 +29,7 @@ void test('the payments page asks for one payment of page 1; the page settings c
     await signInAsDemo(page);
     await openFromMenu(page, 'menu.payments');
     await page.getByTestId('payments.page').waitFor();
-    assert.equal((await nthRequest(journey, isPaymentsLoad, 1)).path, 'user/all_transaction?per_page=1&page_id=1');
+    assert.equal((await journey.nthApiRequest(isPaymentsLoad, 1)).path, 'user/all_transaction?per_page=1&page_id=1');
     assert.equal(await textOf(page, 'payments.count'), '1 transactions found');
     assert.equal(await textOf(page, 'payments.card.5012.amount'), '$150.00');
     assert.equal(await textOf(page, 'payments.card.5012.status'), 'Status: Pending');
@@ -33,7 +43,7 @@ void test('the payments page asks for one payment of page 1; the page settings c
     await snap(page, 'payments-pagination-sheet');
     await page.getByTestId('payments.settings.apply').click();
 
-    assert.equal((await nthRequest(journey, isPaymentsLoad, 2)).path, 'user/all_transaction?per_page=5&page_id=1');
+    assert.equal((await journey.nthApiRequest(isPaymentsLoad, 2)).path, 'user/all_transaction?per_page=5&page_id=1');
     await page.getByTestId('payments.page').waitFor();
     assert.equal(await textOf(page, 'payments.pagination.per_page.value'), '5');
     assert.equal(await textOf(page, 'payments.pagination.page.value'), '1');
@@ -50,15 +60,16 @@ void test('the payments page asks for one payment of page 1; the page settings c
 async function openPayoutSettings(journey: Journey, load: number): Promise<Page> {
   const { page } = journey;
   await openFromMenu(page, 'menu.payment_details');
-  await nthRequest(journey, isPayoutLoad, load);
+  await journey.nthApiRequest(isPayoutLoad, load);
   await page.getByTestId('payment_details.page').waitFor();
+  await checkAccessibility(page, 'payout settings');
   return page;
 }
 
 /** Waits for the save and the reload after it, and for the screen to show the reloaded settings. */
 async function savedAndReloaded(journey: Journey, save: number, load: number): Promise<[string, string][]> {
-  const request = await nthRequest(journey, isPayoutSave, save);
-  await nthRequest(journey, isPayoutLoad, load);
+  const request = await journey.nthApiRequest(isPayoutSave, save);
+  await journey.nthApiRequest(isPayoutLoad, load);
   await journey.page.getByTestId('payment_details.page').waitFor();
   return formOf(request);
 }
@@ -141,6 +152,7 @@ void test('the PayPal address and the primary method are saved; a refused save s
     // The list opens in the frame after the press: read it once it shows.
     const options = page.locator('[data-testid^="payment_details.method.option."]');
     await options.first().waitFor();
+    await checkAccessibility(page, 'payout settings, method list');
     const offered = await options.allInnerTexts();
     assert.deepEqual(offered, ['Bank Transfer', 'PayPal', 'Wire Transfer']);
     await page.getByTestId('payment_details.method.option.wire_transfer').click();
@@ -173,7 +185,7 @@ void test('a bank save that gets no reply says so and keeps what was typed', () 
     await input(page, 'Sort Code').fill('20-00-00');
     await page.getByTestId('payment_details.bank.save').click();
 
-    await nthRequest(journey, isPayoutLoad, 3);
+    await journey.nthApiRequest(isPayoutLoad, 3);
     await page.getByTestId('payment_details.page').waitFor();
     await messageShown(page, 'Your payment details could not be saved. Please try again.');
     assert.equal(dropped, 1);

@@ -9,6 +9,8 @@ import type { Page, Route } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
 import {
   PHONE_SIZES,
+  assertNoSidewaysOverflow,
+  checkAccessibility,
   closeBrowser,
   dismissMessage,
   screenshot,
@@ -48,15 +50,6 @@ async function seenInFull(page: Page, testID: string): Promise<boolean> {
     }
     return true;
   });
-}
-
-/** Nothing sticks out sideways: the page does not scroll horizontally. */
-async function assertNoSidewaysOverflow(page: Page): Promise<void> {
-  const { scrollWidth, innerWidth } = await page.evaluate(() => ({
-    scrollWidth: document.documentElement.scrollWidth,
-    innerWidth: window.innerWidth,
-  }));
-  assert.ok(scrollWidth <= innerWidth, `page is ${scrollWidth} wide in a ${innerWidth} window`);
 }
 
 /** Holds the app's requests to `path` until `release` is called; they then go on to the platform. */
@@ -116,6 +109,7 @@ for (const size of PHONE_SIZES) {
         const { page } = journey;
         await shownInFull(page, 'login.form');
         await assertNoSidewaysOverflow(page);
+        await checkAccessibility(page, `login ${size.name}`);
         await screenshot(page, `login-${size.name}`);
 
         // One form holds both fields, so that the browser's password manager sees a sign-in form.
@@ -154,6 +148,7 @@ for (const size of PHONE_SIZES) {
         assert.ok(await seenInFull(page, 'registration.form.loading'), 'the spinner is hidden');
         assert.ok(await seenInFull(page, 'registration.card'), 'the card is hidden');
         assert.ok(inside(await boxOf(page, 'registration.form.loading'), await boxOf(page, 'registration.card')));
+        await checkAccessibility(page, `registration loading ${size.name}`);
         await screenshot(page, `registration-loading-${size.name}`);
 
         description.release();
@@ -162,6 +157,7 @@ for (const size of PHONE_SIZES) {
         await shownInFull(page, 'registration.card');
         await page.getByTestId('registration.firstname.input').waitFor();
         await assertNoSidewaysOverflow(page);
+        await checkAccessibility(page, `registration ${size.name}`);
         await screenshot(page, `registration-${size.name}`);
       },
       { viewport },
@@ -196,6 +192,7 @@ for (const size of PHONE_SIZES) {
         assert.equal(await valueTop('balance'), await valueTop('clicks'));
         assert.equal(await valueTop('actions'), await valueTop('year'));
 
+        await checkAccessibility(page, `dashboard ${size.name}`);
         await screenshot(page, `dashboard-top-${size.name}`);
 
         // The copy buttons stay in their boxes, with their full touch target, at every width to 480.

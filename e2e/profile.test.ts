@@ -5,12 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../demo-platform/fixtures';
 import { encodePng } from '../demo-platform/media/png';
-import { dismissMessage, signInToMain } from './account_steps';
-import { closeBrowser, withJourney, type Journey } from './support';
+import {
+  checkAccessibility,
+  closeBrowser,
+  dismissMessage,
+  signInToMain,
+  textOf,
+  withJourney,
+  type Journey,
+} from './support';
 
 after(closeBrowser);
-
-const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
 
 /** Signs in as the demo member and opens the profile tab once its loads have ended. */
 async function openProfile(page: Page): Promise<void> {
@@ -18,11 +23,13 @@ async function openProfile(page: Page): Promise<void> {
   await dismissMessage(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('profile.content').waitFor();
+  await checkAccessibility(page, 'profile');
 }
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await page.getByTestId('edit_profile.scroll').waitFor();
+  await checkAccessibility(page, 'profile editor');
 }
 
 const updates = (journey: Journey) =>
@@ -62,6 +69,8 @@ void test('editing the last name and the phone in another country saves them, an
     // The real country sheet: searched and picked.
     await page.getByTestId('edit_profile.phone.country').click();
     await page.locator('input[aria-label="Search country"]').fill('germ');
+    await page.getByTestId('country_picker.country.DE').waitFor();
+    await checkAccessibility(page, 'country picker');
     await page.getByTestId('country_picker.country.DE').click();
     await page.getByTestId('country_picker.country.DE').waitFor({ state: 'detached' });
     assert.equal(await textOf(page, 'edit_profile.phone.calling_code'), '+49');

@@ -6,10 +6,11 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { checkAccessibility } from './axe';
 import {
+  checkAccessibility,
   closeBrowser,
   LOGIN_FORM,
+  openMenu,
   PHONE_SIZES,
   screenshot,
   shownInFull,
@@ -22,14 +23,6 @@ after(closeBrowser);
 
 const menuLeft = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-testid="menu.page"]')?.getBoundingClientRect().left ?? null);
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('tab.menu.open').click();
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="menu.page"]')?.getBoundingClientRect();
-    return menu !== undefined && menu.left >= 0;
-  });
-}
 
 async function menuClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => {

@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Request } 
 
 import { startDemoPlatform } from '../demo-platform/server';
 import { serveStatic } from '../scripts/serve_static.mjs';
+import type { Viewport } from './account_steps';
 
 /** The API address the web build was configured with. */
 const CONFIGURED_BASE_URL: string = JSON.parse(readFileSync('assets/config.json', 'utf8')).base_url;
@@ -17,14 +18,6 @@ const CONFIGURED_ORIGIN = new URL(CONFIGURED_BASE_URL).origin;
 const REQUEST_TIMEOUT_MS = 30_000;
 
 export type ApiRequest = { method: string; path: string; headers: Record<string, string>; body: string | null };
-
-export type Viewport = { width: number; height: number };
-
-/** The two phone sizes every screen is looked at: a common large phone and the smallest in use. */
-export const PHONE_SIZES: readonly (Viewport & { name: string })[] = [
-  { name: '412x915', width: 412, height: 915 },
-  { name: '320x640', width: 320, height: 640 },
-];
 
 export type JourneyOptions = {
   viewport?: Viewport;
@@ -211,5 +204,7 @@ function toApiRequest(request: Request): ApiRequest {
   };
 }
 
-// The shared steps, so that a journey imports everything it needs from this one module.
+// The shared steps and the accessibility check, so that a journey imports everything it needs from
+// this one module.
 export * from './account_steps';
+export { checkAccessibility } from './axe';

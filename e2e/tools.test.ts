@@ -4,15 +4,21 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, memberTools } from '../demo-platform/fixtures';
-import { signInToMain } from './account_steps';
-import { closeBrowser, dismissMessage, withJourney, type ApiRequest, type Journey } from './support';
+import {
+  checkAccessibility,
+  closeBrowser,
+  dismissMessage,
+  signInToMain,
+  textOf,
+  withJourney,
+  type ApiRequest,
+  type Journey,
+} from './support';
 
 after(closeBrowser);
 
 const LIST = 'bannerAndLinks.list';
 const STATS = 'bannerAndLinks.stats.line';
-
-const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).trim();
 
 const isFeedRequest = (r: ApiRequest) => r.method === 'POST' && r.path === 'User/my_affiliate_links';
 
@@ -105,6 +111,7 @@ void test('the tools tab shows the first page, loads one page per scroll to the 
     await page.getByRole('tab', { name: 'B&L' }).click();
 
     await statsShow(page, 20);
+    await checkAccessibility(page, 'tools');
     assert.equal(await textOf(page, 'bannerAndLinks.card.0.title'), 'Orvanta Pro Suite Banner');
     assert.equal(await textOf(page, 'bannerAndLinks.card.1.title'), 'Summer Sale Banner');
     assert.deepEqual(feedOffsets(journey), [0]);

@@ -4,8 +4,17 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoWalletOwner, filterTransactions, walletTransactions } from '../demo-platform/fixtures';
-import { formOf, nthRequest, signInAsDemo, snap, textOf } from './wallet_steps';
-import { closeBrowser, withJourney, type ApiRequest, type Journey } from './support';
+import {
+  checkAccessibility,
+  closeBrowser,
+  formOf,
+  signInAsDemo,
+  snap,
+  textOf,
+  withJourney,
+  type ApiRequest,
+  type Journey,
+} from './support';
 
 after(closeBrowser);
 
@@ -14,14 +23,17 @@ const isWalletLoad = (request: ApiRequest) => request.method === 'POST' && reque
 async function openWallet(page: Page): Promise<void> {
   await page.getByTestId('main.tab.wallet').click();
   await page.getByTestId('wallet.content').waitFor();
+  await checkAccessibility(page, 'wallet');
 }
 
 /** Chooses an option of a filter and waits for the reloaded wallet. */
 async function choose(journey: Journey, filter: 'paid' | 'type', option: string, load: number): Promise<ApiRequest> {
   const { page } = journey;
   await page.getByTestId(`wallet.filter.${filter}`).click();
+  await page.getByTestId(`wallet.filter.${filter}.option.${option}`).waitFor();
+  await checkAccessibility(page, `wallet, ${filter} filter list`);
   await page.getByTestId(`wallet.filter.${filter}.option.${option}`).click();
-  const request = await nthRequest(journey, isWalletLoad, load);
+  const request = await journey.nthApiRequest(isWalletLoad, load);
   await page.getByTestId('wallet.content').waitFor();
   return request;
 }
@@ -33,7 +45,7 @@ void test('the wallet shows its totals; the filters reload with their fields and
     const { page } = journey;
     await signInAsDemo(page);
     await openWallet(page);
-    assert.deepEqual(formOf(await nthRequest(journey, isWalletLoad, 1)), [
+    assert.deepEqual(formOf(await journey.nthApiRequest(isWalletLoad, 1)), [
       ['page_id', '1'],
       ['per_page', '100'],
     ]);
@@ -64,7 +76,7 @@ void test('the wallet shows its totals; the filters reload with their fields and
     assert.equal(await textOf(page, 'wallet.transactions.count'), String(expected.length));
 
     await page.getByTestId('wallet.refresh.button').click();
-    assert.deepEqual(formOf(await nthRequest(journey, isWalletLoad, 4)), [
+    assert.deepEqual(formOf(await journey.nthApiRequest(isWalletLoad, 4)), [
       ['page_id', '1'],
       ['per_page', '100'],
     ]);

@@ -4,8 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
-import { shownInFull, signInToMain } from './account_steps';
-import { closeBrowser, withJourney } from './support';
+import { closeBrowser, shownInFull, signInToMain, withJourney } from './support';
 
 after(closeBrowser);
 

@@ -37,10 +37,20 @@ for (const check of checks) {
 }
 
 const children = [];
+// Each child leads a process group of its own, so that stopping it stops what it started too (the
+// bundler's workers): a signal to the npx or node in front alone left the bundler listening.
+const stopChild = (child, signal = 'SIGTERM') => {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+};
 const run = (command, args, env = {}, filterOutput = false) => {
   const child = spawn(command, args, {
     stdio: filterOutput ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, ...env },
+    detached: true,
   });
   if (filterOutput) {
     shortenMirrored(child.stdout, process.stdout);
@@ -48,7 +58,9 @@ const run = (command, args, env = {}, filterOutput = false) => {
   }
   children.push(child);
   child.on('exit', (code) => {
-    for (const other of children) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
+    // One gone ends the other, and whatever this one left in its group.
+    stopChild(child);
+    for (const other of children) if (other !== child && other.exitCode === null) stopChild(other);
     process.exitCode = code ?? 1;
   });
   return child;
@@ -79,7 +91,14 @@ run(process.execPath, ['--import', 'tsx', 'demo-platform/main.ts'], { DEMO_PLATF
 run(
   'npx',
   ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)],
-  { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+  {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    // The development build calls the demo platform where it is now, not the packaged address.
+    EXPO_PUBLIC_DEMO_PLATFORM_ORIGIN: `http://127.0.0.1:${DEMO_PORT}`,
+  },
   true,
 );
 
@@ -103,8 +122,22 @@ const announce = async () => {
 };
 void announce();
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  });
-}
+/** How long the children get to stop before they are killed. */
+const STOP_GRACE_MS = 5000;
+let stopping = false;
+const stopAll = () => {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) stopChild(child);
+  setTimeout(() => {
+    for (const child of children) stopChild(child, 'SIGKILL');
+    process.exit(1);
+  }, STOP_GRACE_MS).unref();
+};
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stopAll);
+// `npm start` runs this under a shell that dies of a SIGTERM without passing it on: a parent gone
+// is taken as the signal.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll();
+}, 500).unref();

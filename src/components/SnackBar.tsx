@@ -1,5 +1,6 @@
 import { colours } from '@/view/base/tokens';
 import { messageQueue, type Message } from './message_queue';
+import type { IconName } from '@/components/icons/icon_names';
 
 /** The kind of a themed bottom message. */
 export enum SnackBarType {
@@ -22,10 +23,13 @@ export const Palette = {
   blueAccent: colours.blueAccent,
 } as const;
 
-export type IconName =
-  'check-circle-outline' | 'error-outline' | 'warning-amber' | 'info-outline' | 'notifications-none';
+/** The icons a message is shown with. */
+export type MessageIcon = Extract<
+  IconName,
+  'check-circle-outline' | 'error-outline' | 'warning-amber' | 'info-outline' | 'notifications-none'
+>;
 
-const ICON_BY_COLOUR: readonly [readonly string[], IconName][] = [
+const ICON_BY_COLOUR: readonly [readonly string[], MessageIcon][] = [
   [[Palette.green, Palette.greenAccent], 'check-circle-outline'],
   [[Palette.red, Palette.redAccent], 'error-outline'],
   [[Palette.orange, Palette.orangeAccent], 'warning-amber'],
@@ -39,7 +43,7 @@ export class SnackBar {
   }
 
   /** The icon for a background colour: first match wins, notifications for any other colour. */
-  static _getSnackBarIcon(colour: string): IconName {
+  static _getSnackBarIcon(colour: string): MessageIcon {
     const wanted = colour.toUpperCase();
     return ICON_BY_COLOUR.find(([colours]) => colours.includes(wanted))?.[1] ?? 'notifications-none';
   }

@@ -1,9 +1,9 @@
 import type { MD3Theme } from 'react-native-paper';
 
 import { messageQueue } from '@/components/message_queue';
-import { SnackBarType, type IconName } from '@/components/SnackBar';
+import { SnackBarType, type MessageIcon } from '@/components/SnackBar';
 
-const ICON_BY_KIND: Record<SnackBarType, IconName> = {
+const ICON_BY_KIND: Record<SnackBarType, MessageIcon> = {
   [SnackBarType.success]: 'check-circle-outline',
   [SnackBarType.error]: 'error-outline',
   [SnackBarType.warning]: 'warning-amber',
@@ -35,7 +35,7 @@ export class Utils {
     }
   }
 
-  static _getSnackBarIcon(kind: SnackBarType): IconName {
+  static _getSnackBarIcon(kind: SnackBarType): MessageIcon {
     return ICON_BY_KIND[kind];
   }
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/app_config';
 import { AppRoot, main } from '@/main';
@@ -34,7 +34,8 @@ describe('start-up', () => {
     },
   ])('with $case shows one line saying why, and no application', async ({ source, line }) => {
     render(<AppRoot />);
-    await expect(main(source)).rejects.toThrow();
+    // The start-up redraws the root as it goes: inside act(), as a person's launch would be.
+    await act(() => expect(main(source)).rejects.toThrow());
 
     expect(await screen.findByTestId('app.start.failure')).toHaveTextContent(line);
     expect(screen.queryByText('Welcome')).toBeNull();
@@ -44,7 +45,7 @@ describe('start-up', () => {
 
   it('with a usable configuration starts on the login screen', async () => {
     render(<AppRoot />);
-    await main(async () => ({ base_url: 'http://127.0.0.1:9/api/' }));
+    await act(() => main(async () => ({ base_url: 'http://127.0.0.1:9/api/' })));
 
     expect(await screen.findByText('Welcome', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByTestId('app.start.failure')).toBeNull();

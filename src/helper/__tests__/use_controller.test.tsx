@@ -157,8 +157,12 @@ describe('useController', () => {
         await nextTask();
       });
       expect(screen.getByTestId('value').props.children).toBe('4');
-      // A rebuild still waiting when the view goes is dropped with it.
+      // A rebuild still waiting when the view goes is dropped with it. The change comes from outside
+      // act(), as a late reply does, so React is told it is not in a test's act scope meanwhile.
+      const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      scope.IS_REACT_ACT_ENVIRONMENT = false;
       counter.set(5);
+      scope.IS_REACT_ACT_ENVIRONMENT = true;
       view.unmount();
       expect(counter.listenerCount()).toBe(0);
       await act(nextTask);

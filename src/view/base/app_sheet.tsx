@@ -3,6 +3,7 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -84,8 +85,10 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, header
       enableDynamicSizing={snapPoints === undefined}
       onDismiss={dismissed}
       backdropComponent={backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      accessibilityRole="summary"
       backgroundStyle={{ backgroundColor: colors.surface }}
-      handleIndicatorStyle={{ backgroundColor: colors.outlineVariant }}
     >
       {header !== undefined && <View style={styles.header}>{header}</View>}
       <BottomSheetScrollView
@@ -114,6 +117,23 @@ function useEscapeKey(open: boolean, sheet: RefObject<BottomSheetModal | null>):
   }, [open, sheet]);
 }
 
+// The library draws the sheet, its background and its handle as "adjustable" controls without a
+// value or the actions that would adjust them: a screen reader announced sliders it could not move,
+// with the sheet's buttons nested inside one. Here the background and the handle are plain views,
+// and the sheet a named region; its content is reached on its own.
+function Handle() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.handle}>
+      <View style={[styles.indicator, { backgroundColor: colors.outlineVariant }]} />
+    </View>
+  );
+}
+
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
 /** Where a list's details sheet rests: it opens at the middle one. */
 export const DETAIL_SNAP_POINTS = ['50%', '70%', '95%'];
 
@@ -138,4 +158,8 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   aboveFooter: { paddingBottom: spacing.md },
   footer: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm, paddingBottom: spacing.xl },
+  // The library's own sizes, so that the sheet looks as it did.
+  handle: { padding: 10 },
+  indicator: { alignSelf: 'center', width: '7.5%', height: 4, borderRadius: 4 },
+  background: { borderRadius: 15 },
 });

@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { radii, spacing, withOpacity } from './tokens';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '@/components/icons/icon_names';
 
 type Props = {
   icon: IconName;

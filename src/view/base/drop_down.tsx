@@ -9,7 +9,7 @@ import { radii, spacing } from './tokens';
 export type DropDownOption = { readonly value: string; readonly label: string };
 
 type Props = {
-  /** The accessible name; shown above the value when `showLabel`. */
+  /** The field's name: shown above the value when `showLabel`, else read out with the value. */
   label: string;
   showLabel?: boolean;
   options: readonly DropDownOption[];
@@ -68,7 +68,9 @@ export function DropDown({
       onPress={openList}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Shown, the label and the value name the field; hidden, the name says both (and so holds
+      // the text shown, as a screen reader's user expects).
+      accessibilityLabel={showLabel ? undefined : `${label}: ${shown}`}
       accessibilityState={{ disabled, expanded: open !== null }}
       style={[
         styles.box,
@@ -110,10 +112,18 @@ export function DropDown({
       </View>
       {/* Over the status bar too: the box was measured in window coordinates, which include it. */}
       {open !== null && (
-        <Modal transparent visible statusBarTranslucent onRequestClose={() => setOpen(null)} animationType="none">
+        <Modal
+          transparent
+          visible
+          statusBarTranslucent
+          onRequestClose={() => setOpen(null)}
+          animationType="none"
+          accessibilityLabel={label}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(null)}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             testID={`${testID}.backdrop`}
           />
@@ -121,37 +131,35 @@ export function DropDown({
             elevation={3}
             style={[
               styles.list,
-              {
-                left: open.x,
-                width: open.width,
-                maxHeight: listHeight,
-                backgroundColor: colors.elevation.level2,
-              },
+              { left: open.x, width: open.width, backgroundColor: colors.elevation.level2 },
               above ? { bottom: screenHeight - open.top } : { top: open.y },
             ]}
           >
-            <ScrollView>
-              {options.map((option, index) => (
-                <TouchableRipple
-                  key={`${index}:${option.value}`}
-                  onPress={() => {
-                    setOpen(null);
-                    setMessage(null);
-                    onChange(option.value);
-                  }}
-                  accessibilityRole="menuitem"
-                  style={[
-                    styles.item,
-                    option.value === chosen?.value && { backgroundColor: colors.secondaryContainer },
-                  ]}
-                  testID={`${testID}.option.${option.value === '' ? 'none' : option.value}`}
-                >
-                  <Text variant="bodyLarge" numberOfLines={1}>
-                    {option.label}
-                  </Text>
-                </TouchableRipple>
-              ))}
-            </ScrollView>
+            {/* Clipped inside the surface: clipping the surface itself would cut off its shadow. */}
+            <View style={[styles.clip, { maxHeight: listHeight }]} accessibilityRole="menu">
+              <ScrollView>
+                {options.map((option, index) => (
+                  <TouchableRipple
+                    key={`${index}:${option.value}`}
+                    onPress={() => {
+                      setOpen(null);
+                      setMessage(null);
+                      onChange(option.value);
+                    }}
+                    accessibilityRole="menuitem"
+                    style={[
+                      styles.item,
+                      option.value === chosen?.value && { backgroundColor: colors.secondaryContainer },
+                    ]}
+                    testID={`${testID}.option.${option.value === '' ? 'none' : option.value}`}
+                  >
+                    <Text variant="bodyLarge" numberOfLines={1}>
+                      {option.label}
+                    </Text>
+                  </TouchableRipple>
+                ))}
+              </ScrollView>
+            </View>
           </Surface>
         </Modal>
       )}
@@ -178,6 +186,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  list: { position: 'absolute', borderRadius: radii.sm, overflow: 'hidden' },
+  list: { position: 'absolute', borderRadius: radii.sm },
+  clip: { borderRadius: radii.sm, overflow: 'hidden' },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

@@ -115,8 +115,7 @@ export function FormTextField({
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitEditing}
         error={message !== null}
-        // The field's icon only illustrates its label: no control of its own for assistive technology.
-        left={<TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />}
+        left={fieldIcon(icon)}
         accessibilityLabel={label}
         testID={testID}
       />
@@ -132,3 +131,12 @@ export function FormTextField({
 const styles = StyleSheet.create({
   message: { paddingHorizontal: spacing.md },
 });
+
+/**
+ * The icon in front of a text field. It only illustrates the field's label: no control of its own
+ * for assistive technology (Paper draws it as a button). Given as an element of Paper's own type,
+ * which the field looks for.
+ */
+export function fieldIcon(icon: string) {
+  return <TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />;
+}

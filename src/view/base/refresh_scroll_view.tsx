@@ -47,6 +47,7 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
     return (
       <ScrollView
         testID={testID}
+        focusable
         alwaysBounceVertical
         contentContainerStyle={containerStyle}
         onScroll={onScrollY && ((event) => onScrollY(event.nativeEvent.contentOffset.y))}
@@ -61,8 +62,10 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle, 
   }
 
   return (
+    // Focusable, so that a keyboard can scroll a page with nothing inside that takes the focus.
     <ScrollView
       testID={testID}
+      focusable
       contentContainerStyle={containerStyle}
       onScroll={(event) => {
         pull.onScroll(event);

@@ -20,7 +20,7 @@ describe('RootErrorBoundary', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderApp();
     expect(await screen.findByText('Welcome')).toBeTruthy();
-    const broken = jest.spyOn(loginAddress, 'loginAddressOf').mockImplementation(() => {
+    const broken = jest.spyOn(loginAddress, 'renewalAddress').mockImplementation(() => {
       throw new Error('drawing failed');
     });
 

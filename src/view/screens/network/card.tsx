@@ -84,10 +84,13 @@ function Avatar({ address, iconColour, testID }: { address: string; iconColour: 
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
         testID={testID && `${testID}.picture`}
+        // The name beside it says who it is.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       {state === 'loading' && (
-        <View style={styles.spinner} pointerEvents="none">
+        // One spinner per card would be read out as many progress bars: the picture is not the content.
+        <View style={styles.spinner} pointerEvents="none" aria-hidden>
           <ActivityIndicator size={16} color={colors.primary} />
         </View>
       )}

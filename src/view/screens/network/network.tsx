@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,8 +14,7 @@ import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
 import { NetworkShimmerWidget } from './network_shimmer_widget';
 import { NetworkListView } from './network_listView';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '@/components/icons/icon_names';
 
 /** The network tab: the totals of the member's referral network and the network as a tree. */
 export function NetworkPage() {
@@ -150,11 +149,15 @@ export function StatsSection({ data }: { data: NetworkData }) {
       <Text variant="titleMedium" style={styles.heading}>
         Network Overview
       </Text>
+      {/* Focusable, so that a keyboard can scroll it: nothing inside it takes the focus. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.statsRow}
         contentContainerStyle={styles.statsRowContent}
+        focusable
+        role="region"
+        accessibilityLabel="Network Overview"
       >
         {networkStats(data).map((stat) => (
           <StatCard key={stat.key} stat={stat} />

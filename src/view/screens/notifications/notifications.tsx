@@ -12,7 +12,8 @@ import { stripHtmlTags } from '@/utils/strip_html';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
-import { DetailRow, type IconName } from '@/view/base/detail_row';
+import type { IconName } from '@/components/icons/icon_names';
+import { DetailRow } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
@@ -209,7 +210,6 @@ export function NotificationCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
-      accessibilityLabel={stripHtmlTags(item.notificationTitle)}
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>

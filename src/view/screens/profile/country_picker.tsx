@@ -5,6 +5,7 @@ import { Divider, Text, TextInput, TouchableRipple, useTheme } from 'react-nativ
 
 import { searchCountries, type PhoneCountry } from '@/utils/phone';
 import { AppSheet } from '@/view/base/app_sheet';
+import { fieldIcon } from '@/view/base/form_text_field';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 
 type Props = {
@@ -32,7 +33,7 @@ export function CountryPicker({ open, selectedCode, onPick, onDismiss }: Props) 
         onChangeText={setQuery}
         autoCorrect={false}
         maxLength={60}
-        left={<TextInput.Icon icon="magnify" />}
+        left={fieldIcon('magnify')}
         // On a phone the sheet's own input keeps the field above the keyboard. The web has no
         // keyboard to avoid, and there that input asks React Native for the focused field in a
         // way the web build does not offer (a page error on leaving the field).
@@ -69,7 +70,7 @@ function CountryRow({ country, selected, onPress }: { country: PhoneCountry; sel
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${country.name} +${country.callingCode}`}
+        // Named by what it shows: the flag (or its code), the name and the calling code.
         accessibilityState={{ selected }}
         style={[styles.row, selected && { backgroundColor: withOpacity(colors.primary, 0.08) }]}
         testID={`country_picker.country.${country.code}`}

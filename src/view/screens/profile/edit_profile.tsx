@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,9 +20,9 @@ import { FIELD_GAP, ModernTextField } from './modern_text_field';
 import { PhoneNumberField } from './phone_number_field';
 import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
+import type { CommunityIconName } from '@/components/icons/icon_names';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditProfile'>;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const PICTURE_SIZE = 120;
 const RING = 3;
@@ -213,7 +213,7 @@ function ProfileImageSection({ uri, flag, onPick }: { uri: string | null; flag: 
   );
 }
 
-function SectionCard({ title, icon, children }: { title: string; icon: IconName; children: ReactNode }) {
+function SectionCard({ title, icon, children }: { title: string; icon: CommunityIconName; children: ReactNode }) {
   const { colors } = useTheme();
   return (
     <Card mode="elevated" style={styles.card}>

@@ -9,7 +9,7 @@ import {
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import type { FormKey, TextFieldState } from '@/utils/form';
-import { useFormField } from '@/view/base/form_text_field';
+import { fieldIcon, useFormField } from '@/view/base/form_text_field';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 
 export type ModernTextFieldProps = {
@@ -84,7 +84,7 @@ export const ModernTextField = forwardRef<NativeTextInput, ModernTextFieldProps>
         onSubmitEditing={onSubmitEditing}
         submitBehavior={onSubmitEditing ? 'submit' : undefined}
         error={message !== null}
-        left={<TextInput.Icon icon={icon} />}
+        left={fieldIcon(icon)}
         outlineStyle={styles.outline}
         activeOutlineColor={colors.primary}
         style={readOnly ? { backgroundColor: withOpacity(colors.primary, 0.06) } : undefined}

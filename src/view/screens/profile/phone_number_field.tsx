@@ -60,7 +60,8 @@ export function PhoneNumberField({
           onPress={() => setPicking(true)}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel={`Country: ${country?.name ?? code}, +${country?.callingCode ?? ''}`}
+          // Holds what the button shows (the flag's code and the calling code), as read-out names must.
+          accessibilityLabel={`Country: ${country?.name ?? code}, ${code} +${country?.callingCode ?? ''}`}
           style={[styles.country, { borderColor: message ? colors.error : colors.outline }]}
           testID="edit_profile.phone.country"
         >

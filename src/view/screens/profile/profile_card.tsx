@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
+import type { CommunityIconName } from '@/components/icons/icon_names';
 
 const TOOLBAR_HEIGHT = 56;
 const EXPANDED_HEIGHT = 120;
@@ -158,8 +159,6 @@ function StatusChip({ status }: { status: string | null }) {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** `_buildProfileDetails`: the account's fields, one item each. */
 function ProfileDetails({ data }: { data: Data | null }) {
   const phone = data?.phoneNumber ?? '';
@@ -190,7 +189,7 @@ function ProfileDetails({ data }: { data: Data | null }) {
   );
 }
 
-function DetailRow({ label, icon, children }: { label: string; icon: IconName; children: ReactNode }) {
+function DetailRow({ label, icon, children }: { label: string; icon: CommunityIconName; children: ReactNode }) {
   const { colors } = useTheme();
   return (
     <View style={styles.item}>
@@ -208,7 +207,7 @@ function DetailRow({ label, icon, children }: { label: string; icon: IconName; c
 }
 
 /** `_buildDetailItem`. */
-function DetailItem({ id, label, value, icon }: { id: string; label: string; value: string; icon: IconName }) {
+function DetailItem({ id, label, value, icon }: { id: string; label: string; value: string; icon: CommunityIconName }) {
   return (
     <DetailRow label={label} icon={icon}>
       <Text variant="bodyLarge" style={styles.value} testID={`profile.details.${id}.value`}>

@@ -34,6 +34,7 @@ function Picture({ uri, size, ringOpacity, testID }: Props & { uri: string }) {
         styles.ring,
         { width: outer, height: outer, borderRadius: outer / 2, borderColor: withOpacity(colors.primary, ringOpacity) },
       ]}
+      accessibilityRole="image"
       accessibilityLabel="Profile picture"
       testID={testID}
     >
@@ -45,6 +46,8 @@ function Picture({ uri, size, ringOpacity, testID }: Props & { uri: string }) {
             contentFit="cover"
             cachePolicy="memory-disk"
             onError={() => setFailed(true)}
+            // Named by the ring around it (an empty label is an empty "alt" on the web: decoration).
+            accessibilityLabel=""
             testID={`${testID}.image`}
           />
         )}

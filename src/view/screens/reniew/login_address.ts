@@ -10,3 +10,8 @@ export function loginAddressOf(baseUrl: string): string | null {
   if (!match?.[1] || !match[2]) return null;
   return `${match[1].toLowerCase()}://${match[2].toLowerCase()}/login`;
 }
+
+/** The web sign-in page: on the configured web origin where there is one, else from the base URL. */
+export function renewalAddress(baseUrl: string, webOrigin: string | null): string | null {
+  return webOrigin !== null ? `${webOrigin}/login` : loginAddressOf(baseUrl);
+}

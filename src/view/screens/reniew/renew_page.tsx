@@ -1,18 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { AppConfig } from '@/config/app_config';
 import { ApiService } from '@/service/api_service';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
 import { colours, spacing } from '@/view/base/tokens';
-import { loginAddressOf } from './login_address';
+import { renewalAddress } from './login_address';
 
 const BACKGROUND = colours.lavender;
 const LINK_COLOUR = colours.blueAccent;
 
 /** Shown to a member whose membership has expired: the web sign-in page, where it is renewed. */
 export function ReniewPage() {
-  const loginAddress = loginAddressOf(ApiService.instance.baseUrl);
+  const loginAddress = renewalAddress(ApiService.instance.baseUrl, AppConfig.webOrigin);
   return (
     <View style={styles.page} testID="renew.page">
       <Appbar.Header style={styles.bar} elevated>

@@ -85,7 +85,15 @@ export function Overview({ totals }: { totals: UserTotals }) {
       <Text variant="titleMedium" style={styles.heading}>
         Wallet Overview
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+      {/* Focusable, so that a keyboard can scroll it: nothing inside it takes the focus. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+        focusable
+        role="region"
+        accessibilityLabel="Wallet Overview"
+      >
         <OverviewCard
           id="balance"
           label="Balance"

@@ -8,7 +8,8 @@ import { LoglistController } from '@/controller/loglist_controller';
 import { useController } from '@/helper/use_controller';
 import { clickKind, type Click, type ClickKind } from '@/model/loglist_model';
 import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
-import { DetailRows, type DetailRowData, type IconName } from '@/view/base/detail_row';
+import type { IconName } from '@/components/icons/icon_names';
+import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
@@ -105,7 +106,6 @@ export function LogCard({ click, index, onPress }: { click: Click; index: number
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
-      accessibilityLabel={click.clickType.trim()}
       testID={`${id}.open`}
     >
       <View style={[styles.iconBox, { backgroundColor: withOpacity(kind.colour, 0.1) }]}>

@@ -9,7 +9,8 @@ import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_mo
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
-import { DetailRows, type DetailRowData, type IconName } from '@/view/base/detail_row';
+import type { IconName } from '@/components/icons/icon_names';
+import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { OrdersShimmerWidget } from './shimmer_widget';
@@ -140,7 +141,6 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       accessibilityRole="button"
-      accessibilityLabel={`Order #${order.orderId}`}
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Badge, Button, IconButton, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,11 +16,10 @@ import { FeedList } from '@/view/base/feed_list';
 import { radii, spacing } from '@/view/base/tokens';
 import { paymentStatusText } from './payment_text';
 import { PaymentsShimmerWidget } from './shimmer_widget';
+import type { IconName } from '@/components/icons/icon_names';
 
 const EXPANDED = 140;
 const COLLAPSED = 56;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The member's payments, one page at a time, with the page settings and each payment's details. */
 export function PaymentsPage() {
@@ -130,7 +129,6 @@ function SettingBox({
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
       style={[styles.settingBox, { borderColor: colors.outline }]}
       testID={testID}
     >
@@ -170,7 +168,6 @@ export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen
       <TouchableRipple
         onPress={() => onOpen(payment)}
         accessibilityRole="button"
-        accessibilityLabel={`Payment ${payment.id}`}
         borderless
         style={styles.cardInner}
         testID={`${testID}.open`}

@@ -7,7 +7,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { ReportController } from '@/controller/report_controller';
 import { useController } from '@/helper/use_controller';
 import { reportSections, shareOf, type CountMap } from '@/model/reports_model';
-import type { IconName } from '@/view/base/detail_row';
+import type { IconName } from '@/components/icons/icon_names';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
@@ -154,6 +154,7 @@ function StatBar({ label, count, total, colour, testID }: BarProps) {
       <View
         style={[styles.track, { backgroundColor: withOpacity(colour, 0.1) }]}
         accessibilityRole="progressbar"
+        accessibilityLabel={`${label} ${share.text}`}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share.fill * 100) }}
       >
         <View

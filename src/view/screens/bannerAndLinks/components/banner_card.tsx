@@ -8,7 +8,8 @@ import { countText, type BannerData } from '@/model/bannerAndLinks_model';
 import { stripHtmlTags } from '@/utils/strip_html';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
 import { copyLink } from '@/view/screens/dashboard/components/affiliate_links_card';
-import { CardSurface, type IconName } from '@/view/screens/dashboard/components/dashboard_card';
+import type { IconName } from '@/components/icons/icon_names';
+import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
 
 const TILE_SIZE = 60;
 
@@ -108,6 +109,8 @@ function ToolTile({ url, testID }: { url: string; testID: string }) {
           contentFit="cover"
           style={styles.tileImage}
           onError={() => setFailed(url)}
+          // The tool's title beside it says what it shows.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           testID={`${testID}.image`}
         />

@@ -7,7 +7,8 @@ import type { Data } from '@/model/dashboard_model';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { Utils } from '@/utils/util';
 import { radii, spacing } from '@/view/base/tokens';
-import { DashboardCard, type IconName } from './dashboard_card';
+import type { IconName } from '@/components/icons/icon_names';
+import { DashboardCard } from './dashboard_card';
 
 export const LINK_COPIED = 'Link copied to clipboard';
 

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { radii, spacing } from '@/view/base/tokens';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '@/components/icons/icon_names';
 
 /** The raised surface of the dashboard's cards: the first elevation tint, a hairline border, a soft shadow. */
 export function CardSurface({ style, ...props }: ViewProps) {

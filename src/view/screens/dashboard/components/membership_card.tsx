@@ -4,7 +4,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { UserPlan } from '@/model/dashboard_model';
 import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
-import { DashboardCard, type IconName } from './dashboard_card';
+import type { IconName } from '@/components/icons/icon_names';
+import { DashboardCard } from './dashboard_card';
 
 export type MembershipStatus = { text: string; colour: string; icon: IconName; iconColour: string };
 

@@ -6,7 +6,8 @@ import type { Data } from '@/model/dashboard_model';
 import { textOf } from '@/utils/json_decode';
 import { isJsonNum, numToInt } from '@/utils/json_number';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
-import { CardSurface, type IconName } from './dashboard_card';
+import type { IconName } from '@/components/icons/icon_names';
+import { CardSurface } from './dashboard_card';
 
 /** One card of the quick stats. */
 export type StatCard = {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { preloadAfterSignIn } from '../preload_after_sign_in';
 
 describe('preloadAfterSignIn', () => {
@@ -25,5 +28,26 @@ describe('preloadAfterSignIn', () => {
     stop();
     jest.runAllTimers();
     expect(loaded).toEqual(expected);
+  });
+});
+
+describe('the modules loaded ahead', () => {
+  // Read as text: loading the modules would be the very work the list spreads out.
+  const source = (path: string) => readFileSync(join(__dirname, '..', '..', '..', '..', path), 'utf8');
+  const preloaded = new Set(
+    [...source('view/screens/login/preload_after_sign_in.ts').matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]),
+  );
+
+  it('hold the container that a sign-in shows and every screen of its tabs', () => {
+    const tabScreens = [
+      ...source('view/screens/main_container/pages.tsx').matchAll(/from '(@\/view\/screens\/[^']+)'/g),
+    ].map((m) => m[1]);
+    expect(tabScreens.length).toBeGreaterThan(0);
+    for (const screen of [
+      '@/view/screens/main_container/main_container',
+      '@/view/screens/main_container/pages',
+      ...tabScreens,
+    ])
+      expect({ screen, preloaded: preloaded.has(screen) }).toEqual({ screen, preloaded: true });
   });
 });

@@ -8,7 +8,7 @@ import { SnackBarType } from '@/components/SnackBar';
 import { Navigation } from '@/helper/navigation';
 import { Utils } from '@/utils/util';
 import { StorageKeys } from '@/utils/storage_keys';
-import { loginAddressOf } from '@/view/screens/reniew/login_address';
+import { loginAddressOf, renewalAddress } from '@/view/screens/reniew/login_address';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -28,6 +28,13 @@ describe('loginAddressOf', () => {
     { baseUrl: '', address: null },
   ])('$baseUrl gives $address', ({ baseUrl, address }) => {
     expect(loginAddressOf(baseUrl)).toBe(address);
+  });
+
+  it("takes the demo platform's own origin, port and all, where the configuration names it", () => {
+    expect(renewalAddress('http://127.0.0.1:19501/api/', 'http://127.0.0.1:19501')).toBe(
+      'http://127.0.0.1:19501/login',
+    );
+    expect(renewalAddress('http://127.0.0.1:8090/api/', null)).toBe('http://127.0.0.1/login');
   });
 });
 

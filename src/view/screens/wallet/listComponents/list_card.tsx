@@ -22,7 +22,6 @@ export function WalletCard({ transaction, onOpen }: Props) {
       <TouchableRipple
         onPress={() => onOpen(transaction)}
         accessibilityRole="button"
-        accessibilityLabel={`Transaction ${transaction.id}`}
         style={styles.inner}
         testID={`${testID}.open`}
         borderless
