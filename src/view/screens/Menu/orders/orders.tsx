@@ -22,9 +22,6 @@ const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: st
 
 const amount = (order: Order, value: string) => `${order.currency} ${value}`;
 
-/** Below this width (points) a card puts its amount under the title. */
-const NARROW_WIDTH = 380;
-
 /** The orders the member earned commission on; a card opens the order's details. */
 export function OrdersPage() {
   const controller = useController(OrderController);
@@ -118,21 +115,8 @@ function OrdersEmpty() {
 
 export function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
   const status = STATUS[orderStatus(order.walletStatus)];
   const id = `orders.card.${index}`;
-  // On a narrow phone the amount goes under the title, so that neither is cut short.
-  const narrow = width < NARROW_WIDTH;
-  const total = (
-    <Text
-      variant={narrow ? 'titleMedium' : 'titleLarge'}
-      style={[styles.bold, styles.total, { color: colors.primary }]}
-      numberOfLines={1}
-      testID={`${id}.total`}
-    >
-      {amount(order, order.total)}
-    </Text>
-  );
   return (
     <Pressable
       onPress={onPress}
@@ -146,15 +130,22 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
           <MaterialIcons name="shopping-cart" size={22} color={colors.primary} />
         </View>
         <View style={styles.grow}>
-          <Text variant="titleMedium" style={styles.bold} numberOfLines={1} testID={`${id}.title`}>
+          {/* On a narrow phone the title wraps, so that the amount keeps its place at the right. */}
+          <Text variant="titleMedium" style={styles.bold} numberOfLines={2} testID={`${id}.title`}>
             {`Order #${order.orderId}`}
           </Text>
-          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={1}>
+          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={2}>
             {order.type}
           </Text>
-          {narrow && total}
         </View>
-        {!narrow && total}
+        <Text
+          variant="titleLarge"
+          style={[styles.bold, styles.total, { color: colors.primary }]}
+          numberOfLines={1}
+          testID={`${id}.total`}
+        >
+          {amount(order, order.total)}
+        </Text>
       </View>
       <View style={[styles.details, { backgroundColor: withOpacity(colors.primary, 0.05) }]}>
         <OrderDetailRow
@@ -286,7 +277,8 @@ const styles = StyleSheet.create({
   iconBox: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
-  total: { flexShrink: 1 },
+  // Half the row at most, so that the title always keeps room beside it.
+  total: { flexShrink: 1, maxWidth: '50%' },
   details: { borderRadius: radii.md, padding: spacing.md, gap: spacing.sm },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   smallBox: { width: 28, height: 28, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
