@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
@@ -77,7 +78,7 @@ function EmptyState() {
   const { colors } = useTheme();
   return (
     <View style={styles.empty} testID="network.empty">
-      <MaterialIcons name="account-tree" size={80} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
+      <MaterialCommunityIcons name="file-tree-outline" size={80} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
       <Text variant="titleMedium" style={styles.emptyTitle}>
         No Network Data
       </Text>

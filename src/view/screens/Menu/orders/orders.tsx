@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -101,7 +102,7 @@ function OrdersEmpty() {
   return (
     <View style={[styles.empty, { minHeight: height * 0.6 }]} testID="orders.empty">
       <View style={[styles.emptyCircle, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
-        <MaterialIcons name="shopping-bag" size={64} color={withOpacity(colors.primary, 0.6)} />
+        <MaterialCommunityIcons name="shopping-outline" size={64} color={withOpacity(colors.primary, 0.6)} />
       </View>
       <Text variant="titleLarge" style={styles.emptyTitle}>
         No Orders Yet
