@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { textOf } from '@/utils/json_decode';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { NetworkShimmerWidget } from './network_shimmer_widget';
 import { NetworkListView } from './network_listView';
 
@@ -24,12 +25,12 @@ export function NetworkPage() {
   const dashboard = useController(DashboardController);
   const { colors } = useTheme();
 
-  useEffect(() => {
+  const started = useLoadOnCreate(() => {
     void network.getNetworkData();
     void dashboard.getDashboardData();
-  }, [network, dashboard]);
+  });
 
-  if (network.isLoading || !network.networkModel) return <NetworkShimmerWidget />;
+  if (!started || network.isLoading || !network.networkModel) return <NetworkShimmerWidget />;
   const data = network.networkModel.data;
 
   return (

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { CollapsingBar } from '@/view/base/collapsing_bar';
 import { DetailRows, type DetailRowData, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { OrdersShimmerWidget } from './shimmer_widget';
 
 const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: string }> = {
@@ -29,11 +30,9 @@ export function OrdersPage() {
   const scrollY = useState(() => new Animated.Value(0))[0];
   const sheet = useSheetItem<Order>();
 
-  useEffect(() => {
-    void controller.getOrderData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getOrderData());
 
-  if (controller.isLoading) return <OrdersShimmerWidget />;
+  if (!started || controller.isLoading) return <OrdersShimmerWidget />;
 
   const orders = controller.orderListModel?.data.orders ?? [];
 
