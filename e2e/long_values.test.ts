@@ -78,7 +78,22 @@ async function atRest(page: Page, testID: string): Promise<void> {
   );
 }
 
-type Screen = { name: string; open: (page: Page) => Promise<void>; sheet?: { open: string; content: string } };
+type Screen = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  sheet?: { open: string; content: string };
+  /** What else the screen must show, at this size. */
+  check?: (page: Page) => Promise<void>;
+};
+
+/** An order card keeps its amount at the right of the title, on the title's row, at every width. */
+async function amountBesideTitle(page: Page): Promise<void> {
+  const title = await page.getByTestId('orders.card.0.title').boundingBox();
+  const total = await page.getByTestId('orders.card.0.total').boundingBox();
+  assert.ok(title && total);
+  assert.ok(total.x >= title.x + title.width, 'the amount is not at the right of the title');
+  assert.ok(total.y < title.y + title.height && title.y < total.y + total.height, 'the amount left the title row');
+}
 
 async function tab(page: Page, title: string, shown: string): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
@@ -119,6 +134,7 @@ const SCREENS: readonly Screen[] = [
     name: 'orders',
     open: (page) => fromMenu(page, 'menu.orders', 'orders.card.0.title'),
     sheet: { open: 'orders.card.0.open', content: 'orders.details' },
+    check: amountBesideTitle,
   },
   { name: 'reports', open: (page) => fromMenu(page, 'menu.reports', 'reports.content') },
   {
@@ -150,6 +166,7 @@ for (const size of PHONE_SIZES) {
           await screen.open(page);
           await settle(page);
           found.push(...(await offenders(page)).map((line) => `${screen.name}: ${line}`));
+          await screen.check?.(page);
           await screenshot(page, `long-${screen.name}-${size.name}`);
           if (screen.sheet) {
             await page.getByTestId(screen.sheet.open).click();
