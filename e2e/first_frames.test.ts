@@ -101,6 +101,14 @@ const SCREENS: readonly Screen[] = [
     placeholder: 'notifications.loading',
     shown: ['notifications.page'],
   },
+  // Last: the member lands on it after sign-in, so both of its openings here are returns.
+  {
+    name: 'dashboard',
+    tab: 'Dashboard',
+    path: 'User/dashboard',
+    placeholder: 'dashboard.shimmer',
+    shown: ['dashboard.content'],
+  },
 ];
 
 /**
@@ -134,12 +142,26 @@ async function framesRecorded(page: Page, count: number): Promise<void> {
 }
 
 async function leave(page: Page, screen: Screen): Promise<void> {
+  // Another tab than the screen's own: choosing the shown tab again keeps its screen.
   if (screen.tab) await page.getByRole('tab', { name: screen.tab === 'B&L' ? 'Dashboard' : 'B&L' }).click();
   else await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('main.page').waitFor();
   // Gone for good, so that the next opening's frames start from a screen without any of it.
   for (const id of [screen.placeholder, ...screen.shown]) await page.getByTestId(id).waitFor({ state: 'detached' });
   await settle(page);
+}
+
+/** As long as a locator waits, so that a request never sent fails the journey instead of hanging it. */
+async function sentInTime(sent: Promise<void>, screen: Screen): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${screen.name}: ${screen.path} was not requested`)), 30_000);
+  });
+  try {
+    await Promise.race([sent, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Opens the screen while its answer is held, and gives the frames from the tap to its content. */
@@ -150,7 +172,7 @@ async function framesOfOpening(journey: Journey, screen: Screen): Promise<string
   await startRecording(page, [screen.placeholder, ...screen.shown]);
   if (screen.tab) await page.getByRole('tab', { name: screen.tab }).click();
   else await page.getByTestId(screen.menu ?? '').click();
-  await held.sent;
+  await sentInTime(held.sent, screen);
   await page.getByTestId(screen.placeholder).waitFor();
   // A few frames more with the answer still held, then the answer.
   const seen = await page.evaluate('window.__frames.length');
