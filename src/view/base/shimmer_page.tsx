@@ -2,12 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { useNoMenuSwipe } from './no_menu_swipe';
 import { ShimmerCard } from './shimmer_card';
 
 export type ShimmerPageProps = {
   /** The plain app bar's title; without one the page has no app bar (the screen keeps its own). */
   title?: string;
-  /** A menu icon at the bar's start, drawn only: the placeholder has no working buttons. */
+  /**
+   * A menu icon at the bar's start, drawn only: the placeholder of a tab screen, which has no working
+   * buttons, and whose side menu does not swipe open either.
+   */
   menuIcon?: boolean;
   centredTitle?: boolean;
   /** The page's and the bar's background; the theme's surface unless told. */
@@ -32,6 +36,7 @@ export function ShimmerPage({
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   const backgroundColor = background ?? colors.surface;
+  useNoMenuSwipe(menuIcon);
   return (
     <View style={[styles.page, { backgroundColor }]} testID={testID}>
       {title !== undefined && (

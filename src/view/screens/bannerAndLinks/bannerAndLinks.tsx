@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { countValue, type BannerData } from '@/model/bannerAndLinks_model';
 import { FeedList } from '@/view/base/feed_list';
 import { MenuButton } from '@/view/base/menu_button';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
 import { BannerCard } from './components/banner_card';
 import { BannerShimmerWidget } from './components/banner_shimmer_widget';
@@ -28,10 +29,7 @@ export function activeToolCount(banners: readonly BannerData[]): number {
 export function BannerAndLinks() {
   const controller = useController(BannerAndLinksController);
 
-  // Before the first paint, so that the previous list or the empty state never flashes up.
-  useLayoutEffect(() => {
-    void controller.getBannerAndLinksData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getBannerAndLinksData());
 
   const banners = controller.bannerAndLinksModel?.data ?? null;
   // The controller appends to one list in place; the list view is given a new array when it grows.
@@ -50,7 +48,7 @@ export function BannerAndLinks() {
     [],
   );
 
-  if (controller.isLoading) return <BannerShimmerWidget />;
+  if (!started || controller.isLoading) return <BannerShimmerWidget />;
 
   return (
     <BannerAndLinksPage>

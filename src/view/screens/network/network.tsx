@@ -1,5 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { textOf } from '@/utils/json_decode';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { NetworkShimmerWidget } from './network_shimmer_widget';
 import { NetworkListView } from './network_listView';
 import type { IconName } from '@/components/icons/icon_names';
@@ -22,12 +23,12 @@ export function NetworkPage() {
   const dashboard = useController(DashboardController);
   const { colors } = useTheme();
 
-  useEffect(() => {
+  const started = useLoadOnCreate(() => {
     void network.getNetworkData();
     void dashboard.getDashboardData();
-  }, [network, dashboard]);
+  });
 
-  if (network.isLoading || !network.networkModel) return <NetworkShimmerWidget />;
+  if (!started || network.isLoading || !network.networkModel) return <NetworkShimmerWidget />;
   const data = network.networkModel.data;
 
   return (
@@ -77,7 +78,7 @@ function EmptyState({ tooLarge }: { tooLarge: boolean }) {
   const { colors } = useTheme();
   return (
     <View style={styles.empty} testID={tooLarge ? 'network.too_large' : 'network.empty'}>
-      <MaterialIcons name="account-tree" size={80} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
+      <MaterialCommunityIcons name="file-tree-outline" size={80} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
       {tooLarge ? (
         <Text variant="titleMedium" style={[styles.emptyTitle, styles.emptyText]}>
           Your network is too large to show on this device.

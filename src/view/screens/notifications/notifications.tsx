@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { DetailRow } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 
 const KIND: Record<Exclude<NotificationKind, 'other'>, { icon: IconName; colour: string }> = {
   success: { icon: 'check-circle', colour: statusColours.success },
@@ -51,11 +52,9 @@ export function NotificationsPage() {
   const scrollY = useState(() => new Animated.Value(0))[0];
   const sheet = useSheetItem<NotificationItem>();
 
-  useEffect(() => {
-    void controller.getNotificationsData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getNotificationsData());
 
-  if (controller.isLoading) {
+  if (!started || controller.isLoading) {
     return (
       <View style={[styles.loading, { backgroundColor: colors.background }]} testID="notifications.loading">
         <ActivityIndicator color={colors.primary} size="large" />

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { DashboardController } from '@/controller/dashboard_controller';
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { ProfilePageProfile } from './profile_card';
 import { ProfielShimmerWidget } from './shimmer_widget';
 
@@ -16,10 +17,10 @@ export function ProfilePage() {
   const dashboard = useController(DashboardController);
   const { colors } = useTheme();
 
-  useEffect(() => {
+  const started = useLoadOnCreate(() => {
     void dashboard.getUser();
     void dashboard.getDashboardData();
-  }, [dashboard]);
+  });
 
   // The loads are not waited for: the indicator closes at once and the placeholder takes over.
   const refresh = async () => {
@@ -46,7 +47,7 @@ export function ProfilePage() {
     }
   };
 
-  if (dashboard.isProfileLoading || dashboard.isDashboardLoading) return <ProfielShimmerWidget />;
+  if (!started || dashboard.isProfileLoading || dashboard.isDashboardLoading) return <ProfielShimmerWidget />;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['left', 'right']}>
       <ProfilePageProfile dashboard={dashboard} onEdit={() => void openEditor()} onRefresh={refresh} />

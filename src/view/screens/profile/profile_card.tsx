@@ -133,6 +133,7 @@ function ProfileHeader({ data }: { data: Data | null }) {
       </View>
       <Text
         variant="bodyLarge"
+        numberOfLines={2}
         style={[styles.centred, { color: withOpacity(colors.onSurface, 0.7) }]}
         testID="profile.header.email"
       >
@@ -292,15 +293,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   checkFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Stretched to the header's width, so that a long name wraps inside it instead of running off.
   nameRow: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
     marginTop: spacing.sm,
   },
-  name: { flexShrink: 1, fontWeight: 'bold', textAlign: 'center' },
-  centred: { textAlign: 'center' },
+  name: { flexShrink: 1, minWidth: 0, fontWeight: 'bold', textAlign: 'center' },
+  centred: { alignSelf: 'stretch', textAlign: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useNoMenuSwipe } from '@/view/base/no_menu_swipe';
 import { Shimmer } from '@/view/base/shimmer';
 import { colours, radii, spacing } from '@/view/base/tokens';
 
@@ -13,6 +14,7 @@ const TOOLBAR_HEIGHT = 56;
 /** The profile's placeholder while the profile or the dashboard loads: a picture block and a details block. */
 export function ProfielShimmerWidget() {
   const { width, height } = useWindowDimensions();
+  useNoMenuSwipe();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="profile.shimmer">
       <View style={styles.bar}>

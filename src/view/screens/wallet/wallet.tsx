@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Text, useTheme } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { dollarAmount, wholeNumberText } from '@/utils/amount_text';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { OverviewCard } from './components/overview_card';
 import { FilterWidget } from './listComponents/filter_widget';
 import { WalletShimmerWidget } from './shimmer_widget';
@@ -23,9 +24,7 @@ export const TYPE_OPTIONS = ['', 'actions', 'clicks', 'sale', 'external_integrat
 export function WalletPage() {
   const controller = useController(WalletController);
 
-  useEffect(() => {
-    void controller.getWalletData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getWalletData());
 
   const update = useCallback(
     (paid: string, type: string) => {
@@ -36,7 +35,7 @@ export function WalletPage() {
   );
   const refresh = () => update('', '');
 
-  if (controller.isLoading) return <WalletShimmerWidget />;
+  if (!started || controller.isLoading) return <WalletShimmerWidget />;
   const model = controller.walletModel;
   return (
     <View style={styles.page} testID="wallet.page">

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { memberOrders, ordersReply, wireText, type OrderWire } from '../../../../../demo-platform/fixtures';
 import { testHarness } from '../../../../../test-support/harness';
@@ -74,6 +75,11 @@ describe('the orders screen', () => {
     await showOrders(body);
     expect(screen.getByTestId('orders.empty')).toBeTruthy();
     expect(screen.getByText('No Orders Yet')).toBeTruthy();
+    // The shopping bag is drawn as an outline.
+    const bag = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()['shopping-outline']));
+    expect(within(screen.getByTestId('orders.empty')).getAllByText(bag, { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([

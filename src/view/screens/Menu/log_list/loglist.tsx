@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -13,6 +12,7 @@ import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { LoglistShimmerWidget } from './shimmer_widget';
 
 const KIND: Record<ClickKind, { icon: IconName; colour: string }> = {
@@ -29,11 +29,9 @@ export function LoglistPage() {
   const { colors } = useTheme();
   const sheet = useSheetItem<Click>();
 
-  useEffect(() => {
-    void controller.getLoglistData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getLoglistData());
 
-  if (controller.isLoading) return <LoglistShimmerWidget />;
+  if (!started || controller.isLoading) return <LoglistShimmerWidget />;
 
   const clicks = controller.logListModel?.data.clicks ?? [];
 

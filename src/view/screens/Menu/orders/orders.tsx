@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -13,6 +14,7 @@ import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { OrdersShimmerWidget } from './shimmer_widget';
 
 const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: string }> = {
@@ -23,20 +25,15 @@ const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: st
 
 const amount = (order: Order, value: string) => `${order.currency} ${value}`;
 
-/** Below this width (points) a card puts its amount under the title. */
-const NARROW_WIDTH = 380;
-
 /** The orders the member earned commission on; a card opens the order's details. */
 export function OrdersPage() {
   const controller = useController(OrderController);
   const scrollY = useState(() => new Animated.Value(0))[0];
   const sheet = useSheetItem<Order>();
 
-  useEffect(() => {
-    void controller.getOrderData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getOrderData());
 
-  if (controller.isLoading) return <OrdersShimmerWidget />;
+  if (!started || controller.isLoading) return <OrdersShimmerWidget />;
 
   const orders = controller.orderListModel?.data.orders ?? [];
 
@@ -107,7 +104,7 @@ function OrdersEmpty() {
   return (
     <View style={[styles.empty, { minHeight: height * 0.6 }]} testID="orders.empty">
       <View style={[styles.emptyCircle, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
-        <MaterialIcons name="shopping-bag" size={64} color={withOpacity(colors.primary, 0.6)} />
+        <MaterialCommunityIcons name="shopping-outline" size={64} color={withOpacity(colors.primary, 0.6)} />
       </View>
       <Text variant="titleLarge" style={styles.emptyTitle}>
         No Orders Yet
@@ -121,21 +118,8 @@ function OrdersEmpty() {
 
 export function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
   const status = STATUS[orderStatus(order.walletStatus)];
   const id = `orders.card.${index}`;
-  // On a narrow phone the amount goes under the title, so that neither is cut short.
-  const narrow = width < NARROW_WIDTH;
-  const total = (
-    <Text
-      variant={narrow ? 'titleMedium' : 'titleLarge'}
-      style={[styles.bold, styles.total, { color: colors.primary }]}
-      numberOfLines={1}
-      testID={`${id}.total`}
-    >
-      {amount(order, order.total)}
-    </Text>
-  );
   return (
     <Pressable
       onPress={onPress}
@@ -148,15 +132,22 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
           <MaterialIcons name="shopping-cart" size={22} color={colors.primary} />
         </View>
         <View style={styles.grow}>
-          <Text variant="titleMedium" style={styles.bold} numberOfLines={1} testID={`${id}.title`}>
+          {/* On a narrow phone the title wraps, so that the amount keeps its place at the right. */}
+          <Text variant="titleMedium" style={styles.bold} numberOfLines={2} testID={`${id}.title`}>
             {`Order #${order.orderId}`}
           </Text>
-          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={1}>
+          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={2}>
             {order.type}
           </Text>
-          {narrow && total}
         </View>
-        {!narrow && total}
+        <Text
+          variant="titleLarge"
+          style={[styles.bold, styles.total, { color: colors.primary }]}
+          numberOfLines={1}
+          testID={`${id}.total`}
+        >
+          {amount(order, order.total)}
+        </Text>
       </View>
       <View style={[styles.details, { backgroundColor: withOpacity(colors.primary, 0.05) }]}>
         <OrderDetailRow
@@ -288,7 +279,8 @@ const styles = StyleSheet.create({
   iconBox: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
-  total: { flexShrink: 1 },
+  // Half the row at most, so that the title always keeps room beside it.
+  total: { flexShrink: 1, maxWidth: '50%' },
   details: { borderRadius: radii.md, padding: spacing.md, gap: spacing.sm },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   smallBox: { width: 28, height: 28, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },

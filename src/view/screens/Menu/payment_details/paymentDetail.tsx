@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -31,6 +30,7 @@ import { DropDown } from '@/view/base/drop_down';
 import { FormKey, type TextFieldState, type Validator } from '@/utils/form';
 import { FormTextField } from '@/view/base/form_text_field';
 import { radii, spacing } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { paymentMethodChoices, PayoutForm } from './payout_form';
 import { PaymentDetailShimmerWidget } from './shimmer_widget';
 
@@ -56,17 +56,15 @@ export function PaymentDetailPage() {
   const version = () => form.version;
   useSyncExternalStore(subscribe, version, version);
 
-  useEffect(() => {
-    void controller.getPaymentsData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getPaymentsData());
 
   const model = controller.paymentResponseModel;
   // Once per loaded answer, before it is drawn.
   useLayoutEffect(() => {
-    if (!controller.isLoading) form.loadPaymentData(model);
-  }, [form, controller.isLoading, model]);
+    if (started && !controller.isLoading) form.loadPaymentData(model);
+  }, [form, started, controller.isLoading, model]);
 
-  if (controller.isLoading) return <PaymentDetailShimmerWidget />;
+  if (!started || controller.isLoading) return <PaymentDetailShimmerWidget />;
 
   const countries = model?.data.availableCountries ?? [];
   const code = bankCodeFor(form.selectedCountry);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Badge, Button, IconButton, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { AppSheet } from '@/view/base/app_sheet';
 import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { FeedList } from '@/view/base/feed_list';
 import { radii, spacing } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { paymentStatusText } from './payment_text';
 import { PaymentsShimmerWidget } from './shimmer_widget';
 import type { IconName } from '@/components/icons/icon_names';
@@ -30,9 +31,7 @@ export function PaymentsPage() {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [details, setDetails] = useState<PaymentsData | null>(null);
 
-  useEffect(() => {
-    void controller.getPaymentsData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getPaymentsData());
 
   const renderPayment = useCallback(
     (payment: PaymentsData) => (
@@ -43,7 +42,7 @@ export function PaymentsPage() {
     [],
   );
 
-  if (controller.isLoading) return <PaymentsShimmerWidget />;
+  if (!started || controller.isLoading) return <PaymentsShimmerWidget />;
   const payments = controller.paymentsListModel?.data ?? [];
 
   return (

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -11,6 +10,7 @@ import type { IconName } from '@/components/icons/icon_names';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { ReportsShimmerWidget } from './shimmer_widget';
 
 /** Material green, shade 700: the sales section's colour. */
@@ -23,11 +23,9 @@ export function ReportsPage() {
   const controller = useController(ReportController);
   const { colors } = useTheme();
 
-  useEffect(() => {
-    void controller.getReportData();
-  }, [controller]);
+  const started = useLoadOnCreate(() => void controller.getReportData());
 
-  if (controller.isLoading) return <ReportsShimmerWidget />;
+  if (!started || controller.isLoading) return <ReportsShimmerWidget />;
 
   const statistics = controller.reportModel?.data.statistics;
   const sections = statistics ? reportSections(statistics) : { clicks: false, sales: false, empty: true };

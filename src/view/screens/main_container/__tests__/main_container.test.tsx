@@ -1,3 +1,4 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_PASSWORD, demoMember } from '../../../../../demo-platform/fixtures';
@@ -137,6 +138,27 @@ describe('MainPage', () => {
     await renderApp();
     await signIn();
     expect(within(screen.getByTestId('main.tab.network')).getAllByText('\uF6FF', HIDDEN).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { tab: 'bannerAndLinks', placeholder: 'bannerAndLinks.shimmer', page: 'bannerAndLinks.page' },
+    { tab: 'network', placeholder: 'network.shimmer', page: 'network.page' },
+    { tab: 'wallet', placeholder: 'wallet.shimmer', page: 'wallet.page' },
+    { tab: 'profile', placeholder: 'profile.shimmer', page: 'profile.page' },
+  ])('the side menu does not swipe open while the $tab tab shows its placeholder', async (tab) => {
+    await renderApp();
+    await signIn();
+    const swipes = () => {
+      const options: DrawerNavigationOptions | undefined = navigationRef.getCurrentOptions();
+      return options?.swipeEnabled;
+    };
+    expect(swipes()).toBe(true);
+    // Its load has only been sent: the placeholder is drawn.
+    chooseTab(tab.tab);
+    expect(screen.getByTestId(tab.placeholder)).toBeTruthy();
+    expect(swipes()).toBe(false);
+    await screen.findByTestId(tab.page, {}, { timeout: 4000 });
+    expect(swipes()).toBe(true);
   });
 
   it('shows the login screen instead when reached without a stored user record', async () => {

@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -113,6 +114,11 @@ describe('NetworkPage', () => {
     await loaded();
     expect(screen.getByText('No Network Data')).toBeTruthy();
     expect(screen.getByText('Your referral network will appear here when you start referring users.')).toBeTruthy();
+    // The account tree is drawn as an outline.
+    const tree = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()['file-tree-outline']));
+    expect(
+      within(screen.getByTestId('network.empty')).getAllByText(tree, { includeHiddenElements: true }),
+    ).toHaveLength(1);
     expect(screen.queryByTestId('network.tree.panel')).toBeNull();
   });
 
