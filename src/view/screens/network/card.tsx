@@ -7,6 +7,7 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import type { Userslist } from '@/model/network_model';
 import { debugLog } from '@/utils/debug_log';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { namePart } from './member_names';
 import { CARD_HEIGHT, CARD_WIDTH } from './tree_layout';
 
 const AVATAR_SIZE = 36;
@@ -17,8 +18,6 @@ const AVATAR_SIZE = 36;
  * after it, trimmed, or empty.
  */
 export function splitName(name: string, part: 1 | 2): string {
-  const markup = name.indexOf('<');
-  const namePart = (markup < 0 ? name : name.slice(0, markup)).trim();
   let imagePart = '';
   const src = name.indexOf("src='");
   if (src >= 0) {
@@ -27,7 +26,7 @@ export function splitName(name: string, part: 1 | 2): string {
     if (end >= 0) imagePart = name.slice(start, end).trim();
   }
   debugLog(`Image link: ${imagePart}`);
-  return part === 1 ? namePart : imagePart;
+  return part === 1 ? namePart(name) : imagePart;
 }
 
 /** Only a web address is loaded; anything else in the markup shows the person icon. */
