@@ -47,7 +47,8 @@ export const NetworkCard = memo(function NetworkCard({ user, testID }: Props) {
       testID={testID}
       accessibilityLabel={shown}
     >
-      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+      {/* Only decoration: the name under it says who it is. */}
+      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]} aria-hidden>
         <Avatar
           address={isPictureAddress(picture) ? picture : ''}
           iconColour={colors.onPrimaryContainer}

@@ -53,8 +53,11 @@ export function totalsText(index: Pick<NetworkIndex, 'members' | 'levels'>): str
   return `${members} in ${grouped(index.levels)} ${index.levels === 1 ? 'level' : 'levels'}`;
 }
 
-/** The tree as shown with some subtrees folded: node k of `graph` is member `ids[k]`. */
-export type ShownTree = { ids: Int32Array; graph: Graph };
+/**
+ * The tree as shown with some subtrees folded: node k of `graph` (1-based) is member `ids[k - 1]`,
+ * and `position[id]` is the node of member `id`, 0 when it is hidden.
+ */
+export type ShownTree = { ids: Int32Array; position: Int32Array; graph: Graph };
 
 /**
  * The members that show when the given ones are folded (a folded member shows, its descendants do
@@ -73,7 +76,11 @@ export function shownTree(index: NetworkIndex, folded: ReadonlySet<number>): Sho
     if (p !== 0) edges.push([shown[p]!, k]);
     if (folded.has(id)) id = index.lastDescendant[id]!;
   }
-  return { ids: Int32Array.from(ids), graph: { nodeCount: ids.length, edges, configuration: TREE_CONFIGURATION } };
+  return {
+    ids: Int32Array.from(ids),
+    position: shown,
+    graph: { nodeCount: ids.length, edges, configuration: TREE_CONFIGURATION },
+  };
 }
 
 /** The members above `id`, nearest first: unfolding them all brings `id` into view. */
