@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import type { Userslist } from '@/model/network_model';
@@ -36,6 +36,10 @@ export function isPictureAddress(address: string): boolean {
 
 type Props = { user: Userslist; testID?: string };
 
+// The picture is only decoration, the name under it says who it is: on the web, where the picture
+// is an image that would want a text of its own, it is left out of what a screen reader reads.
+const decorative = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
 /** One member of the tree: the round picture and, under it, the name. */
 export const NetworkCard = memo(function NetworkCard({ user, testID }: Props) {
   const { colors } = useTheme();
@@ -47,8 +51,7 @@ export const NetworkCard = memo(function NetworkCard({ user, testID }: Props) {
       testID={testID}
       accessibilityLabel={shown}
     >
-      {/* Only decoration: the name under it says who it is. */}
-      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]} aria-hidden>
+      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]} {...decorative}>
         <Avatar
           address={isPictureAddress(picture) ? picture : ''}
           iconColour={colors.onPrimaryContainer}

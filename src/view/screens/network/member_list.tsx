@@ -123,6 +123,7 @@ const MemberRow = memo(function MemberRow({
         { paddingLeft: spacing.md + Math.min(level - 1, INDENTED_LEVELS - 1) * INDENT },
         marked && { borderColor: colors.primary },
       ]}
+      testID={`network.list.item.${id}`}
     >
       {level > INDENTED_LEVELS && (
         <View style={[styles.level, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
