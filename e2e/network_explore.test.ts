@@ -90,6 +90,7 @@ void test('the totals count every member; a search lists matches with their leve
     for (const { name, width, height } of [...PHONE_SIZES].reverse()) {
       await page.setViewportSize({ width, height });
       await search(page, 'ishi');
+      await settled(page);
       await screenshot(page, `network-search-${name}`);
     }
     await checkAccessibility(page, 'network search');

@@ -59,6 +59,10 @@ export function MemberSearchField({ views, onChoose, onSearch }: Props) {
             />
           ) : undefined
         }
+        // The name index is built once per network: on focus, before the first keystroke needs it.
+        onFocus={() => {
+          views.search();
+        }}
         onChangeText={(text) => {
           setQuery(text);
           setOpen(true);
