@@ -40,20 +40,25 @@ export function foldText(text: string): string {
 const PREFIX = 5;
 const ENTRY_BITS = 2 ** 23;
 
-/** Letters and digits are told apart by their codes; only other characters need the pattern. */
-function isSeparator(text: string, at: number): boolean {
-  const c = text.charCodeAt(at);
-  if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) return false;
-  return c === 32 || SEPARATOR.test(text[at]!);
+// Hermes runs patterns and small calls slowly: the characters of the ASCII range are classed by a
+// table, and only the others go through the pattern.
+const ASCII_CODE = new Uint8Array(128);
+for (let c = 0; c < 128; c += 1) {
+  const ch = String.fromCharCode(c);
+  if (c === 32) ASCII_CODE[c] = 1;
+  else if (c >= 48 && c <= 57)
+    ASCII_CODE[c] = c - 45; // 3–12
+  else if (c >= 97 && c <= 122)
+    ASCII_CODE[c] = c - 84; // 13–38
+  else ASCII_CODE[c] = SEPARATOR.test(ch) ? 2 : 39;
 }
 
+/** The 6-bit class of a character: 0 past the end, 1 space, 2 other separators, digits, letters, 39 the rest. */
 function charCode(text: string, at: number): number {
   if (at >= text.length) return 0;
   const c = text.charCodeAt(at);
-  if (c === 32) return 1;
-  if (c >= 48 && c <= 57) return c - 45; // 3–12
-  if (c >= 97 && c <= 122) return c - 84; // 13–38
-  return isSeparator(text, at) ? 2 : 39;
+  if (c < 128) return ASCII_CODE[c]!;
+  return SEPARATOR.test(text[at]!) ? 2 : 39;
 }
 
 function prefixCode(text: string, from: number, fill: number): number {
@@ -71,44 +76,65 @@ export type SearchIndex = {
   folded: string[];
   /** Sorted entry keys; an entry is one word start of one name. */
   keys: Float64Array;
-  entryId: Int32Array;
-  entryAt: Int32Array;
+  /** The member and the word's offset in its folded name, in the order of `keys`. */
+  idAt: Int32Array;
+  startAt: Int32Array;
 };
 
-/**
- * The folded name when it needs nothing but lower case (plain ASCII, single spaces), else null. One
- * pass over the characters, where a pattern would be slow on Hermes.
- */
+/** Whether lower case alone folds the name: plain ASCII with single spaces. */
 function plainLowerCase(lower: string): boolean {
   for (let i = 0; i < lower.length; i += 1) {
     const c = lower.charCodeAt(i);
-    if (c > 127 || (c < 32 && c !== 0) || (c === 32 && lower.charCodeAt(i + 1) === 32)) return false;
+    if (c > 127 || c < 32 || (c === 32 && lower.charCodeAt(i + 1) === 32)) return false;
   }
   return true;
 }
 
 export function buildSearchIndex(network: NetworkIndex): SearchIndex {
   const folded: string[] = [''];
-  const ids: number[] = [];
-  const starts: number[] = [];
-  const keys: number[] = [];
+  let keys = new Float64Array(network.members * 3 + 16);
+  let ids = new Int32Array(keys.length);
+  let starts = new Int32Array(keys.length);
+  let count = 0;
   for (let id = 1; id <= network.members; id += 1) {
     const lower = shownName(network.users[id - 1]!.name).toLowerCase();
     const name = plainLowerCase(lower) ? lower : foldText(lower);
     folded.push(name);
     let before = true;
     for (let i = 0; i < name.length; i += 1) {
-      const separator = isSeparator(name, i);
+      const c = charCode(name, i);
+      const separator = c === 1 || c === 2;
       if (before && !separator) {
-        keys.push(prefixCode(name, i, 0) * ENTRY_BITS + ids.length);
-        ids.push(id);
-        starts.push(i);
+        if (count === keys.length) {
+          const grown = count * 2;
+          const k = new Float64Array(grown);
+          k.set(keys);
+          keys = k;
+          const d = new Int32Array(grown);
+          d.set(ids);
+          ids = d;
+          const o = new Int32Array(grown);
+          o.set(starts);
+          starts = o;
+        }
+        keys[count] = prefixCode(name, i, 0) * ENTRY_BITS + count;
+        ids[count] = id;
+        starts[count] = i;
+        count += 1;
       }
       before = separator;
     }
   }
-  const sorted = Float64Array.from(keys).sort();
-  return { network, folded, keys: sorted, entryId: Int32Array.from(ids), entryAt: Int32Array.from(starts) };
+  const sorted = keys.slice(0, count).sort();
+  const idAt = new Int32Array(count);
+  const startAt = new Int32Array(count);
+  for (let k = 0; k < count; k += 1) {
+    const key = sorted[k]!;
+    const entry = key - Math.floor(key / ENTRY_BITS) * ENTRY_BITS;
+    idAt[k] = ids[entry]!;
+    startAt[k] = starts[entry]!;
+  }
+  return { network, folded, keys: sorted, idAt, startAt };
 }
 
 function lowerBound(keys: Float64Array, value: number): number {
@@ -130,11 +156,15 @@ export function searchIds(index: SearchIndex, query: string, limit = MATCH_LIMIT
   const to = lowerBound(index.keys, (prefixCode(q, 0, 63) + 1) * ENTRY_BITS);
   const found: number[] = [];
   const seen = new Set<number>();
+  // Past the keyed prefix, one character tells most candidates apart before the whole comparison.
+  const next = q.length > PREFIX ? q.charCodeAt(PREFIX) : -1;
+  const { idAt, startAt, folded } = index;
   for (let k = from; k < to && found.length < limit; k += 1) {
-    const key = index.keys[k]!;
-    const entry = key - Math.floor(key / ENTRY_BITS) * ENTRY_BITS;
-    const id = index.entryId[entry]!;
-    if (seen.has(id) || !index.folded[id]!.startsWith(q, index.entryAt[entry]!)) continue;
+    const id = idAt[k]!;
+    const at = startAt[k]!;
+    const name = folded[id]!;
+    if (next >= 0 && name.charCodeAt(at + PREFIX) !== next) continue;
+    if (!name.startsWith(q, at) || seen.has(id)) continue;
     seen.add(id);
     found.push(id);
   }
