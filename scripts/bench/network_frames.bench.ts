@@ -20,6 +20,7 @@ const THROTTLE = 4;
 const PAN_MS = 2000;
 const FRAME_GOAL_MS = 33;
 const DRAWN_GOAL = 600;
+const LIST_ROWS_GOAL = 30;
 
 /** The network the demo platform sends for the made-up tree: the member at the root. */
 function syntheticUsers(): Userslist[] {
@@ -127,9 +128,16 @@ async function measure(webDir: string): Promise<string[]> {
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
+    // The list view of the same network: how many rows it mounts.
+    await page.getByTestId('network.view.open').click();
+    await page.getByTestId('network.list.row.1').waitFor({ timeout: 60_000 });
+    await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+    const rows = await page.getByTestId(/^network\.list\.row\.\d+$/).count();
+
     const times = frames.slice(1).map((time, i) => time - frames[i]!);
     const p95 = percentile(times, 95);
     return [
+      `list view of ${MEMBERS.toLocaleString('en-US')} members: ${rows} rows mounted (goal ≤ ${LIST_ROWS_GOAL}: ${rows <= LIST_ROWS_GOAL ? 'goal met' : 'goal MISSED'})`,
       `${MEMBERS.toLocaleString('en-US')} members, ${THROTTLE}× CPU slowdown, ${PAN_MS / 1000} s of panning: ${times.length} frames, median ${percentile(times, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms (goal p95 ≤ ${FRAME_GOAL_MS} ms: ${p95 <= FRAME_GOAL_MS ? 'goal met' : 'goal MISSED'})`,
       `most cards + edges in the page while panning: ${drawn} (goal ≤ ${DRAWN_GOAL}: ${drawn <= DRAWN_GOAL ? 'goal met' : 'goal MISSED'})`,
     ];

@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState, type ReactElement } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useState, type ReactElement, type Ref } from 'react';
 import { Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -23,6 +23,8 @@ type Props<T> = {
   onScrollOffset?: (y: number) => void;
   /** Inside another vertical scroll area (Android scrolls an inner list only when told). */
   nested?: boolean;
+  /** For scrolling to a row from outside the list. */
+  listRef?: Ref<FlashListRef<T>>;
   testID?: string;
 };
 
@@ -45,6 +47,7 @@ export function FeedList<T>({
   nearEndDistance = 200,
   onScrollOffset,
   nested = false,
+  listRef,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
@@ -79,6 +82,7 @@ export function FeedList<T>({
 
   return (
     <FlashList
+      ref={listRef}
       data={data}
       renderItem={render}
       keyExtractor={keyExtractor}

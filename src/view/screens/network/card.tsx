@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import type { Userslist } from '@/model/network_model';
 import { debugLog } from '@/utils/debug_log';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { namePart } from './member_names';
 import { CARD_HEIGHT, CARD_WIDTH } from './tree_layout';
 
 const AVATAR_SIZE = 36;
@@ -17,8 +18,6 @@ const AVATAR_SIZE = 36;
  * after it, trimmed, or empty.
  */
 export function splitName(name: string, part: 1 | 2): string {
-  const markup = name.indexOf('<');
-  const namePart = (markup < 0 ? name : name.slice(0, markup)).trim();
   let imagePart = '';
   const src = name.indexOf("src='");
   if (src >= 0) {
@@ -27,7 +26,7 @@ export function splitName(name: string, part: 1 | 2): string {
     if (end >= 0) imagePart = name.slice(start, end).trim();
   }
   debugLog(`Image link: ${imagePart}`);
-  return part === 1 ? namePart : imagePart;
+  return part === 1 ? namePart(name) : imagePart;
 }
 
 /** Only a web address is loaded; anything else in the markup shows the person icon. */
@@ -36,6 +35,10 @@ export function isPictureAddress(address: string): boolean {
 }
 
 type Props = { user: Userslist; testID?: string };
+
+// The picture is only decoration, the name under it says who it is: on the web, where the picture
+// is an image that would want a text of its own, it is left out of what a screen reader reads.
+const decorative = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 /** One member of the tree: the round picture and, under it, the name. */
 export const NetworkCard = memo(function NetworkCard({ user, testID }: Props) {
@@ -48,7 +51,7 @@ export const NetworkCard = memo(function NetworkCard({ user, testID }: Props) {
       testID={testID}
       accessibilityLabel={shown}
     >
-      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]} {...decorative}>
         <Avatar
           address={isPictureAddress(picture) ? picture : ''}
           iconColour={colors.onPrimaryContainer}

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useRef, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,8 +14,14 @@ import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
+import { MemberList } from './member_list';
+import { MemberSearchField } from './member_search_field';
+import { useNetworkExplorer, type NetworkExplorer } from './network_explorer';
+import { shownTree, totalsText } from './network_index';
 import { NetworkShimmerWidget } from './network_shimmer_widget';
 import { NetworkListView } from './network_listView';
+import { networkViews } from './network_views';
+import type { TreeViewerHandle } from './tree_viewer';
 import type { IconName } from '@/components/icons/icon_names';
 
 /** The network tab: the totals of the member's referral network and the network as a tree. */
@@ -22,6 +29,8 @@ export function NetworkPage() {
   const network = useController(NetworkController);
   const dashboard = useController(DashboardController);
   const { colors } = useTheme();
+  const explorer = useNetworkExplorer(network.networkModel?.data.userslist ?? null);
+  const viewer = useRef<TreeViewerHandle | null>(null);
 
   const started = useLoadOnCreate(() => {
     void network.getNetworkData();
@@ -34,7 +43,11 @@ export function NetworkPage() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right']}>
       <View style={styles.page} testID="network.page">
-        <NetworkAppBar />
+        <NetworkAppBar
+          listView={explorer.listView}
+          onToggleView={explorer.toggleListView}
+          onFit={data.userslist.length > 0 ? () => viewer.current?.fit() : undefined}
+        />
         <RefreshScrollView
           onRefresh={() => network.getNetworkData()}
           contentContainerStyle={styles.content}
@@ -45,7 +58,7 @@ export function NetworkPage() {
           ) : (
             <>
               <StatsSection data={data} />
-              <TreeSection network={network} members={data.userslist.length} />
+              <TreeSection network={network} members={data.userslist.length} explorer={explorer} viewer={viewer} />
             </>
           )}
         </RefreshScrollView>
@@ -54,7 +67,14 @@ export function NetworkPage() {
   );
 }
 
-function NetworkAppBar() {
+type AppBarProps = {
+  listView: boolean;
+  onToggleView: () => void;
+  /** Absent while there is no tree to fit. */
+  onFit?: () => void;
+};
+
+function NetworkAppBar({ listView, onToggleView, onFit }: AppBarProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.appBar, { backgroundColor: colors.primary }]} testID="network.app_bar">
@@ -62,12 +82,24 @@ function NetworkAppBar() {
       <Text variant="titleLarge" style={[styles.title, { color: colors.onPrimary }]} accessibilityRole="header">
         Network
       </Text>
+      {onFit && !listView && (
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="fit-screen" size={size} color={color} />}
+          iconColor={colors.onPrimary}
+          accessibilityLabel="Fit to screen"
+          testID="network.tree.fit"
+          onPress={onFit}
+        />
+      )}
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="account-tree" size={size} color={color} />}
+        icon={({ size, color }) => (
+          <MaterialIcons name={listView ? 'format-list-bulleted' : 'account-tree'} size={size} color={color} />
+        )}
         iconColor={colors.onPrimary}
         accessibilityLabel="Network View"
+        accessibilityState={{ selected: listView }}
         testID="network.view.open"
-        onPress={() => {}}
+        onPress={onToggleView}
       />
     </View>
   );
@@ -150,15 +182,15 @@ export function StatsSection({ data }: { data: NetworkData }) {
       <Text variant="titleMedium" style={styles.heading}>
         Network Overview
       </Text>
-      {/* Focusable, so that a keyboard can scroll it: nothing inside it takes the focus. */}
       <ScrollView
         horizontal
+        // A region that scrolls is reachable by the keyboard, to scroll it with the arrow keys.
+        focusable
+        accessibilityLabel="Network Overview"
         showsHorizontalScrollIndicator={false}
         style={styles.statsRow}
         contentContainerStyle={styles.statsRowContent}
-        focusable
         role="region"
-        accessibilityLabel="Network Overview"
       >
         {networkStats(data).map((stat) => (
           <StatCard key={stat.key} stat={stat} />
@@ -216,8 +248,19 @@ const keepTouches =
       }
     : {};
 
-function TreeSection({ network, members }: { network: NetworkController; members: number }) {
+type TreeSectionProps = {
+  network: NetworkController;
+  members: number;
+  explorer: NetworkExplorer;
+  viewer: RefObject<TreeViewerHandle | null>;
+};
+
+function TreeSection({ network, members, explorer, viewer }: TreeSectionProps) {
   const { colors } = useTheme();
+  const model = network.networkModel;
+  const views = useMemo(() => networkViews(model?.data.userslist ?? []), [model]);
+  const { folded, listView } = explorer;
+  const shown = useMemo(() => (listView ? shownTree(views.index, folded) : null), [listView, views, folded]);
   return (
     <View
       style={[styles.panel, { borderColor: colors.outlineVariant, backgroundColor: colors.surface }]}
@@ -236,12 +279,43 @@ function TreeSection({ network, members }: { network: NetworkController; members
           </Text>
         </View>
       </View>
-      <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
-        Pinch to zoom • Drag to navigate
+      <Text
+        variant="labelSmall"
+        style={[styles.totals, { color: colors.onSurfaceVariant }]}
+        numberOfLines={1}
+        testID="network.tree.totals"
+      >
+        {totalsText(views.index)}
       </Text>
-      <View style={styles.tree} {...keepTouches}>
-        <NetworkListView controller={network} />
-      </View>
+      <MemberSearchField views={views} onChoose={explorer.choose} onSearch={explorer.clearMark} />
+      {shown ? (
+        <View style={styles.tree}>
+          <MemberList
+            index={views.index}
+            shown={shown}
+            folded={folded}
+            onToggle={explorer.toggle}
+            marked={explorer.marked}
+            focus={explorer.focus}
+          />
+        </View>
+      ) : (
+        <>
+          <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
+            Pinch to zoom • Drag to navigate
+          </Text>
+          <View style={styles.tree} {...keepTouches}>
+            <NetworkListView
+              controller={network}
+              folded={folded}
+              onToggle={explorer.toggle}
+              marked={explorer.marked}
+              focus={explorer.focus}
+              viewerRef={viewer}
+            />
+          </View>
+        </>
+      )}
     </View>
   );
 }
@@ -288,5 +362,6 @@ const styles = StyleSheet.create({
   panelTitle: { flex: 1, fontWeight: '600' },
   badge: { paddingHorizontal: spacing.sm + spacing.xxs, paddingVertical: spacing.xxs, borderRadius: radii.pill },
   hint: { paddingHorizontal: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.sm },
+  totals: { paddingHorizontal: spacing.md, paddingTop: spacing.xxs, paddingBottom: spacing.xs, textAlign: 'right' },
   tree: { flex: 1 },
 });

@@ -1,43 +1,98 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import type { NetworkController } from '@/controller/network_controller';
 import type { Userslist } from '@/model/network_model';
-import { colours } from '@/view/base/tokens';
+import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
 import { NetworkCard } from './card';
+import { shownName } from './member_names';
+import { shownTree, type NetworkIndex, type ShownTree } from './network_index';
+import { networkViews } from './network_views';
 import {
   CARD_HEIGHT,
   CARD_WIDTH,
   edgePath,
   layoutGraph,
-  listBuilder,
-  nodegenerator,
   visibleItems,
-  type FlatTree,
   type Rect,
   type TreeLayout,
 } from './tree_layout';
-import { TreeViewer } from './tree_viewer';
+import { TreeViewer, type TreeViewerHandle } from './tree_viewer';
+import { FOCUS_SCALE, type Point } from './viewer_math';
 
 /** The view is focused once more this long after the first build. */
 const REBUILD_MS = 300;
 const EDGE_WIDTH = 2;
+const RING_WIDTH = 2;
+
+/** A request to show a member: a new `seq` moves the view again, even to the same member. */
+export type FocusRequest = { id: number; seq: number };
+
+type Props = {
+  controller: NetworkController;
+  /** Members whose subtrees are folded. */
+  folded?: ReadonlySet<number>;
+  onToggle?: (id: number) => void;
+  /** The member chosen in the search, ringed. */
+  marked?: number | null;
+  focus?: FocusRequest | null;
+  viewerRef?: RefObject<TreeViewerHandle | null>;
+};
+
+const NONE: ReadonlySet<number> = new Set();
 
 /** The member's network as a tree of cards that can be panned and zoomed. */
-export function NetworkListView({ controller }: { controller: NetworkController }) {
+export function NetworkListView({
+  controller,
+  folded = NONE,
+  onToggle,
+  marked = null,
+  focus = null,
+  viewerRef,
+}: Props) {
   const { colors } = useTheme();
   const users = controller.networkModel?.data.userslist ?? null;
-  const flat = useMemo<FlatTree>(() => listBuilder(users ?? []), [users]);
+  const { flat, index } = useMemo(() => networkViews(users ?? []), [users]);
+  const shown = useMemo(() => shownTree(index, folded), [index, folded]);
   const [build, setBuild] = useState(0);
-  const layout = useMemo(() => (flat.flatUsers.length > 1 ? layoutGraph(nodegenerator(flat)) : null), [flat]);
+  const layout = useMemo(() => (flat.flatUsers.length > 1 ? layoutGraph(shown.graph) : null), [flat, shown]);
 
   // The delayed second build: the same lists give the same graph, so only the view is focused again.
   useEffect(() => {
     const timer = setTimeout(() => setBuild(1), REBUILD_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  const own = useRef<TreeViewerHandle | null>(null);
+  const viewer = viewerRef ?? own;
+
+  // A fold keeps the tapped card where it was: its place before the fold, used once the new layout is in.
+  const pending = useRef<{ id: number; drawing: { width: number; height: number }; point: Point } | null>(null);
+  const toggle = (id: number) => {
+    const point = layout && pointOf(layout, shown, id);
+    if (layout && point) pending.current = { id, drawing: { width: layout.width, height: layout.height }, point };
+    onToggle?.(id);
+  };
+  useEffect(() => {
+    const before = pending.current;
+    if (!before || !layout) return;
+    pending.current = null;
+    const after = pointOf(layout, shown, before.id);
+    if (after) viewer.current?.keep(before, after);
+  }, [layout, shown, viewer]);
+
+  // A chosen member is centred once its card is laid out (its sponsors unfolded).
+  const handled = useRef(-1);
+  useEffect(() => {
+    if (!focus || focus.seq === handled.current || !layout) return;
+    const point = pointOf(layout, shown, focus.id);
+    if (!point) return;
+    handled.current = focus.seq;
+    viewer.current?.centreOn(point, FOCUS_SCALE);
+  }, [focus, layout, shown, viewer]);
 
   if (users === null) {
     return (
@@ -54,34 +109,70 @@ export function NetworkListView({ controller }: { controller: NetworkController 
         drawing={{ width: CARD_WIDTH, height: CARD_HEIGHT }}
         focusKey={`single:${build}`}
         culled={false}
+        home={{ x: CARD_WIDTH / 2, y: CARD_HEIGHT / 2 }}
+        ref={viewer}
         testID="network.tree"
       >
-        {() => single && <PlacedCard user={single} id={1} left={0} top={0} />}
+        {() =>
+          single && (
+            <PlacedCard user={single} id={1} left={0} top={0} index={index} folded={false} marked={marked === 1} />
+          )
+        }
       </TreeViewer>
     );
   }
 
+  // The view returns to its initial place when the network changes, not when a fold changes its size.
   return (
     <TreeViewer
       drawing={{ width: layout.width, height: layout.height }}
-      focusKey={`${layout.width}x${layout.height}:${build}`}
+      focusKey={`${index.members}:${build}`}
       culled
+      home={pointOf(layout, shown, 1) ?? { x: 0, y: 0 }}
+      ref={viewer}
       testID="network.tree"
     >
-      {(rect) => rect && <VisibleTree layout={layout} users={flat.flatUsers} rect={rect} />}
+      {(rect) =>
+        rect && (
+          <VisibleTree
+            layout={layout}
+            shown={shown}
+            index={index}
+            rect={rect}
+            folded={folded}
+            marked={marked}
+            onToggle={toggle}
+          />
+        )
+      }
     </TreeViewer>
   );
+}
+
+/** A shown member's card centre in the drawing; null when it is hidden in a folded subtree. */
+function pointOf(layout: TreeLayout, shown: ShownTree, id: number): Point | null {
+  const k = shown.position[id] ?? 0;
+  if (k === 0) return null;
+  return { x: layout.x[k]!, y: layout.top[k]! + CARD_HEIGHT / 2 };
 }
 
 /** The cards and edges inside the rectangle; the rest of the tree is not drawn at all. */
 const VisibleTree = memo(function VisibleTree({
   layout,
-  users,
+  shown,
+  index,
   rect,
+  folded,
+  marked,
+  onToggle,
 }: {
   layout: TreeLayout;
-  users: Userslist[];
+  shown: ShownTree;
+  index: NetworkIndex;
   rect: Rect;
+  folded: ReadonlySet<number>;
+  marked: number | null;
+  onToggle: (id: number) => void;
 }) {
   const items = useMemo(() => visibleItems(layout, rect), [layout, rect]);
   const path = useMemo(() => edgePath(layout, items, rect), [layout, items, rect]);
@@ -98,11 +189,22 @@ const VisibleTree = memo(function VisibleTree({
       >
         <Path d={path} stroke={colours.deepPurple} strokeWidth={EDGE_WIDTH} fill="none" />
       </Svg>
-      {items.nodes.map((id) => {
-        const user = users[id - 1];
+      {items.nodes.map((k) => {
+        const id = shown.ids[k - 1]!;
+        const user = index.users[id - 1];
         return (
           user && (
-            <PlacedCard key={id} id={id} user={user} left={layout.x[id]! - CARD_WIDTH / 2} top={layout.top[id]!} />
+            <PlacedCard
+              key={id}
+              id={id}
+              user={user}
+              left={layout.x[k]! - CARD_WIDTH / 2}
+              top={layout.top[k]!}
+              index={index}
+              folded={folded.has(id)}
+              marked={marked === id}
+              onToggle={onToggle}
+            />
           )
         );
       })}
@@ -115,15 +217,58 @@ const PlacedCard = memo(function PlacedCard({
   id,
   left,
   top,
+  index,
+  folded,
+  marked,
+  onToggle,
 }: {
   user: Userslist;
   id: number;
   left: number;
   top: number;
+  index: NetworkIndex;
+  folded: boolean;
+  marked: boolean;
+  onToggle?: (id: number) => void;
 }) {
+  const { colors } = useTheme();
+  const children = index.childCount[id] ?? 0;
   return (
     <View style={[styles.slot, { left, top }]} pointerEvents="box-none">
+      {marked && (
+        <View
+          style={[styles.ring, { borderColor: colors.primary }]}
+          pointerEvents="none"
+          testID={`network.card.${id}.ring`}
+        />
+      )}
       <NetworkCard user={user} testID={`network.card.${id}`} />
+      {children > 0 && onToggle && (
+        <Pressable
+          onPress={() => onToggle(id)}
+          accessibilityRole="button"
+          accessibilityLabel={`${folded ? 'Unfold' : 'Fold'} the ${children} ${children === 1 ? 'referral' : 'referrals'} of ${shownName(user.name)}`}
+          accessibilityState={{ expanded: !folded }}
+          hitSlop={spacing.sm}
+          style={[
+            styles.fold,
+            {
+              backgroundColor: folded ? colors.primary : colors.surface,
+              borderColor: withOpacity(colors.primary, 0.4),
+            },
+          ]}
+          testID={`network.card.${id}.fold`}
+        >
+          <Text variant="labelSmall" style={[styles.foldCount, { color: folded ? colors.onPrimary : colors.primary }]}>
+            {children}
+          </Text>
+          <MaterialIcons
+            name={folded ? 'unfold-more' : 'unfold-less'}
+            size={12}
+            color={folded ? colors.onPrimary : colors.primary}
+          />
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -132,4 +277,25 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   edges: { position: 'absolute' },
   slot: { position: 'absolute', width: CARD_WIDTH, height: CARD_HEIGHT, alignItems: 'center' },
+  ring: {
+    position: 'absolute',
+    left: -RING_WIDTH * 2,
+    right: -RING_WIDTH * 2,
+    top: -RING_WIDTH * 2,
+    bottom: -RING_WIDTH * 2,
+    borderWidth: RING_WIDTH,
+    borderRadius: radii.md + RING_WIDTH * 2,
+  },
+  fold: {
+    position: 'absolute',
+    bottom: -spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.xs + spacing.xxs,
+    paddingVertical: 1,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+  },
+  foldCount: { fontWeight: '700' },
 });

@@ -1,22 +1,45 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  runOnJS,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { debugLog } from '@/utils/debug_log';
 import type { Rect } from './tree_layout';
 import {
   MARGIN,
   MIN_SCALE,
+  centreOn,
   contains,
   drawingPlacement,
+  fitTransform,
   fittingFactor,
   initialTransform,
+  keepInPlace,
   visibleRect,
   zoomAbout,
+  type Point,
   type Size,
   type ViewerTransform,
 } from './viewer_math';
+
+/** A move to a chosen card or to the whole tree is animated this long. */
+const MOVE_MS = 250;
+
+/** What the screen asks of the viewer besides the member's own gestures. */
+export type TreeViewerHandle = {
+  /** Centres the drawing's point at the scale, with a short animation. */
+  centreOn(point: Point, scale: number): void;
+  /** The whole drawing in view (or, when it is too large, `home` at the smallest zoom). */
+  fit(): void;
+  /** After the drawing changed: the point of the old drawing stays on the screen where it was. */
+  keep(before: { drawing: Size; point: Point }, after: Point): void;
+};
 
 function logScale(scale: number): void {
   debugLog(String(scale));
@@ -30,6 +53,9 @@ type Props = {
   children: (rect: Rect | null) => ReactNode;
   /** Draw only what is in view (plus a margin); else the whole drawing at once. */
   culled: boolean;
+  /** The root card's centre: what "fit" centres when the drawing is too large to fit. */
+  home: Point;
+  ref?: Ref<TreeViewerHandle>;
   testID?: string;
 };
 
@@ -38,7 +64,7 @@ type Props = {
  * between 0.8 and 2.5. The transform lives in shared values, so moving never re-renders; the
  * drawn part is recomputed only when the view leaves it.
  */
-export function TreeViewer({ drawing, focusKey, children, culled, testID }: Props) {
+export function TreeViewer({ drawing, focusKey, children, culled, home, ref, testID }: Props) {
   const screen = useWindowDimensions();
   const [viewport, setViewport] = useState<Size | null>(null);
   const [rect, setRect] = useState<Rect | null>(null);
@@ -51,11 +77,22 @@ export function TreeViewer({ drawing, focusKey, children, culled, testID }: Prop
   const start = useSharedValue({ x: 0, y: 0, scale: MIN_SCALE, focusX: 0, focusY: 0 });
 
   const { width: drawingWidth, height: drawingHeight } = drawing;
+  // A drawing that changes under an unchanged focus key (a fold) keeps the view; what is drawn is
+  // worked out again for it.
   useEffect(() => {
     size.set({ width: drawingWidth, height: drawingHeight });
-  }, [drawingWidth, drawingHeight, size]);
+    if (!culled) return;
+    const frame = requestAnimationFrame(() => {
+      const viewSize = view.get();
+      if (viewSize.width === 0) return;
+      const next = visibleRect(transform.get(), viewSize, size.get(), fit.get(), MARGIN);
+      drawn.set(next);
+      setRect(next);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawingWidth, drawingHeight, size, culled, view, transform, fit, drawn]);
 
-  // Back to the initial view after the next frame whenever the laid-out size (or the viewport) changes.
+  // Back to the initial view after the next frame whenever the focus key (or the viewport) changes.
   const { width: screenWidth, height: screenHeight } = screen;
   useEffect(() => {
     if (!viewport) return;
@@ -65,14 +102,35 @@ export function TreeViewer({ drawing, focusKey, children, culled, testID }: Prop
     const frame = requestAnimationFrame(() => {
       const t = initialTransform({ width: screenWidth, height: screenHeight });
       if (culled) {
-        const next = visibleRect(t, viewport, { width: drawingWidth, height: drawingHeight }, factor, MARGIN);
+        const next = visibleRect(t, viewport, size.get(), factor, MARGIN);
         drawn.set(next);
         setRect(next);
       }
       transform.set(t);
     });
     return () => cancelAnimationFrame(frame);
-  }, [focusKey, viewport, drawingWidth, drawingHeight, culled, screenWidth, screenHeight, view, fit, drawn, transform]);
+  }, [focusKey, viewport, culled, screenWidth, screenHeight, view, fit, drawn, transform, size]);
+
+  const { x: homeX, y: homeY } = home;
+  useImperativeHandle(
+    ref,
+    () => ({
+      centreOn(point, scale) {
+        if (!viewport) return;
+        transform.set(withTiming(centreOn(point, viewport, size.get(), fit.get(), scale), { duration: MOVE_MS }));
+      },
+      fit() {
+        if (!viewport) return;
+        const target = fitTransform(viewport, size.get(), fit.get(), { x: homeX, y: homeY });
+        transform.set(withTiming(target, { duration: MOVE_MS }));
+      },
+      keep(before, after) {
+        if (!viewport) return;
+        transform.set(keepInPlace(transform.get(), viewport, fit.get(), before, { drawing: size.get(), point: after }));
+      },
+    }),
+    [viewport, transform, size, fit, homeX, homeY],
+  );
 
   useAnimatedReaction(
     () => transform.get(),
@@ -139,8 +197,18 @@ export function TreeViewer({ drawing, focusKey, children, culled, testID }: Prop
       transform.set(zoomAbout(t, event.clientX - box.left, event.clientY - box.top, t.scale * factor));
       logScale(factor);
     };
+    // The browser scrolls even a clipped box to show what takes the focus (a card's fold button at
+    // the edge); the drawing moves only by the transform.
+    const onScroll = () => {
+      element.scrollTop = 0;
+      element.scrollLeft = 0;
+    };
     element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
+    element.addEventListener('scroll', onScroll);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('scroll', onScroll);
+    };
   }, [transform, viewport]);
 
   const placed = useAnimatedStyle(() => {

@@ -74,3 +74,52 @@ export function zoomAbout(t: ViewerTransform, focusX: number, focusY: number, sc
   const ratio = next / t.scale;
   return { x: focusX - (focusX - t.x) * ratio, y: focusY - (focusY - t.y) * ratio, scale: next };
 }
+
+export type Point = { x: number; y: number };
+
+/** The scale at which a chosen member is shown. */
+export const FOCUS_SCALE = 1.2;
+/** Room left around the drawing when it is fitted to the viewport. */
+export const FIT_PADDING = 12;
+
+/** The transform at `scale` that puts the drawing's `point` at the centre of the viewport. */
+export function centreOn(point: Point, viewport: Size, drawing: Size, fit: number, scale: number): ViewerTransform {
+  const k = scale * fit;
+  return {
+    x: (viewport.width / 2) * (1 - scale) + k * (drawing.width / 2 - point.x),
+    y: (viewport.height / 2) * (1 - scale) + k * (drawing.height / 2 - point.y),
+    scale,
+  };
+}
+
+/**
+ * The whole drawing in view, as large as the zoom range allows. A drawing too large for it even at
+ * the smallest zoom is shown at that zoom with `home` (the root) at the centre.
+ */
+export function fitTransform(viewport: Size, drawing: Size, fit: number, home: Point): ViewerTransform {
+  const room = (side: number, length: number) => Math.max(side - 2 * FIT_PADDING, 1) / (Math.max(length, 1) * fit);
+  const wanted = Math.min(room(viewport.width, drawing.width), room(viewport.height, drawing.height));
+  if (wanted < MIN_SCALE) return centreOn(home, viewport, drawing, fit, MIN_SCALE);
+  const centre = { x: drawing.width / 2, y: drawing.height / 2 };
+  return centreOn(centre, viewport, drawing, fit, clampScale(wanted));
+}
+
+/**
+ * After the drawing changed (a subtree folded or unfolded), the transform that keeps a point where
+ * it was on the screen: `before` in the old drawing, `after` the same member in the new one.
+ */
+export function keepInPlace(
+  t: ViewerTransform,
+  viewport: Size,
+  fit: number,
+  before: { drawing: Size; point: Point },
+  after: { drawing: Size; point: Point },
+): ViewerTransform {
+  const screenOf = (d: Size, p: Point) => {
+    const placed = drawingPlacement(t, viewport, d, fit);
+    return { x: placed.x + placed.k * p.x, y: placed.y + placed.k * p.y };
+  };
+  const was = screenOf(before.drawing, before.point);
+  const now = screenOf(after.drawing, after.point);
+  return { x: t.x + was.x - now.x, y: t.y + was.y - now.y, scale: t.scale };
+}

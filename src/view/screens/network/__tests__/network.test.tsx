@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { demoMember, networkReply, wireText } from '../../../../../demo-platform/fixtures';
@@ -20,6 +20,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The list view lays out in a phone-sized window, with rows of a fixed height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 412, height: 500 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 412, height: 500 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 412, height: 48 }),
+}));
 
 const NETWORK_URL = '/My_Network/my_network';
 const { server, log } = testHarness(startRecordingServer);
@@ -171,6 +179,118 @@ describe('NetworkPage', () => {
       [1, 'Root'],
       [2, 'New referral'],
     ]);
+  });
+});
+
+describe('finding, folding and listing the network', () => {
+  // 1 Root ─ 2 Ana ─ 3 Chidi
+  //        ├ 4 Chioma
+  //        └ 5 Amaka
+  const tree = [u('Root', u('Ana Souza', u('Chidi Eze')), u('Chioma Nwosu'), u('Amaka Obi'))];
+
+  it('counts every member of every level under the badge, which still counts the top level', async () => {
+    replyNetwork(answer([...tree, u('Second')]));
+    await renderPage();
+    await loaded();
+    expect(text('network.tree.badge')).toBe('2 Members');
+    expect(text('network.tree.totals')).toBe('6 members in 3 levels');
+  });
+
+  it('lists the matches with their level and sponsor as the member types, and rings the chosen card', async () => {
+    replyNetwork(answer(tree));
+    await renderPage();
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('network.search.input'), 'chi');
+    const details = screen
+      .getAllByTestId(/^network\.search\.match\.\d+$/)
+      .map((node) => [node.props.testID, screen.getAllByText(/^Level/).map((t) => t.props.children)] as const);
+    expect(details.map(([id]) => id)).toEqual(['network.search.match.3', 'network.search.match.4']);
+    expect(screen.getByText('Level 3 · Sponsor: Ana Souza')).toBeTruthy();
+    expect(screen.getByText('Level 2 · Sponsor: Root')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('network.search.input'), 'xyz');
+    expect(screen.getByText('No member found')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('network.search.input'), 'amaka');
+    fireEvent.press(screen.getByTestId('network.search.match.5'));
+    await act(async () => {});
+    expect(screen.getByTestId('network.card.5.ring')).toBeTruthy();
+    expect(screen.queryByTestId('network.search.matches')).toBeNull();
+    // A new search takes the ring away.
+    fireEvent.changeText(screen.getByTestId('network.search.input'), 'r');
+    expect(screen.queryByTestId('network.card.5.ring')).toBeNull();
+  });
+
+  it('folds a subtree from its card and unfolds it again; a match inside a folded subtree unfolds it', async () => {
+    replyNetwork(answer(tree));
+    await renderPage();
+    await loaded();
+    // Recycled rows need not come in the list's order in the rendered tree.
+    const rows = () =>
+      screen
+        .getAllByTestId(/^network\.list\.row\.\d+$/)
+        .map((row) => Number(String(row.props.testID).split('.')[3]))
+        .sort((a, b) => a - b);
+    expect(screen.getByTestId('network.card.2.fold').props.accessibilityLabel).toBe('Fold the 1 referral of Ana Souza');
+    await act(async () => fireEvent.press(screen.getByTestId('network.card.2.fold')));
+    expect(screen.getByTestId('network.card.2.fold').props.accessibilityLabel).toBe(
+      'Unfold the 1 referral of Ana Souza',
+    );
+    expect(screen.queryByTestId('network.card.4.fold')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('network.view.open')));
+    expect(rows()).toEqual([1, 2, 4, 5]);
+
+    fireEvent.changeText(screen.getByTestId('network.search.input'), 'chidi');
+    await act(async () => fireEvent.press(screen.getByTestId('network.search.match.3')));
+    expect(rows()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.getByTestId('network.list.item.3')).toHaveStyle({ borderColor: themeFromSeed().colors.primary });
+  });
+
+  it('switches to the list view and back; rows say who, how deep, how many referrals and whether they are open', async () => {
+    replyNetwork(answer(tree));
+    await renderPage();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('network.view.open')));
+    expect(screen.queryByTestId('network.tree')).toBeNull();
+    expect(screen.queryByTestId('network.tree.fit')).toBeNull();
+    const labels = () =>
+      screen.getAllByTestId(/^network\.list\.row\.\d+$/).map((row) => row.props.accessibilityLabel as string);
+    expect(labels()).toEqual([
+      'Root, level 1, 3 referrals, expanded',
+      'Ana Souza, level 2, 1 referral, expanded',
+      'Chidi Eze, level 3, 0 referrals',
+      'Chioma Nwosu, level 2, 0 referrals',
+      'Amaka Obi, level 2, 0 referrals',
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('network.list.row.2')));
+    expect(labels()).toEqual([
+      'Root, level 1, 3 referrals, expanded',
+      'Ana Souza, level 2, 1 referral, collapsed',
+      'Chioma Nwosu, level 2, 0 referrals',
+      'Amaka Obi, level 2, 0 referrals',
+    ]);
+    // The fold is the same in both views.
+    await act(async () => fireEvent.press(screen.getByTestId('network.view.open')));
+    await loaded();
+    expect(cardNames().map(([id]) => id)).toEqual([1, 2, 4, 5]);
+  });
+
+  it('numbers the levels below the sixth instead of indenting them further', async () => {
+    let chain = u('Level 8');
+    for (let level = 7; level >= 1; level -= 1) chain = u(`Level ${level}`, chain);
+    replyNetwork(answer([chain]));
+    await renderPage();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('network.view.open')));
+    const indent = (id: number) =>
+      StyleSheet.flatten(screen.getByTestId(`network.list.item.${id}`).props.style as object) as {
+        paddingLeft: number;
+      };
+    expect(indent(6).paddingLeft).toBeGreaterThan(indent(5).paddingLeft);
+    expect(indent(7).paddingLeft).toBe(indent(6).paddingLeft);
+    expect(indent(8).paddingLeft).toBe(indent(6).paddingLeft);
+    expect(screen.queryByTestId('network.list.row.6.level')).toBeNull();
+    expect(text('network.list.row.7.level')).toBe(7);
+    expect(text('network.list.row.8.level')).toBe(8);
   });
 });
 

@@ -1,4 +1,17 @@
-import { drawingPlacement, fittingFactor, initialTransform, visibleRect, zoomAbout } from '../viewer_math';
+import {
+  FIT_PADDING,
+  centreOn,
+  drawingPlacement,
+  fitTransform,
+  fittingFactor,
+  initialTransform,
+  keepInPlace,
+  visibleRect,
+  zoomAbout,
+  type Point,
+  type Size,
+  type ViewerTransform,
+} from '../viewer_math';
 
 const viewport = { width: 360, height: 400 };
 const drawing = { width: 1000, height: 500 };
@@ -46,5 +59,60 @@ describe('the viewer transform', () => {
     const grown = visibleRect(t, viewport, drawing, 1.1, 0.5);
     expect(grown.right - grown.left).toBeCloseTo(2 * (rect.right - rect.left), 6);
     expect(grown.top).toBeCloseTo(rect.top - (rect.bottom - rect.top) / 2, 6);
+  });
+});
+
+/** Where a point of the drawing lands in the viewport. */
+function onScreen(t: ViewerTransform, d: Size, fit: number, point: Point): Point {
+  const p = drawingPlacement(t, viewport, d, fit);
+  return { x: p.x + p.k * point.x, y: p.y + p.k * point.y };
+}
+
+describe('moving the viewer to a member and to the whole tree', () => {
+  it.each<[number, Point]>([
+    [1, { x: 45, y: 42 }],
+    [1.23, { x: 955, y: 458 }],
+  ])('centres a chosen card at scale 1.2 (fitting factor %d)', (fit, card) => {
+    const t = centreOn(card, viewport, drawing, fit, 1.2);
+    expect(t.scale).toBe(1.2);
+    const at = onScreen(t, drawing, fit, card);
+    expect(at.x).toBeCloseTo(viewport.width / 2, 6);
+    expect(at.y).toBeCloseTo(viewport.height / 2, 6);
+  });
+
+  it.each<[string, Size, number, number]>([
+    ['a tree that fits at a middle zoom', { width: 300, height: 200 }, 1, 1.12],
+    ['a small tree, at the largest zoom', { width: 90, height: 84 }, 1, 2.5],
+    ['a tree scaled up by the fitting factor', { width: 300, height: 200 }, 1.1, 1.018],
+  ])('fits %s inside the viewport, centred', (_case, d, fit, scale) => {
+    const t = fitTransform(viewport, d, fit, { x: 45, y: 42 });
+    expect(t.scale).toBeCloseTo(scale, 2);
+    const topLeft = onScreen(t, d, fit, { x: 0, y: 0 });
+    const bottomRight = onScreen(t, d, fit, { x: d.width, y: d.height });
+    expect(topLeft.x).toBeGreaterThanOrEqual(FIT_PADDING - 1e-6);
+    expect(topLeft.y).toBeGreaterThanOrEqual(FIT_PADDING - 1e-6);
+    expect(bottomRight.x).toBeLessThanOrEqual(viewport.width - FIT_PADDING + 1e-6);
+    expect(bottomRight.y).toBeLessThanOrEqual(viewport.height - FIT_PADDING + 1e-6);
+    expect((topLeft.x + bottomRight.x) / 2).toBeCloseTo(viewport.width / 2, 6);
+  });
+
+  it('shows a tree too large for the zoom range at the smallest zoom, with the root at the centre', () => {
+    const root = { x: 2000, y: 42 };
+    const t = fitTransform(viewport, { width: 4000, height: 900 }, 1.2, root);
+    expect(t.scale).toBe(0.8);
+    const at = onScreen(t, { width: 4000, height: 900 }, 1.2, root);
+    expect([at.x, at.y].map((v) => Math.round(v * 1000) / 1000)).toEqual([viewport.width / 2, viewport.height / 2]);
+  });
+
+  it('keeps the tapped card where it was on the screen when the drawing changes around it', () => {
+    const t = { x: 37, y: -12, scale: 1.4 };
+    const before = { drawing: { width: 1000, height: 500 }, point: { x: 700, y: 156 } };
+    const after = { drawing: { width: 640, height: 380 }, point: { x: 410, y: 156 } };
+    const kept = keepInPlace(t, viewport, 1.1, before, after);
+    expect(kept.scale).toBe(1.4);
+    const was = onScreen(t, before.drawing, 1.1, before.point);
+    const now = onScreen(kept, after.drawing, 1.1, after.point);
+    expect(now.x).toBeCloseTo(was.x, 6);
+    expect(now.y).toBeCloseTo(was.y, 6);
   });
 });
