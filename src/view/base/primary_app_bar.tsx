@@ -3,6 +3,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { Navigation } from '@/helper/navigation';
 import { AppBarAvatar } from './app_bar_avatar';
+import { iconButtonTarget } from './touch_target';
 import { spacing, withOpacity } from './tokens';
 
 /** A pushed screen's plain bar in the primary colour: back, the centred title, the member's picture. */
@@ -10,7 +11,12 @@ export function PrimaryAppBar({ title, testID }: { title: string; testID: string
   const { colors } = useTheme();
   return (
     <Appbar.Header style={{ backgroundColor: colors.primary }} elevated={false} testID={testID}>
-      <Appbar.BackAction onPress={Navigation.pop} color={colors.onPrimary} accessibilityLabel="Back" />
+      <Appbar.BackAction
+        onPress={Navigation.pop}
+        color={colors.onPrimary}
+        style={iconButtonTarget()}
+        accessibilityLabel="Back"
+      />
       <Appbar.Content title={title} color={colors.onPrimary} style={styles.title} />
       {/* Without a picture the circle stays empty. */}
       <View style={styles.avatar}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardController } from '@/controller/dashboard_controller';
@@ -12,6 +12,7 @@ import { textOf } from '@/utils/json_decode';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { IconButton } from '@/view/base/icon_button';
 import { NetworkShimmerWidget } from './network_shimmer_widget';
 import { NetworkListView } from './network_listView';
 
@@ -66,6 +67,7 @@ function NetworkAppBar() {
         icon={({ size, color }) => <MaterialIcons name="account-tree" size={size} color={color} />}
         iconColor={colors.onPrimary}
         accessibilityLabel="Network View"
+        tooltip="Network View"
         testID="network.view.open"
         onPress={() => {}}
       />

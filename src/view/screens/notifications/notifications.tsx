@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { NotificationsController } from '@/controller/notification_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
@@ -15,6 +15,8 @@ import { DetailRow, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { IconButton } from '@/view/base/icon_button';
+import { AppButton } from '@/view/base/app_button';
 
 const KIND: Record<Exclude<NotificationKind, 'other'>, { icon: IconName; colour: string }> = {
   success: { icon: 'check-circle', colour: statusColours.success },
@@ -78,15 +80,14 @@ export function NotificationsPage() {
           </Text>
         }
         actions={
-          <Tooltip title="Refresh notifications">
-            <IconButton
-              icon="refresh"
-              iconColor={colors.onPrimary}
-              onPress={() => void controller.getNotificationsData()}
-              accessibilityLabel="Refresh notifications"
-              testID="notifications.refresh"
-            />
-          </Tooltip>
+          <IconButton
+            icon="refresh"
+            iconColor={colors.onPrimary}
+            onPress={() => void controller.getNotificationsData()}
+            accessibilityLabel="Refresh notifications"
+            tooltip="Refresh notifications"
+            testID="notifications.refresh"
+          />
         }
         expanded={
           <View style={styles.barContent}>
@@ -267,7 +268,7 @@ export function NotificationDetails({ item, onClose }: { item: NotificationItem;
         />
       )}
       {hasUrl && (
-        <Button
+        <AppButton
           mode="contained"
           icon="open-in-new"
           onPress={openLink}
@@ -276,7 +277,7 @@ export function NotificationDetails({ item, onClose }: { item: NotificationItem;
           testID="notifications.details.open_link"
         >
           Open Link
-        </Button>
+        </AppButton>
       )}
     </View>
   );

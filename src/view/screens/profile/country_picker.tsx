@@ -32,7 +32,7 @@ export function CountryPicker({ open, selectedCode, onPick, onDismiss }: Props) 
         onChangeText={setQuery}
         autoCorrect={false}
         maxLength={60}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} tabIndex={-1} />}
         // Inside the sheet, its own input keeps the field above the keyboard.
         render={(props) => <BottomSheetTextInput {...props} />}
         accessibilityLabel="Search country"

@@ -84,7 +84,7 @@ export const ModernTextField = forwardRef<NativeTextInput, ModernTextFieldProps>
         onSubmitEditing={onSubmitEditing}
         submitBehavior={onSubmitEditing ? 'submit' : undefined}
         error={message !== null}
-        left={<TextInput.Icon icon={icon} />}
+        left={<TextInput.Icon icon={icon} aria-hidden focusable={false} tabIndex={-1} />}
         outlineStyle={styles.outline}
         activeOutlineColor={colors.primary}
         style={readOnly ? { backgroundColor: withOpacity(colors.primary, 0.06) } : undefined}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, Text, useTheme } from 'react-native-paper';
+import { Appbar, Badge, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { WalletController } from '@/controller/wallet_controller';
 import { useController } from '@/helper/use_controller';
@@ -10,6 +10,7 @@ import { dollarAmount, wholeNumberText } from '@/utils/amount_text';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
+import { iconButtonTarget } from '@/view/base/touch_target';
 import { OverviewCard } from './components/overview_card';
 import { FilterWidget } from './listComponents/filter_widget';
 import { WalletShimmerWidget } from './shimmer_widget';
@@ -43,7 +44,15 @@ export function WalletPage() {
       <Appbar.Header mode="center-aligned">
         <MenuButton />
         <Appbar.Content title="Wallet" />
-        <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} testID="wallet.refresh.button" />
+        <Tooltip title="Refresh">
+          <Appbar.Action
+            icon="refresh"
+            accessibilityLabel="Refresh"
+            style={iconButtonTarget()}
+            onPress={refresh}
+            testID="wallet.refresh.button"
+          />
+        </Tooltip>
       </Appbar.Header>
       {model === null ? (
         <EmptyWallet />

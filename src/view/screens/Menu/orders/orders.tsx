@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { OrderController } from '@/controller/orders_controller';
 import { useController } from '@/helper/use_controller';
@@ -12,6 +12,7 @@ import { CollapsingBar } from '@/view/base/collapsing_bar';
 import { DetailRows, type DetailRowData, type IconName } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { IconButton } from '@/view/base/icon_button';
 import { OrdersShimmerWidget } from './shimmer_widget';
 
 const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: string }> = {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Badge, Button, IconButton, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Badge, Button, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentsController } from '@/controller/Payments_controller';
@@ -14,6 +14,7 @@ import { AppSheet } from '@/view/base/app_sheet';
 import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { FeedList } from '@/view/base/feed_list';
 import { radii, spacing } from '@/view/base/tokens';
+import { IconButton } from '@/view/base/icon_button';
 import { paymentStatusText } from './payment_text';
 import { PaymentsShimmerWidget } from './shimmer_widget';
 

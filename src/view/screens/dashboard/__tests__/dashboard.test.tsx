@@ -122,8 +122,9 @@ describe('DashboardPage', () => {
       opacity: 0,
     });
     expect(screen.queryByText('Welcome back,')).toBeNull();
-    // An icon of 28 in the button's padding of 8 on each side.
-    expect(screen.getByTestId('tab.menu.open-container-outer-layer')).toHaveStyle({ width: 44, height: 44 });
+    // An icon of 28 in the button's padding of 8 on each side is 44 across; its touch area is 48,
+    // and its margin gives back the 4, so it takes the room a 44 button with Paper's 6 would.
+    expect(screen.getByTestId('tab.menu.open-container-outer-layer')).toHaveStyle({ width: 48, height: 48, margin: 4 });
     expect(screen.getByLabelText('Menu')).toBeTruthy();
     await loaded();
     expect(screen.queryByTestId('dashboard.header.greeting_space', { includeHiddenElements: true })).toBeNull();
