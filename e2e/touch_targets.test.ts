@@ -19,6 +19,7 @@ import {
   withJourney,
   type Viewport,
 } from './support';
+import { ruleFindings } from './axe';
 
 after(closeBrowser);
 
@@ -172,6 +173,7 @@ for (const size of PHONE_SIZES) {
         assert.deepEqual(tooltips, ['Menu', 'Copy link', 'Filter', 'Copy link', 'Network View', 'Refresh']);
         await page.getByTestId('main.tab.wallet').click();
         await page.getByTestId('wallet.content').waitFor();
+        assert.deepEqual(await ruleFindings(page, 'label-content-name-mismatch'), [], 'wallet');
         await page.locator('[data-testid^="wallet.card."][data-testid$=".open"]').first().click();
         await page.getByTestId('wallet.detail').waitFor();
         await look(page, findings, 'wallet-detail');
@@ -232,6 +234,8 @@ for (const size of PHONE_SIZES) {
           await look(page, findings, screen.screen);
           if (screen.screen === 'notifications')
             assert.equal(await tooltipOf(page, 'notifications.refresh'), 'Refresh notifications');
+          // A card that opens its details is named by the text it shows.
+          assert.deepEqual(await ruleFindings(page, 'label-content-name-mismatch'), [], screen.screen);
           if (screen.open && screen.opened) {
             await page.getByTestId(screen.open).click();
             await page.getByTestId(screen.opened).waitFor();

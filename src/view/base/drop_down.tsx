@@ -68,7 +68,9 @@ export function DropDown({
       onPress={openList}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by the field's name and the choice it shows, the words a voice-control user says to
+      // open it: from its text when the name is shown, else given.
+      accessibilityLabel={showLabel ? undefined : shown === '' ? label : `${label} ${shown}`}
       accessibilityState={{ disabled, expanded: open !== null }}
       style={[
         styles.box,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { NotificationsController } from '@/controller/notification_controller';
@@ -17,6 +17,7 @@ import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { IconButton } from '@/view/base/icon_button';
 import { AppButton } from '@/view/base/app_button';
+import { TappableCard } from '@/view/base/tappable_card';
 
 const KIND: Record<Exclude<NotificationKind, 'other'>, { icon: IconName; colour: string }> = {
   success: { icon: 'check-circle', colour: statusColours.success },
@@ -181,11 +182,9 @@ export function NotificationCard({
   const kind = useKind(item.notificationType);
   const id = `notifications.card.${index}`;
   return (
-    <Pressable
+    <TappableCard
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      accessibilityRole="button"
-      accessibilityLabel={item.notificationTitle}
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>
@@ -218,7 +217,7 @@ export function NotificationCard({
           </View>
         )}
       </View>
-    </Pressable>
+    </TappableCard>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoglistController } from '@/controller/loglist_controller';
@@ -12,6 +12,7 @@ import { DetailRows, type DetailRowData, type IconName } from '@/view/base/detai
 import { FeedList } from '@/view/base/feed_list';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { TappableCard } from '@/view/base/tappable_card';
 import { LoglistShimmerWidget } from './shimmer_widget';
 
 const KIND: Record<ClickKind, { icon: IconName; colour: string }> = {
@@ -101,11 +102,9 @@ export function LogCard({ click, index, onPress }: { click: Click; index: number
   const kind = KIND[clickKind(click.clickType)];
   const id = `logs.card.${index}`;
   return (
-    <Pressable
+    <TappableCard
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      accessibilityRole="button"
-      accessibilityLabel={click.clickType.trim()}
       testID={`${id}.open`}
     >
       <View style={[styles.iconBox, { backgroundColor: withOpacity(kind.colour, 0.1) }]}>
@@ -126,7 +125,7 @@ export function LogCard({ click, index, onPress }: { click: Click; index: number
         </Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
-    </Pressable>
+    </TappableCard>
   );
 }
 

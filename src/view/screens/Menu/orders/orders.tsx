@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { OrderController } from '@/controller/orders_controller';
@@ -13,6 +13,7 @@ import { DetailRows, type DetailRowData, type IconName } from '@/view/base/detai
 import { FeedList } from '@/view/base/feed_list';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { IconButton } from '@/view/base/icon_button';
+import { TappableCard } from '@/view/base/tappable_card';
 import { OrdersShimmerWidget } from './shimmer_widget';
 
 const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: string }> = {
@@ -135,11 +136,9 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
     </Text>
   );
   return (
-    <Pressable
+    <TappableCard
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      accessibilityRole="button"
-      accessibilityLabel={`Order #${order.orderId}`}
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>
@@ -192,7 +191,7 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TappableCard>
   );
 }
 

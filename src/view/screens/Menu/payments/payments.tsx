@@ -15,6 +15,7 @@ import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { FeedList } from '@/view/base/feed_list';
 import { radii, spacing } from '@/view/base/tokens';
 import { IconButton } from '@/view/base/icon_button';
+import { TappableCard } from '@/view/base/tappable_card';
 import { paymentStatusText } from './payment_text';
 import { PaymentsShimmerWidget } from './shimmer_widget';
 
@@ -130,8 +131,8 @@ function SettingBox({
   return (
     <TouchableRipple
       onPress={onPress}
+      // Named by the text it shows ("Page 1").
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
       style={[styles.settingBox, { borderColor: colors.outline }]}
       testID={testID}
     >
@@ -168,14 +169,7 @@ export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen
   const testID = `payments.card.${payment.id}`;
   return (
     <Surface style={styles.card} elevation={1}>
-      <TouchableRipple
-        onPress={() => onOpen(payment)}
-        accessibilityRole="button"
-        accessibilityLabel={`Payment ${payment.id}`}
-        borderless
-        style={styles.cardInner}
-        testID={`${testID}.open`}
-      >
+      <TappableCard onPress={() => onOpen(payment)} style={styles.cardInner} testID={`${testID}.open`} clipped>
         <View style={styles.cardColumn}>
           <View style={styles.cardTop}>
             <View style={[styles.cardIcon, { backgroundColor: colors.primaryContainer }]}>
@@ -204,7 +198,7 @@ export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen
             {formatDate(payment.datetime)}
           </Text>
         </View>
-      </TouchableRipple>
+      </TappableCard>
     </Surface>
   );
 }
