@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton as PaperIconButton, Tooltip, useTheme } from 'react-native-paper';
+import { Icon, IconButton as PaperIconButton, useTheme } from 'react-native-paper';
 
+import { Tooltip } from './tooltip';
 import { iconButtonTarget } from './touch_target';
 
 type Props = Omit<ComponentProps<typeof PaperIconButton>, 'mode'> & {

@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
+import { Tooltip } from './tooltip';
 import { iconButtonTarget } from './touch_target';
 
 /** The app-bar button of a tab screen that opens the side menu; `size` is the icon's. */

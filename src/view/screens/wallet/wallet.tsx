@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Badge, Text, useTheme } from 'react-native-paper';
 
 import { WalletController } from '@/controller/wallet_controller';
 import { useController } from '@/helper/use_controller';
@@ -10,6 +10,7 @@ import { dollarAmount, wholeNumberText } from '@/utils/amount_text';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
+import { Tooltip } from '@/view/base/tooltip';
 import { iconButtonTarget } from '@/view/base/touch_target';
 import { OverviewCard } from './components/overview_card';
 import { FilterWidget } from './listComponents/filter_widget';
