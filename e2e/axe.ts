@@ -65,3 +65,20 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
     );
   return report;
 }
+
+/**
+ * The nodes that fail one axe rule on the page as shown now, as "target — summary"; also for the
+ * experimental rules, which the check above leaves out (`label-content-name-mismatch`).
+ */
+export async function ruleFindings(page: Page, ruleId: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(
+    (id) =>
+      (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(
+        document,
+        { runOnly: { type: 'rule', values: [id] }, rules: { [id]: { enabled: true } }, resultTypes: ['violations'] },
+      ),
+    ruleId,
+  );
+  return results.violations.flatMap((result) => result.nodes.map((node) => describe(result, node)));
+}

@@ -6,6 +6,7 @@ import { Snackbar, useTheme } from 'react-native-paper';
 
 import { Utils } from '@/utils/util';
 import { withOpacity } from '@/view/base/tokens';
+import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { messageQueue, type Message } from './message_queue';
 import { SnackBar } from './SnackBar';
 
@@ -16,6 +17,8 @@ const activeHost = () => messageQueue.activeHost;
 /** A horizontal swipe past this share of the width (or a fling) dismisses the message. */
 const SWIPE_SHARE = 0.3;
 const FLING_SPEED = 800;
+/** Paper draws a text button 38 high: its label's line and 9 above and below. */
+const PAPER_TEXT_BUTTON_HEIGHT = 38;
 
 type Props = {
   /**
@@ -121,6 +124,10 @@ function MessageView({ message }: { message: Message }) {
                     label: 'Dismiss',
                     onPress: dismiss,
                     textColor: withOpacity(foreground, 0.8),
+                    // The text button draws nothing around its label: it grows to a 48-high touch
+                    // area, and the margin gives the growth back, so nothing moves.
+                    contentStyle: styles.dismissTarget,
+                    style: styles.dismiss,
                     testID: 'app.message.dismiss',
                   }
                 : undefined
@@ -159,4 +166,6 @@ const styles = StyleSheet.create({
   iconBox: { borderRadius: 8, padding: 6, marginRight: 12 },
   text: { flex: 1, fontWeight: '500' },
   colouredText: { fontSize: 16 },
+  dismissTarget: { minHeight: MIN_TOUCH_TARGET },
+  dismiss: { marginVertical: -(MIN_TOUCH_TARGET - PAPER_TEXT_BUTTON_HEIGHT) / 2 },
 });

@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { TextLink } from './text_link';
 import { spacing } from './tokens';
+
+/** The line height of Paper's body-medium text, which the footer is set in. */
+const BODY_MEDIUM_LINE_HEIGHT = 20;
 
 /** The line under the sign-in and registration forms: a question, then the link to the other screen. */
 export function AuthFooter({
@@ -21,15 +25,14 @@ export function AuthFooter({
   return (
     <View style={styles.footer}>
       <Text variant="bodyMedium">{prompt}</Text>
-      <Text
-        variant="bodyMedium"
-        accessibilityRole="link"
+      <TextLink
+        label={label}
         onPress={onPress}
+        variant="bodyMedium"
+        lineHeight={BODY_MEDIUM_LINE_HEIGHT}
         style={[styles.link, underline && styles.underline, { color: colors.primary }]}
         testID={testID}
-      >
-        {label}
-      </Text>
+      />
     </View>
   );
 }

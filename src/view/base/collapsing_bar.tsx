@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigation } from '@/helper/navigation';
 import { Gradient } from './gradient';
 import { colours, withOpacity } from './tokens';
+import { iconButtonTarget } from './touch_target';
 
 /** The toolbar's height when the bar is collapsed. */
 export const TOOLBAR_HEIGHT = 56;
@@ -68,6 +69,7 @@ export function CollapsingBar({
         <Appbar.BackAction
           onPress={Navigation.pop}
           color={colours.white}
+          style={iconButtonTarget()}
           accessibilityLabel="Back"
           testID="app_bar.back"
         />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/helper/navigation';
 import { spacing } from './tokens';
+import { iconButtonTarget } from './touch_target';
 
 type Props = {
   /** The page's scroll offset, from the page's `Animated.ScrollView`. */
@@ -59,7 +60,12 @@ export function CollapsingHeader({
       testID={testID}
     >
       <View style={[styles.bar, { height: collapsedHeight }]}>
-        <Appbar.BackAction onPress={Navigation.pop} accessibilityLabel="Back" testID={`${testID}.back`} />
+        <Appbar.BackAction
+          onPress={Navigation.pop}
+          style={iconButtonTarget()}
+          accessibilityLabel="Back"
+          testID={`${testID}.back`}
+        />
         <View style={styles.spacer} />
         {trailing}
       </View>

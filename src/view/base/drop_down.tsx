@@ -68,9 +68,9 @@ export function DropDown({
       onPress={openList}
       disabled={disabled}
       accessibilityRole="button"
-      // Shown, the label and the value name the field; hidden, the name says both (and so holds
-      // the text shown, as a screen reader's user expects).
-      accessibilityLabel={showLabel ? undefined : `${label}: ${shown}`}
+      // Named by the field's name and the choice it shows, the words a voice-control user says to
+      // open it: from its text when the name is shown, else given.
+      accessibilityLabel={showLabel ? undefined : shown === '' ? label : `${label} ${shown}`}
       accessibilityState={{ disabled, expanded: open !== null }}
       style={[
         styles.box,

@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { debugLog, errorText } from '@/utils/debug_log';
+import { AppButton } from './app_button';
 import { spacing } from './tokens';
 
 type Props = {
@@ -38,9 +39,9 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
         <Text variant="headlineSmall" style={styles.text} accessibilityRole="header">
           Something went wrong
         </Text>
-        <Button mode="contained" icon="login" onPress={this.backToLogin} testID="app.error.login.button">
+        <AppButton mode="contained" icon="login" onPress={this.backToLogin} testID="app.error.login.button">
           Back to Login
-        </Button>
+        </AppButton>
       </View>
     );
   }

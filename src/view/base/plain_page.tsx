@@ -3,6 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { Navigation } from '@/helper/navigation';
 import { MenuButton } from './menu_button';
+import { iconButtonTarget } from './touch_target';
 
 /**
  * A page with only its title, for screens that are not built yet. A tab screen's page has the
@@ -21,7 +22,9 @@ export function PlainPage({
     <View style={styles.page}>
       <Appbar.Header>
         {withMenu && <MenuButton />}
-        {canGoBack && !withMenu && <Appbar.BackAction onPress={Navigation.pop} accessibilityLabel="Back" />}
+        {canGoBack && !withMenu && (
+          <Appbar.BackAction onPress={Navigation.pop} style={iconButtonTarget()} accessibilityLabel="Back" />
+        )}
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.body}>

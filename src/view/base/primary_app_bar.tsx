@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { Navigation } from '@/helper/navigation';
 import { AppBarAvatar } from './app_bar_avatar';
+import { iconButtonTarget } from './touch_target';
 import { spacing, withOpacity } from './tokens';
 
 /** A pushed screen's plain bar in the primary colour: back, the centred title, the member's picture. */
@@ -14,7 +15,12 @@ export function PrimaryAppBar({ title, testID }: { title: string; testID: string
       {/* The bar's colour runs under the status bar: its icons are light while the bar shows. */}
       <StatusBar style="light" />
       <Appbar.Header style={{ backgroundColor: colors.primary }} elevated={false} testID={testID}>
-        <Appbar.BackAction onPress={Navigation.pop} color={colors.onPrimary} accessibilityLabel="Back" />
+        <Appbar.BackAction
+          onPress={Navigation.pop}
+          color={colors.onPrimary}
+          style={iconButtonTarget()}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title={title} color={colors.onPrimary} style={styles.title} />
         {/* Without a picture the circle stays empty. */}
         <View style={styles.avatar}>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
@@ -13,6 +13,7 @@ import { MenuButton } from '@/view/base/menu_button';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
+import { IconButton } from '@/view/base/icon_button';
 import { BannerCard } from './components/banner_card';
 import { BannerShimmerWidget } from './components/banner_shimmer_widget';
 
@@ -91,6 +92,7 @@ function BannerAndLinksPage({ children }: { children: ReactNode }) {
           icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
           iconColor={colors.onPrimary}
           accessibilityLabel="Filter"
+          tooltip="Filter"
           testID="bannerAndLinks.filter.button"
           onPress={() => {}}
         />

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginController } from '@/controller/login_controller';
@@ -10,6 +10,7 @@ import { ApiService } from '@/service/api_service';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
 import { colours, spacing } from '@/view/base/tokens';
+import { AppButton } from '@/view/base/app_button';
 
 /** The plans request: the controller sends it and holds the plans. */
 const fetchPlans = (controller: LoginController) => controller.loadMembershipPlans();
@@ -54,9 +55,9 @@ export function BlockedUserPage() {
         )}
       </View>
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
-        <Button mode="contained" icon="logout" onPress={() => void backToLogin()} testID="blocked.back.button">
+        <AppButton mode="contained" icon="logout" onPress={() => void backToLogin()} testID="blocked.back.button">
           Back to Login
-        </Button>
+        </AppButton>
       </SafeAreaView>
     </View>
   );
@@ -79,13 +80,13 @@ function PlanCard({ plan, testID }: { plan: MembershipPlan; testID: string }) {
         </Text>
       </Card.Content>
       <Card.Actions>
-        <Button
+        <AppButton
           mode="contained-tonal"
           onPress={() => void openExternal(purchaseAddress(plan), 'Cannot open payment page')}
           testID={`${testID}.buy`}
         >
           Buy this plan
-        </Button>
+        </AppButton>
       </Card.Actions>
     </Card>
   );

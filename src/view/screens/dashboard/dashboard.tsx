@@ -1,11 +1,10 @@
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardController } from '@/controller/dashboard_controller';
 import { PaymentDetailController } from '@/controller/payments_detail_controller';
-import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import type { DashboardModel } from '@/model/dashboard_model';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
@@ -16,15 +15,21 @@ import { ASSISTANT_BUTTON_CLEARANCE, AssistantButton } from './components/assist
 import { AssistantPanel } from './components/assistant_panel';
 import { BANK_DETAILS_NOT_SET, BankDetailsCard } from './components/bank_details_card';
 import { DashboardHeader } from './components/header';
-import { MembershipCard, membershipStatus } from './components/membership_card';
+import { MembershipCard } from './components/membership_card';
 import { QuickStatsGrid } from './components/quick_stats_grid';
 import { ShimmerWidget } from './components/shimmer_widget';
 
-// The cards draw their data only: each rebuilds when its data changes, not on every notify of the
-// controllers behind the screen.
+// How the page rebuilds. The page is the screen's one bound view: it binds to both controllers, and
+// every notify rebuilds it as a transition (its data comes in three replies; those that arrive
+// while a rebuild is being built join it). It hands each card plain values (the model or a part of
+// it, flags, numbers), and every card is wrapped in `memo` below: a card rebuilds only when one of
+// its values changes, not on every notify nor when the assistant opens. A new card: a component
+// of plain props in components/, memoised here, placed in `Content`.
 const Header = memo(DashboardHeader);
+const Content = memo(DashboardContent);
 const Stats = memo(QuickStatsGrid);
 const Links = memo(AffiliateLinksCard);
+const Membership = memo(MembershipCard);
 const Placeholder = memo(ShimmerWidget);
 
 const SLIDE_MS = 250;
@@ -32,11 +37,8 @@ const REFRESH_MS = 300;
 
 /** The first tab: the member's figures, links and plan, and the assistant with its insights. */
 export function DashboardPage() {
-  // Its data arrives in three replies: each rebuild is built between frames, and replies that
-  // arrive while one is being built join it.
   const dashboard = useController(DashboardController, { rebuild: 'transition' });
-  // The payout settings only decide the bank-details warning: the content binds to them, not the page.
-  const payments = ServiceRegistry.find(PaymentDetailController);
+  const payments = useController(PaymentDetailController, { rebuild: 'transition' });
   const { colors } = useTheme();
 
   const [dismissedOnce, setDismissedOnce] = useState(false);
@@ -45,9 +47,10 @@ export function DashboardPage() {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const slide = useState(() => new Animated.Value(0))[0];
   const mounted = useRef(false);
-  // The screen counts as loading from its first build: its loads start in the effect below, after
-  // that build, and the figures of the last visit are not built only to give way to the placeholder.
-  const [loadsStarted, setLoadsStarted] = useState(false);
+  // The loads start in the effect below, after the first build: until they notify, the screen
+  // counts as loading, so that the figures of the last visit are not built only to give way to the
+  // placeholder.
+  const [versionAtCreation] = useState(dashboard.version);
 
   useEffect(() => {
     mounted.current = true;
@@ -55,8 +58,6 @@ export function DashboardPage() {
     void dashboard.getDashboardData();
     void payments.getPaymentsData();
     dashboard.checkHidePreference();
-    // Joins the rebuild that the loads' notifies above start: no render of its own.
-    startTransition(() => setLoadsStarted(true));
     return () => {
       mounted.current = false;
       slide.stopAnimation();
@@ -98,7 +99,8 @@ export function DashboardPage() {
     await payments.getPaymentsData();
   };
 
-  const loading = !loadsStarted || dashboard.isProfileLoading || dashboard.isDashboardLoading;
+  const loading = dashboard.version === versionAtCreation || dashboard.isProfileLoading || dashboard.isDashboardLoading;
+  const model = dashboard.dashboardModel;
 
   return (
     <SafeAreaView
@@ -109,10 +111,11 @@ export function DashboardPage() {
       <View style={styles.column}>
         <Header profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
-          <DashboardContent
+          <Content
             loading={loading}
-            model={dashboard.dashboardModel}
-            now={dashboard.now()}
+            model={model}
+            daysRemaining={model ? model.data.userPlan.daysRemaining(dashboard.now()) : 0}
+            bankDetailsMissing={payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET}
             clearsAssistant={!hideForever}
           />
         </RefreshScrollView>
@@ -135,38 +138,15 @@ export function DashboardPage() {
 type ContentProps = {
   loading: boolean;
   model: DashboardModel | null;
-  now: Date;
+  /** The plan's days remaining today: the membership card's line changes with it. */
+  daysRemaining: number;
+  bankDetailsMissing: boolean;
   /** The assistant button floats over the bottom: the end of the content scrolls clear of it. */
   clearsAssistant: boolean;
 };
 
-/** The membership line the content shows for `now`: the content is the same while it is. */
-const planLine = ({ model, now }: ContentProps) => (model ? membershipStatus(model.data.userPlan, now).text : null);
-
-/**
- * Placeholder while loading; an empty area to pull on when no data came; else the cards. Rebuilt
- * when the flag, the model or the plan's line changes, and on the payout settings' notifies.
- */
-const DashboardContent = memo(
-  function DashboardContent(props: ContentProps) {
-    const payments = useController(PaymentDetailController, { rebuild: 'transition' });
-    const bankDetailsMissing = payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET;
-    return <Content {...props} bankDetailsMissing={bankDetailsMissing} />;
-  },
-  (before, after) =>
-    before.loading === after.loading &&
-    before.model === after.model &&
-    before.clearsAssistant === after.clearsAssistant &&
-    planLine(before) === planLine(after),
-);
-
-function Content({
-  loading,
-  model,
-  now,
-  bankDetailsMissing,
-  clearsAssistant,
-}: ContentProps & { bankDetailsMissing: boolean }) {
+/** Placeholder while loading; an empty area to pull on when no data came; else the cards. */
+function DashboardContent({ loading, model, daysRemaining, bankDetailsMissing, clearsAssistant }: ContentProps) {
   if (loading) return <Placeholder />;
   if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
   const data = model.data;
@@ -181,7 +161,7 @@ function Content({
       <View style={styles.gap24} />
       <Links data={data} />
       <View style={styles.gap24} />
-      <MembershipCard plan={data.userPlan} now={now} />
+      <Membership plan={data.userPlan} daysRemaining={daysRemaining} />
       <View style={styles.gap24} />
     </View>
   );

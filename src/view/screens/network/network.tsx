@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardController } from '@/controller/dashboard_controller';
@@ -18,6 +18,7 @@ import { MemberList } from './member_list';
 import { MemberSearchField } from './member_search_field';
 import { useNetworkExplorer, type NetworkExplorer } from './network_explorer';
 import { shownTree, totalsText } from './network_index';
+import { IconButton } from '@/view/base/icon_button';
 import { NetworkShimmerWidget } from './network_shimmer_widget';
 import { NetworkListView } from './network_listView';
 import { networkViews } from './network_views';
@@ -98,6 +99,7 @@ function NetworkAppBar({ listView, onToggleView, onFit }: AppBarProps) {
         iconColor={colors.onPrimary}
         accessibilityLabel="Network View"
         accessibilityState={{ selected: listView }}
+        tooltip="Network View"
         testID="network.view.open"
         onPress={onToggleView}
       />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { NotificationsController } from '@/controller/notification_controller';
 import { ServiceRegistry } from '@/helper/service_registry';
@@ -18,6 +18,9 @@ import { FeedList } from '@/view/base/feed_list';
 import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
+import { AppButton } from '@/view/base/app_button';
+import { IconButton } from '@/view/base/icon_button';
+import { TappableCard } from '@/view/base/tappable_card';
 
 const KIND: Record<Exclude<NotificationKind, 'other'>, { icon: IconName; colour: string }> = {
   success: { icon: 'check-circle', colour: statusColours.success },
@@ -79,15 +82,14 @@ export function NotificationsPage() {
           </Text>
         }
         actions={
-          <Tooltip title="Refresh notifications">
-            <IconButton
-              icon="refresh"
-              iconColor={colors.onPrimary}
-              onPress={() => void controller.getNotificationsData()}
-              accessibilityLabel="Refresh notifications"
-              testID="notifications.refresh"
-            />
-          </Tooltip>
+          <IconButton
+            icon="refresh"
+            iconColor={colors.onPrimary}
+            onPress={() => void controller.getNotificationsData()}
+            accessibilityLabel="Refresh notifications"
+            tooltip="Refresh notifications"
+            testID="notifications.refresh"
+          />
         }
         expanded={
           <View style={styles.barContent}>
@@ -205,10 +207,9 @@ export function NotificationCard({
   const kind = useKind(item.notificationType);
   const id = `notifications.card.${index}`;
   return (
-    <Pressable
+    <TappableCard
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      accessibilityRole="button"
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>
@@ -246,7 +247,7 @@ export function NotificationCard({
           </View>
         )}
       </View>
-    </Pressable>
+    </TappableCard>
   );
 }
 
@@ -310,7 +311,7 @@ export function OpenLinkButton({ url, onClose }: { url: string; onClose: () => v
     void openWebAddress(url, 'This link cannot be opened.');
   };
   return (
-    <Button
+    <AppButton
       mode="contained"
       icon="open-in-new"
       onPress={openLink}
@@ -318,7 +319,7 @@ export function OpenLinkButton({ url, onClose }: { url: string; onClose: () => v
       testID="notifications.details.open_link"
     >
       Open Link
-    </Button>
+    </AppButton>
   );
 }
 

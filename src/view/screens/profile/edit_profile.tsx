@@ -16,6 +16,7 @@ import { BusyButton } from '@/view/base/busy_button';
 import { Gradient } from '@/view/base/gradient';
 import { FormKey } from '@/utils/form';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { iconButtonTarget, MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { FIELD_GAP, ModernTextField } from './modern_text_field';
 import { PhoneNumberField } from './phone_number_field';
 import { FlagBadge } from './flag_badge';
@@ -74,7 +75,12 @@ export function EditProfile({ route }: Props) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right', 'bottom']}>
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: colors.surface }}>
-        <Appbar.BackAction onPress={Navigation.pop} accessibilityLabel="Back" testID="edit_profile.back" />
+        <Appbar.BackAction
+          onPress={Navigation.pop}
+          style={iconButtonTarget()}
+          accessibilityLabel="Back"
+          testID="edit_profile.back"
+        />
         <Appbar.Content
           title="Edit Profile"
           titleStyle={[styles.title, { color: colors.primary }]}
@@ -191,24 +197,26 @@ function ProfileImageSection({ uri, flag, onPick }: { uri: string | null; flag: 
     <View style={[styles.picture, { width: outer, height: outer }]} testID="edit_profile.picture">
       <RoundPicture uri={uri} size={PICTURE_SIZE} ringOpacity={0.3} testID="edit_profile.picture.image" />
       {flag !== '' && <FlagBadge url={flag} testID="edit_profile.picture.flag" />}
-      <View style={[styles.camera, { borderColor: colors.surface }]}>
+      <View style={[styles.camera, { borderColor: colors.surface }]} pointerEvents="none">
         <Gradient
           colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
           direction="diagonal"
           style={styles.cameraFill}
         >
-          <TouchableRipple
-            onPress={onPick}
-            borderless
-            style={styles.cameraFill}
-            accessibilityRole="button"
-            accessibilityLabel="Change profile picture"
-            testID="edit_profile.picture.pick"
-          >
-            <MaterialCommunityIcons name="camera" size={20} color={colors.onPrimary} />
-          </TouchableRipple>
+          <MaterialCommunityIcons name="camera" size={20} color={colors.onPrimary} />
         </Gradient>
       </View>
+      {/* The press is taken 48 across, centred on the smaller camera circle. */}
+      <TouchableRipple
+        onPress={onPick}
+        borderless
+        style={styles.cameraTarget}
+        accessibilityRole="button"
+        accessibilityLabel="Change profile picture"
+        testID="edit_profile.picture.pick"
+      >
+        <View />
+      </TouchableRipple>
     </View>
   );
 }
@@ -230,6 +238,10 @@ function SectionCard({ title, icon, children }: { title: string; icon: Community
   );
 }
 
+/** The camera button's circle, and its distance from the picture's corner. */
+const CAMERA_SIZE = 40;
+const CAMERA_INSET = 4;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { textAlign: 'center', fontWeight: '600' },
@@ -239,15 +251,23 @@ const styles = StyleSheet.create({
   picture: { alignSelf: 'center' },
   camera: {
     position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    right: CAMERA_INSET,
+    bottom: CAMERA_INSET,
+    width: CAMERA_SIZE,
+    height: CAMERA_SIZE,
+    borderRadius: CAMERA_SIZE / 2,
     borderWidth: 3,
     overflow: 'hidden',
   },
   cameraFill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  cameraTarget: {
+    position: 'absolute',
+    right: CAMERA_INSET - (MIN_TOUCH_TARGET - CAMERA_SIZE) / 2,
+    bottom: CAMERA_INSET - (MIN_TOUCH_TARGET - CAMERA_SIZE) / 2,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+  },
   heading: { fontWeight: 'bold' },
   card: { borderRadius: radii.lg },
   cardContent: { gap: FIELD_GAP },

@@ -13,6 +13,7 @@ import { Gradient } from '@/view/base/gradient';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { iconButtonTarget } from '@/view/base/touch_target';
 import { FlagBadge } from './flag_badge';
 import { RoundPicture } from './round_picture';
 import type { CommunityIconName } from '@/components/icons/icon_names';
@@ -92,6 +93,7 @@ function ProfileAppBar({ scrollY, onEdit }: { scrollY: Animated.Value; onEdit: (
               icon="pencil"
               color={colors.onPrimary}
               onPress={onEdit}
+              style={iconButtonTarget()}
               accessibilityLabel="Edit profile"
               testID="profile.edit.open"
             />

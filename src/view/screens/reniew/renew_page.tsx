@@ -5,11 +5,14 @@ import { AppConfig } from '@/config/app_config';
 import { ApiService } from '@/service/api_service';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
+import { TextLink } from '@/view/base/text_link';
 import { colours, spacing } from '@/view/base/tokens';
 import { renewalAddress } from './login_address';
 
 const BACKGROUND = colours.lavender;
 const LINK_COLOUR = colours.blueAccent;
+/** The height of one line of the link's 18-px text. */
+const LINK_LINE_HEIGHT = 21;
 
 /** Shown to a member whose membership has expired: the web sign-in page, where it is renewed. */
 export function ReniewPage() {
@@ -23,14 +26,13 @@ export function ReniewPage() {
         <Text style={styles.headline}>Your account is expired!</Text>
         <Text style={styles.text}>Please renew your membership by logging in to the web version:</Text>
         {loginAddress !== null && (
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
+          <TextLink
+            label={loginAddress}
             onPress={() => void openExternal(loginAddress, 'Could not open the link')}
+            lineHeight={LINK_LINE_HEIGHT}
+            style={styles.link}
             testID="renew.login.link"
-          >
-            {loginAddress}
-          </Text>
+          />
         )}
         <Button
           mode="contained"

@@ -11,6 +11,8 @@ import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
+import { Tooltip } from '@/view/base/tooltip';
+import { iconButtonTarget } from '@/view/base/touch_target';
 import { OverviewCard } from './components/overview_card';
 import { FilterWidget } from './listComponents/filter_widget';
 import { WalletShimmerWidget } from './shimmer_widget';
@@ -42,7 +44,15 @@ export function WalletPage() {
       <Appbar.Header mode="center-aligned">
         <MenuButton />
         <Appbar.Content title="Wallet" />
-        <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} testID="wallet.refresh.button" />
+        <Tooltip title="Refresh">
+          <Appbar.Action
+            icon="refresh"
+            accessibilityLabel="Refresh"
+            style={iconButtonTarget()}
+            onPress={refresh}
+            testID="wallet.refresh.button"
+          />
+        </Tooltip>
       </Appbar.Header>
       {model === null ? (
         <EmptyWallet />

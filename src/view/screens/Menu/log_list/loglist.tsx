@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoglistController } from '@/controller/loglist_controller';
@@ -13,6 +13,7 @@ import { FeedList } from '@/view/base/feed_list';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
+import { TappableCard } from '@/view/base/tappable_card';
 import { LoglistShimmerWidget } from './shimmer_widget';
 
 const KIND: Record<ClickKind, { icon: IconName; colour: string }> = {
@@ -100,10 +101,9 @@ export function LogCard({ click, index, onPress }: { click: Click; index: number
   const kind = KIND[clickKind(click.clickType)];
   const id = `logs.card.${index}`;
   return (
-    <Pressable
+    <TappableCard
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      accessibilityRole="button"
       testID={`${id}.open`}
     >
       <View style={[styles.iconBox, { backgroundColor: withOpacity(kind.colour, 0.1) }]}>
@@ -124,7 +124,7 @@ export function LogCard({ click, index, onPress }: { click: Click; index: number
         </Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
-    </Pressable>
+    </TappableCard>
   );
 }
 

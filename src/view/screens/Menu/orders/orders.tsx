@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { OrderController } from '@/controller/orders_controller';
 import { useController } from '@/helper/use_controller';
@@ -15,6 +15,8 @@ import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
+import { IconButton } from '@/view/base/icon_button';
+import { TappableCard } from '@/view/base/tappable_card';
 import { OrdersShimmerWidget } from './shimmer_widget';
 
 const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: string }> = {
@@ -121,10 +123,9 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
   const status = STATUS[orderStatus(order.walletStatus)];
   const id = `orders.card.${index}`;
   return (
-    <Pressable
+    <TappableCard
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
-      accessibilityRole="button"
       testID={`${id}.open`}
     >
       <View style={styles.cardTop}>
@@ -184,7 +185,7 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TappableCard>
   );
 }
 

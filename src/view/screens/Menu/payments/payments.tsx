@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Badge, Button, IconButton, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Badge, Button, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentsController } from '@/controller/Payments_controller';
@@ -15,6 +15,8 @@ import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { FeedList } from '@/view/base/feed_list';
 import { radii, spacing } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
+import { IconButton } from '@/view/base/icon_button';
+import { TappableCard } from '@/view/base/tappable_card';
 import { paymentStatusText } from './payment_text';
 import { PaymentsShimmerWidget } from './shimmer_widget';
 import type { IconName } from '@/components/icons/icon_names';
@@ -127,6 +129,7 @@ function SettingBox({
   return (
     <TouchableRipple
       onPress={onPress}
+      // Named by the text it shows ("Page 1").
       accessibilityRole="button"
       style={[styles.settingBox, { borderColor: colors.outline }]}
       testID={testID}
@@ -164,13 +167,7 @@ export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen
   const testID = `payments.card.${payment.id}`;
   return (
     <Surface style={styles.card} elevation={1}>
-      <TouchableRipple
-        onPress={() => onOpen(payment)}
-        accessibilityRole="button"
-        borderless
-        style={styles.cardInner}
-        testID={`${testID}.open`}
-      >
+      <TappableCard onPress={() => onOpen(payment)} style={styles.cardInner} testID={`${testID}.open`} clipped>
         <View style={styles.cardColumn}>
           <View style={styles.cardTop}>
             <View style={[styles.cardIcon, { backgroundColor: colors.primaryContainer }]}>
@@ -199,7 +196,7 @@ export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen
             {formatDate(payment.datetime)}
           </Text>
         </View>
-      </TouchableRipple>
+      </TappableCard>
     </Surface>
   );
 }

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { countText, type BannerData } from '@/model/bannerAndLinks_model';
 import { stripHtmlTags } from '@/utils/strip_html';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
 import { copyLink } from '@/view/screens/dashboard/components/affiliate_links_card';
 import type { IconName } from '@/components/icons/icon_names';
+import { IconButton } from '@/view/base/icon_button';
 import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
 
 const TILE_SIZE = 60;
@@ -50,6 +51,7 @@ export const BannerCard = memo(function BannerCard({ banner, index }: { banner: 
           iconColor={colors.primary}
           disabled={banner.shareUrl === ''}
           accessibilityLabel="Copy link"
+          tooltip="Copy link"
           testID={`${testID}.copy`}
           onPress={() => void copyLink(banner.shareUrl)}
         />

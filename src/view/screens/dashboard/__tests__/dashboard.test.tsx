@@ -115,6 +115,32 @@ describe('DashboardPage', () => {
     expect(QuickStatsGrid).toHaveBeenCalled();
   });
 
+  it('rebuilds the cards when their data changes, not on other notifies nor when the assistant opens', async () => {
+    await renderDashboard();
+    await loaded();
+    const builds = () => jest.mocked(QuickStatsGrid).mock.calls.length;
+    const before = builds();
+    fireEvent.press(screen.getByLabelText('AI Assistant'));
+    expect(screen.getByTestId('dashboard.assistant.panel')).toBeTruthy();
+    act(() => {
+      payments().notifyViews();
+      dashboard().notifyViews();
+    });
+    expect(builds()).toBe(before);
+    expect(screen.getByText('Bank details are not set! Please update your payment information.')).toBeTruthy();
+
+    // A payout notice that changes only the warning leaves the figures as they were built.
+    act(() => {
+      payments().paymentResponseModel = PaymentResponseModel.fromJson({ status: true, data: { notification: {} } });
+      payments().notifyViews();
+    });
+    expect(screen.queryByTestId('dashboard.bank_details.card')).toBeNull();
+    expect(builds()).toBe(before);
+
+    act(() => dashboard().updateDashboardData(DashboardModel.fromJson(dashboardAnswer(), dashboard().now())));
+    expect(builds()).toBe(before + 1);
+  });
+
   it("keeps the header's height while the profile loads, and has the 28-point menu button", async () => {
     await renderDashboard();
     // The greeting's room is kept, invisible, until the profile arrives.
@@ -122,9 +148,10 @@ describe('DashboardPage', () => {
       opacity: 0,
     });
     expect(screen.queryByText('Welcome back,')).toBeNull();
-    // An icon of 28 in the button's padding of 8 on each side (on Android, Paper draws the button's
-    // surface as one view, with no outer layer).
-    expect(screen.getByTestId('tab.menu.open-container')).toHaveStyle({ width: 44, height: 44 });
+    // An icon of 28 in the button's padding of 8 on each side is 44 across; its touch area is 48,
+    // and its margin gives back the 4, so it takes the room a 44 button with Paper's 6 would (on
+    // Android, Paper draws the button's surface as one view, with no outer layer).
+    expect(screen.getByTestId('tab.menu.open-container')).toHaveStyle({ width: 48, height: 48, margin: 4 });
     expect(screen.getByLabelText('Menu')).toBeTruthy();
     await loaded();
     expect(screen.queryByTestId('dashboard.header.greeting_space', { includeHiddenElements: true })).toBeNull();

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { Data } from '@/model/dashboard_model';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { Utils } from '@/utils/util';
 import { radii, spacing } from '@/view/base/tokens';
 import type { IconName } from '@/components/icons/icon_names';
+import { IconButton } from '@/view/base/icon_button';
 import { DashboardCard } from './dashboard_card';
 
 export const LINK_COPIED = 'Link copied to clipboard';
@@ -68,6 +69,7 @@ function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string
           size={18}
           iconColor={colors.primary}
           accessibilityLabel="Copy link"
+          tooltip="Copy link"
           style={styles.copy}
           testID={`${testID}.copy`}
           onPress={() => void copyLink(link)}

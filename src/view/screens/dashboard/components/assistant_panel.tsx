@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import type { DashboardController } from '@/controller/dashboard_controller';
 import { Gradient } from '@/view/base/gradient';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { IconButton } from '@/view/base/icon_button';
+import { AppButton } from '@/view/base/app_button';
 
 type Props = {
   dashboard: DashboardController;
@@ -115,7 +117,7 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
           </View>
 
           <View style={styles.buttons}>
-            <Button
+            <AppButton
               mode="contained"
               style={styles.button}
               labelStyle={styles.buttonLabel}
@@ -124,8 +126,8 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
               testID="dashboard.assistant.new"
             >
               {isRefreshing ? 'Loading...' : 'New Suggestion'}
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="outlined"
               style={styles.button}
               labelStyle={styles.buttonLabel}
@@ -134,7 +136,7 @@ export function AssistantPanel({ dashboard, slide, isRefreshing, onClose, onNewS
               testID="dashboard.assistant.dismiss"
             >
               Dismiss
-            </Button>
+            </AppButton>
           </View>
         </View>
       </View>

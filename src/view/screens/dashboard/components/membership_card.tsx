@@ -9,11 +9,15 @@ import { DashboardCard } from './dashboard_card';
 
 export type MembershipStatus = { text: string; colour: string; icon: IconName; iconColour: string };
 
-/** The status line and icon of a plan; the line always uses the plural ("1 days remaining"). */
+/** The status line and icon of a plan on the day `now`. */
 export function membershipStatus(plan: UserPlan, now: Date): MembershipStatus {
+  return statusFor(plan, plan.daysRemaining(now));
+}
+
+/** The status line and icon of a plan with `days` remaining; the line always uses the plural ("1 days remaining"). */
+function statusFor(plan: UserPlan, days: number): MembershipStatus {
   const { success: green, warning: orange, error: red } = statusColours;
   if (plan.lifetime) return { text: 'Lifetime Access', colour: green, icon: 'all-inclusive', iconColour: green };
-  const days = plan.daysRemaining(now);
   if (days < 1) return { text: 'Expired', colour: red, icon: 'warning', iconColour: orange };
   const text = `${days} days remaining`;
   if (days <= 7) return { text, colour: red, icon: 'warning', iconColour: orange };
@@ -21,10 +25,10 @@ export function membershipStatus(plan: UserPlan, now: Date): MembershipStatus {
   return { text, colour: green, icon: 'check-circle', iconColour: green };
 }
 
-/** The member's plan with its days remaining. */
-export function MembershipCard({ plan, now }: { plan: UserPlan; now: Date }) {
+/** The member's plan with its days remaining (a plain number, so that the card rebuilds when it changes). */
+export function MembershipCard({ plan, daysRemaining }: { plan: UserPlan; daysRemaining: number }) {
   const { colors } = useTheme();
-  const status = membershipStatus(plan, now);
+  const status = statusFor(plan, daysRemaining);
   return (
     <DashboardCard
       title="Membership Plan"

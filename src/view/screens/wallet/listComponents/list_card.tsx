@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Surface, Text, useTheme } from 'react-native-paper';
 
 import type { Transaction } from '@/model/wallet_model';
+import { TappableCard } from '@/view/base/tappable_card';
 import { radii, spacing } from '@/view/base/tokens';
 import { titleCasePieces } from '../components/title_case';
 
@@ -19,13 +20,7 @@ export function WalletCard({ transaction, onOpen }: Props) {
   const testID = `wallet.card.${transaction.id}`;
   return (
     <Surface style={[styles.card, { width: width * 0.43 }]} elevation={1}>
-      <TouchableRipple
-        onPress={() => onOpen(transaction)}
-        accessibilityRole="button"
-        style={styles.inner}
-        testID={`${testID}.open`}
-        borderless
-      >
+      <TappableCard onPress={() => onOpen(transaction)} style={styles.inner} testID={`${testID}.open`} clipped>
         <View>
           <Text variant="titleSmall" numberOfLines={2} testID={`${testID}.title`}>
             {convertSnakeCaseToTitleCase(transaction.type)}
@@ -41,7 +36,7 @@ export function WalletCard({ transaction, onOpen }: Props) {
             </View>
           </View>
         </View>
-      </TouchableRipple>
+      </TappableCard>
     </Surface>
   );
 }
