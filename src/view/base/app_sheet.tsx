@@ -1,11 +1,14 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { spacing } from './tokens';
@@ -59,6 +62,7 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
       enableDynamicSizing={snapPoints === undefined}
       onDismiss={onDismiss}
       backdropComponent={backdrop}
+      {...WEB_ROLES}
       backgroundStyle={{ backgroundColor: colors.surface }}
       handleIndicatorStyle={{ backgroundColor: colors.outlineVariant }}
     >
@@ -68,6 +72,17 @@ export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, childr
     </BottomSheetModal>
   );
 }
+
+// The library marks the sheet, its background and its handle as sliders ("adjustable"), which the
+// web turns into sliders without a value wrapped round the sheet's own buttons and fields. There
+// they are plain areas; the backdrop stays the button that closes the sheet.
+const NO_ROLE = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
+const WebHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...NO_ROLE} />;
+const WebBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View pointerEvents={pointerEvents} style={[styles.background, style]} />
+);
+const WEB_ROLES =
+  Platform.OS === 'web' ? { ...NO_ROLE, handleComponent: WebHandle, backgroundComponent: WebBackground } : {};
 
 /** Where a list's details sheet rests: it opens at the middle one. */
 export const DETAIL_SNAP_POINTS = ['50%', '70%', '95%'];
@@ -88,5 +103,7 @@ export function useSheetItem<T>(): { item: T | null; open: boolean; show: (item:
 }
 
 const styles = StyleSheet.create({
+  // The library's own background: the corners of the sheet.
+  background: { borderRadius: 15 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
 });
