@@ -103,7 +103,8 @@ for (const size of PHONE_SIZES) {
 
         // A campaign goes into the code and the copy; other characters are refused as they are typed.
         const campaign = page.locator('input[aria-label="Campaign"]');
-        await campaign.pressSequentially('flyer-1', { delay: 80 });
+        // Typed at machine speed: no key may be lost while the sheet catches up.
+        await campaign.pressSequentially('flyer-1');
         await campaign.press('Space');
         await page.getByText('Letters, digits, - and _ only').waitFor();
         assert.equal(await campaign.inputValue(), 'flyer-1');

@@ -5,7 +5,7 @@ import { IconButton, useTheme } from 'react-native-paper';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { shareLink } from './platform_share';
 import { QrSheet } from './qr_sheet';
-import { linkButtons, typeCampaign } from './share_link';
+import { linkButtons } from './share_link';
 
 type Props = {
   link: string;
@@ -27,10 +27,8 @@ type Props = {
  */
 export function LinkShareButtons({ link, text, label, name, iconSize = 18, testID }: Props) {
   const { colors } = useTheme();
-  const [made, setMade] = useState(false);
+  const [openings, setOpenings] = useState(0);
   const [open, setOpen] = useState(false);
-  const [campaign, setCampaign] = useState('');
-  const [refused, setRefused] = useState(false);
   const buttons = linkButtons(link);
   if (buttons === 'absent') return null;
   const target = link.trim();
@@ -44,10 +42,7 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
     }
   };
   const showQr = () => {
-    // Every opening starts without a campaign.
-    setCampaign('');
-    setRefused(false);
-    setMade(true);
+    setOpenings((count) => count + 1);
     setOpen(true);
   };
 
@@ -73,20 +68,14 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
         testID={`${testID}.qr`}
         onPress={showQr}
       />
-      {made && (
+      {openings > 0 && (
         <QrSheet
           open={open}
           onDismiss={() => setOpen(false)}
+          opening={openings}
           link={target}
           label={label}
           name={name}
-          campaign={campaign}
-          refused={refused}
-          onCampaign={(typed) => {
-            const next = typeCampaign(campaign, typed);
-            setCampaign(next.value);
-            setRefused(next.refused);
-          }}
           testID={`${testID}.qr_sheet`}
         />
       )}

@@ -1,5 +1,5 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
@@ -15,6 +15,7 @@ import {
   QR_QUIET_MODULES,
   TOO_LONG_FOR_QR,
   qrModules,
+  typeCampaign,
   withCampaign,
 } from './share_link';
 
@@ -29,12 +30,11 @@ type SvgPicture = { toDataURL(callback: (base64: string) => void, options?: { wi
 type Props = {
   open: boolean;
   onDismiss: () => void;
+  /** Counts the openings: each one starts the sheet afresh, without a campaign. */
+  opening: number;
   link: string;
   label: string;
   name: string;
-  campaign: string;
-  refused: boolean;
-  onCampaign: (typed: string) => void;
   testID: string;
 };
 
@@ -42,8 +42,28 @@ type Props = {
  * A link as a QR code, black on white whatever the theme so that every scanner reads it, with an
  * optional campaign tag that goes into the code, the shared picture and the copied link alike.
  */
-export function QrSheet({ open, onDismiss, link, label, name, campaign, refused, onCampaign, testID }: Props) {
+export function QrSheet({ open, onDismiss, opening, ...content }: Props) {
+  return (
+    <AppSheet open={open} onDismiss={onDismiss} testID={content.testID}>
+      <QrSheetContent key={opening} {...content} />
+    </AppSheet>
+  );
+}
+
+/**
+ * The sheet's content keeps the campaign itself: the sheet draws it elsewhere in the tree (a portal)
+ * a moment after its owner renders, and a field whose text lived in the owner lost keys typed in
+ * that moment on the web.
+ */
+function QrSheetContent({ link, label, name, testID }: Omit<Props, 'open' | 'onDismiss' | 'opening'>) {
   const { colors } = useTheme();
+  const [campaign, setCampaign] = useState('');
+  const [refused, setRefused] = useState(false);
+  const onCampaign = (typed: string) => {
+    const next = typeCampaign(campaign, typed);
+    setCampaign(next.value);
+    setRefused(next.refused);
+  };
   const picture = useRef<SvgPicture | null>(null);
   const tagged = withCampaign(link, campaign);
   const modules = qrModules(tagged);
@@ -62,7 +82,7 @@ export function QrSheet({ open, onDismiss, link, label, name, campaign, refused,
   };
 
   return (
-    <AppSheet open={open} onDismiss={onDismiss} testID={testID}>
+    <>
       <Text variant="titleMedium" style={styles.heading} testID={`${testID}.title`}>
         {label}
       </Text>
@@ -134,7 +154,7 @@ export function QrSheet({ open, onDismiss, link, label, name, campaign, refused,
           Copy link
         </Button>
       </View>
-    </AppSheet>
+    </>
   );
 }
 
