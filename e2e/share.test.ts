@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import jsQR from 'jsqr';
@@ -19,12 +20,17 @@ import {
 
 after(closeBrowser);
 
-/** What a phone's camera would read from the code as it is drawn on screen. */
-async function decodeQr(code: Locator): Promise<string> {
-  const png = PNG.sync.read(await code.screenshot());
+/** What a phone's camera would read from the code in the picture. */
+function decodePng(picture: Buffer): string {
+  const png = PNG.sync.read(picture);
   const found = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
   assert.ok(found, 'no QR code found in the picture');
   return found.data;
+}
+
+/** What a phone's camera would read from the code as it is drawn on screen. */
+async function decodeQr(code: Locator): Promise<string> {
+  return decodePng(await code.screenshot());
 }
 
 /** Fails unless every element lies wholly inside the card, and each share or QR button is a 48-px target. */
@@ -112,6 +118,12 @@ for (const size of PHONE_SIZES) {
         await page.getByTestId(`${sheetId}.link`).filter({ hasText: tagged }).waitFor();
         assert.equal(await decodeQr(code), tagged);
         await screenshot(page, `share-qr-sheet-${size.name}`);
+        // Without a browser share sheet for files, the picture is downloaded, and it reads back too.
+        const download = page.waitForEvent('download');
+        await page.getByTestId(`${sheetId}.share`).click();
+        const file = await download;
+        assert.equal(file.suggestedFilename(), 'reseller-registration-qr.png');
+        assert.equal(decodePng(readFileSync(await file.path())), tagged);
         await page.getByTestId(`${sheetId}.copy`).click();
         await page.getByTestId('app.message.text').filter({ hasText: 'Link copied to clipboard' }).waitFor();
         assert.equal(await page.evaluate(() => navigator.clipboard.readText()), tagged);
