@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import {
@@ -234,6 +235,33 @@ describe('copying a share link', () => {
     await act(async () => fireEvent.press(button));
     expect(copied).toEqual([]);
     expect(messageQueue.current).toBeNull();
+  });
+});
+
+describe('sharing a share link', () => {
+  it("shares the link with the tool's title, markup stripped", async () => {
+    const shared: unknown[] = [];
+    jest.spyOn(Share, 'share').mockImplementation(async (content) => {
+      shared.push(content);
+      return { action: Share.sharedAction };
+    });
+    const [tool] = tools(1);
+    serve([{ ...tool!, title: '<b>Summer</b> Sale ' }]);
+    await renderScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('bannerAndLinks.card.0.share')));
+    expect(shared).toEqual([{ title: 'Summer Sale', message: `Summer Sale\n${tool!.share_url}` }]);
+  });
+
+  it.each<[string, string, boolean | null]>([
+    ['an empty link has its share and QR buttons off', '', true],
+    ['a link that is not http(s) has none', 'javascript:alert(1)', null],
+  ])('%s', async (_case, link, disabled) => {
+    serve([{ ...tools(1)[0]!, share_url: link }]);
+    await renderScreen();
+    for (const button of ['bannerAndLinks.card.0.share', 'bannerAndLinks.card.0.qr']) {
+      if (disabled === null) expect(screen.queryByTestId(button)).toBeNull();
+      else expect(screen.getByTestId(button)).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+    }
   });
 });
 

@@ -5,9 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { countText, type BannerData } from '@/model/bannerAndLinks_model';
+import { copyLink } from '@/utils/copy_text';
 import { stripHtmlTags } from '@/utils/strip_html';
+import { LinkShareButtons } from '@/view/base/share/link_share_buttons';
+import { toolShareText } from '@/view/base/share/share_link';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
-import { copyLink } from '@/view/screens/dashboard/components/affiliate_links_card';
 import type { IconName } from '@/components/icons/icon_names';
 import { IconButton } from '@/view/base/icon_button';
 import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
@@ -93,6 +95,16 @@ export const BannerCard = memo(function BannerCard({ banner, index }: { banner: 
         >
           {banner.shareUrl}
         </Text>
+        {/* Keyed by the link: a recycled card starts with the sheet of its own tool. */}
+        <LinkShareButtons
+          key={banner.shareUrl}
+          link={banner.shareUrl}
+          text={toolShareText(banner.title)}
+          label={stripHtmlTags(banner.title)}
+          name={stripHtmlTags(banner.title)}
+          iconSize={20}
+          testID={testID}
+        />
       </View>
     </CardSurface>
   );
@@ -177,8 +189,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     borderRadius: radii.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    minHeight: 48,
   },
   link: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { startDemoPlatform } from '../../../../../demo-platform/server';
@@ -189,6 +190,36 @@ describe('DashboardPage', () => {
       look: { plain: true },
     });
     expect(screen.getByTestId(copyButton).props.accessibilityLabel).toBe('Copy link');
+  });
+
+  it.each<[string, (link: string) => string]>([
+    ['store', () => 'My store'],
+    ['reseller', (link) => `Join me on ${new URL(link).host}`],
+  ])('shares the %s link with its own short text', async (link, shareText) => {
+    const shared: unknown[] = [];
+    jest.spyOn(Share, 'share').mockImplementation(async (content) => {
+      shared.push(content);
+      return { action: Share.sharedAction };
+    });
+    await renderDashboard();
+    await loaded();
+    const shown = String(text(`dashboard.links.${link}.text`));
+    await act(async () => fireEvent.press(screen.getByTestId(`dashboard.links.${link}.share`)));
+    expect(shared).toEqual([{ title: shareText(shown), message: `${shareText(shown)}\n${shown}` }]);
+  });
+
+  it.each<[string, string, boolean | null]>([
+    ['an empty link has its share and QR buttons off', '', true],
+    ['a link that is not http(s) has none', 'javascript:alert(1)', null],
+  ])('%s, and keeps its copy button', async (_case, link, disabled) => {
+    await renderDashboard();
+    await loaded();
+    act(() => dashboard().updateDashboardData(DashboardModel.fromJson(dashboardAnswer({ affiliate_store_url: link }))));
+    expect(screen.getByTestId('dashboard.links.store.copy')).toBeTruthy();
+    for (const button of ['dashboard.links.store.share', 'dashboard.links.store.qr']) {
+      if (disabled === null) expect(screen.queryByTestId(button)).toBeNull();
+      else expect(screen.getByTestId(button)).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+    }
   });
 
   it('copies an empty link too, and says so', async () => {

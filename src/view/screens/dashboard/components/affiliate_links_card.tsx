@@ -1,29 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Clipboard from 'expo-clipboard';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { Data } from '@/model/dashboard_model';
-import { debugLog, errorText } from '@/utils/debug_log';
-import { Utils } from '@/utils/util';
+import { copyLink } from '@/utils/copy_text';
+import { LinkShareButtons } from '@/view/base/share/link_share_buttons';
+import { resellerShareText, STORE_SHARE_TEXT } from '@/view/base/share/share_link';
 import { radii, spacing } from '@/view/base/tokens';
 import type { IconName } from '@/components/icons/icon_names';
 import { IconButton } from '@/view/base/icon_button';
 import { DashboardCard } from './dashboard_card';
 
-export const LINK_COPIED = 'Link copied to clipboard';
-
-/** Puts the link on the clipboard unchanged (an empty one too) and says so; a copy that failed says nothing. */
-export async function copyLink(link: string): Promise<void> {
-  try {
-    if ((await Clipboard.setStringAsync(link)) === false) throw new Error('the clipboard refused the text');
-    Utils.showPlainMessage(LINK_COPIED, 2000);
-  } catch (error) {
-    debugLog(`copyLink error : ${errorText(error)}`);
-  }
-}
-
-/** The member's two share links, each with a copy button. */
+/** The member's two share links, each with a copy button (and, for an http(s) link, share and QR buttons). */
 export function AffiliateLinksCard({ data }: { data: Data }) {
   return (
     <DashboardCard title="Affiliate Links" icon="link" testID="dashboard.links">
@@ -31,19 +19,25 @@ export function AffiliateLinksCard({ data }: { data: Data }) {
         icon="storefront"
         label="Affiliate Store URL"
         link={data.affiliateStoreUrl}
+        shareText={STORE_SHARE_TEXT}
+        fileName="affiliate-store"
         testID="dashboard.links.store"
       />
       <LinkTile
         icon="person-add"
         label="Reseller Registration Link"
         link={data.uniqueResellerLink}
+        shareText={resellerShareText(data.uniqueResellerLink)}
+        fileName="reseller-registration"
         testID="dashboard.links.reseller"
       />
     </DashboardCard>
   );
 }
 
-function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string; link: string; testID: string }) {
+type TileProps = { icon: IconName; label: string; link: string; shareText: string; fileName: string; testID: string };
+
+function LinkTile({ icon, label, link, shareText, fileName, testID }: TileProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.tile} testID={testID}>
@@ -74,6 +68,7 @@ function LinkTile({ icon, label, link, testID }: { icon: IconName; label: string
           testID={`${testID}.copy`}
           onPress={() => void copyLink(link)}
         />
+        <LinkShareButtons link={link} text={shareText} label={label} name={fileName} testID={testID} />
       </View>
     </View>
   );

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+
+import { debugLog, errorText } from '@/utils/debug_log';
+import { shareLink } from './platform_share';
+import { QrSheet } from './qr_sheet';
+import { linkButtons } from './share_link';
+
+type Props = {
+  link: string;
+  /** The short text shared with the link. */
+  text: string;
+  /** What the link is, as the sheet's heading says it ("Affiliate Store URL", a tool's title). */
+  label: string;
+  /** Names the QR picture's file ("<name>-qr.png"). */
+  name: string;
+  iconSize?: number;
+  /** The buttons' test ids begin with it: "<testID>.share", "<testID>.qr". */
+  testID: string;
+};
+
+/**
+ * The share and QR buttons of one link, for beside its copy button. An empty link has them off; a
+ * link that is not http(s) has none. The QR sheet is made on the first tap, so that a list of
+ * links holds no sheet until one is asked for.
+ */
+export function LinkShareButtons({ link, text, label, name, iconSize = 18, testID }: Props) {
+  const { colors } = useTheme();
+  const [openings, setOpenings] = useState(0);
+  const [open, setOpen] = useState(false);
+  const buttons = linkButtons(link);
+  if (buttons === 'absent') return null;
+  const target = link.trim();
+  const disabled = buttons === 'disabled';
+
+  const share = async () => {
+    try {
+      await shareLink(text, target);
+    } catch (error) {
+      debugLog(`shareLink error : ${errorText(error)}`);
+    }
+  };
+  const showQr = () => {
+    setOpenings((count) => count + 1);
+    setOpen(true);
+  };
+
+  return (
+    <>
+      <IconButton
+        icon="share"
+        size={iconSize}
+        iconColor={colors.primary}
+        disabled={disabled}
+        accessibilityLabel="Share link"
+        style={styles.button}
+        testID={`${testID}.share`}
+        onPress={() => void share()}
+      />
+      <IconButton
+        icon="qrcode"
+        size={iconSize}
+        iconColor={colors.primary}
+        disabled={disabled}
+        accessibilityLabel="Show QR code"
+        style={styles.button}
+        testID={`${testID}.qr`}
+        onPress={showQr}
+      />
+      {openings > 0 && (
+        <QrSheet
+          open={open}
+          onDismiss={() => setOpen(false)}
+          opening={openings}
+          link={target}
+          label={label}
+          name={name}
+          testID={`${testID}.qr_sheet`}
+        />
+      )}
+    </>
+  );
+}
+
+/** The buttons' touch target. */
+const TARGET = 48;
+
+const styles = StyleSheet.create({
+  button: { width: TARGET, height: TARGET, margin: 0, flexShrink: 0 },
+});
