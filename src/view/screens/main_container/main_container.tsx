@@ -10,6 +10,7 @@ import { MainController } from '@/controller/main_controller';
 import { MAIN_MESSAGE_HOST, Navigation, type TabsParamList } from '@/helper/navigation';
 import { useController } from '@/helper/use_controller';
 import { SharedPreference } from '@/utils/preference';
+import { BiometricOffer } from '@/view/base/biometric/offer_dialog';
 import { MenuPage } from '@/view/screens/dashboard/components/menu';
 import { BottomBar } from './bottom_bar';
 import { pages } from './pages';
@@ -54,6 +55,7 @@ export function MainPage() {
       >
         <Drawer.Screen name="Tabs" component={TabsFrame} />
       </Drawer.Navigator>
+      <BiometricOffer />
     </View>
   );
 }

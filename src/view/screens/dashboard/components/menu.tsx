@@ -14,6 +14,7 @@ import { MainController } from '@/controller/main_controller';
 import { Navigation, type RouteName } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { Utils } from '@/utils/util';
+import { BiometricSwitch } from '@/view/base/biometric/biometric_switch';
 
 const ICON_SIZE = 20;
 
@@ -101,6 +102,7 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
           accessibilityRole="button"
           testID="menu.reset_ai"
         />
+        <BiometricSwitch />
       </ScrollView>
       <Divider />
       <List.Item
