@@ -12,9 +12,20 @@ export type Phone = {
   result: LocalAuthenticationResult;
   /** The prompts shown, in order. */
   prompts: LocalAuthenticationOptions[];
+  /** When true, an authentication waits for `answer` instead of giving `result` at once. */
+  holding: boolean;
 };
 
-export const phone: Phone = { hardware: true, enrolled: true, result: { success: true }, prompts: [] };
+export const phone: Phone = { hardware: true, enrolled: true, result: { success: true }, prompts: [], holding: false };
+
+let held: ((result: LocalAuthenticationResult) => void) | null = null;
+
+/** Ends the authentication that is waiting (see `holding`) with the given result. */
+export function answer(result: LocalAuthenticationResult): void {
+  const release = held;
+  held = null;
+  release?.(result);
+}
 
 /**
  * What happened, in order: "authenticate:<outcome>" when an authentication ends, "read:<key>" for
@@ -24,7 +35,8 @@ export const events: string[] = [];
 
 /** A phone with enrolled biometrics whose authentications succeed, with nothing asked yet. */
 export function resetPhone(): void {
-  Object.assign(phone, { hardware: true, enrolled: true, result: { success: true }, prompts: [] });
+  Object.assign(phone, { hardware: true, enrolled: true, result: { success: true }, prompts: [], holding: false });
+  held = null;
   events.length = 0;
 }
 
@@ -38,7 +50,9 @@ export const localAuthentication = {
   supportedAuthenticationTypesAsync: async () => (phone.hardware ? [1] : []),
   authenticateAsync: async (options: LocalAuthenticationOptions = {}) => {
     phone.prompts.push(options);
-    const result = phone.result;
+    const result = phone.holding
+      ? await new Promise<LocalAuthenticationResult>((resolve) => (held = resolve))
+      : phone.result;
     events.push(`authenticate:${result.success ? 'success' : result.error}`);
     return result;
   },

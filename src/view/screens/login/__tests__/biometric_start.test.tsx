@@ -21,8 +21,9 @@ import { openPreferences } from '@/utils/preferences_store';
 import { StorageKeys } from '@/utils/storage_keys';
 import { renderApp } from '@/view/__tests__/app_support';
 
-jest.mock('expo-local-authentication', () =>
-  jest.requireActual('../../../../../test-support/local_authentication').localAuthentication,
+jest.mock(
+  'expo-local-authentication',
+  () => jest.requireActual('../../../../../test-support/local_authentication').localAuthentication,
 );
 jest.mock(
   'react-native-safe-area-context',
@@ -72,12 +73,60 @@ type StartCase = {
 const CASES: StartCase[] = [
   { name: 'never asked', hardware: true, enrolled: true, option: null, result: FAILED, signsIn: true, prompted: false },
   { name: 'declined', hardware: true, enrolled: true, option: false, result: FAILED, signsIn: true, prompted: false },
-  { name: 'off, no hardware', hardware: false, enrolled: false, option: false, result: FAILED, signsIn: true, prompted: false },
-  { name: 'on, unlocked', hardware: true, enrolled: true, option: true, result: SUCCESS, signsIn: true, prompted: true },
-  { name: 'on, "Use password"', hardware: true, enrolled: true, option: true, result: CANCELLED, signsIn: false, prompted: true },
-  { name: 'on, not recognised', hardware: true, enrolled: true, option: true, result: FAILED, signsIn: false, prompted: true },
-  { name: 'on, enrolment gone', hardware: true, enrolled: false, option: true, result: SUCCESS, signsIn: false, prompted: false },
-  { name: 'on, no hardware', hardware: false, enrolled: false, option: true, result: SUCCESS, signsIn: false, prompted: false },
+  {
+    name: 'off, no hardware',
+    hardware: false,
+    enrolled: false,
+    option: false,
+    result: FAILED,
+    signsIn: true,
+    prompted: false,
+  },
+  {
+    name: 'on, unlocked',
+    hardware: true,
+    enrolled: true,
+    option: true,
+    result: SUCCESS,
+    signsIn: true,
+    prompted: true,
+  },
+  {
+    name: 'on, "Use password"',
+    hardware: true,
+    enrolled: true,
+    option: true,
+    result: CANCELLED,
+    signsIn: false,
+    prompted: true,
+  },
+  {
+    name: 'on, not recognised',
+    hardware: true,
+    enrolled: true,
+    option: true,
+    result: FAILED,
+    signsIn: false,
+    prompted: true,
+  },
+  {
+    name: 'on, enrolment gone',
+    hardware: true,
+    enrolled: false,
+    option: true,
+    result: SUCCESS,
+    signsIn: false,
+    prompted: false,
+  },
+  {
+    name: 'on, no hardware',
+    hardware: false,
+    enrolled: false,
+    option: true,
+    result: SUCCESS,
+    signsIn: false,
+    prompted: false,
+  },
 ];
 
 describe('LoginPage at start with remembered credentials and biometric unlock', () => {
@@ -102,12 +151,16 @@ describe('LoginPage at start with remembered credentials and biometric unlock', 
     },
   );
 
-  it('asks with the app\'s prompt, the phone\'s own credential allowed, and reads the password only after the unlock', async () => {
+  it("asks with the app's prompt, the phone's own credential allowed, and reads the password only after the unlock", async () => {
     await setOption(true);
     await start();
     await waitFor(() => expect(server().requests).toHaveLength(1));
     expect(phone.prompts).toEqual([
-      expect.objectContaining({ promptMessage: 'Unlock Orvanta', cancelLabel: 'Use password', disableDeviceFallback: false }),
+      expect.objectContaining({
+        promptMessage: 'Unlock Orvanta',
+        cancelLabel: 'Use password',
+        disableDeviceFallback: false,
+      }),
     ]);
     const unlockedAt = events.indexOf('authenticate:success');
     expect(unlockedAt).toBeGreaterThan(-1);
