@@ -6,14 +6,19 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-/** What the app uses: the network. The gallery picker needs no permission on current Android. */
-const ALLOWED = ['android.permission.INTERNET'];
+/**
+ * What the app uses: the network, and biometrics for unlocking the remembered sign-in. The gallery
+ * picker needs no permission on current Android.
+ */
+const ALLOWED = ['android.permission.INTERNET', 'android.permission.USE_BIOMETRIC'];
 const BLOCKED = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // The pre-Android-9 form of USE_BIOMETRIC, which expo-local-authentication also declares.
+  'android.permission.USE_FINGERPRINT',
 ];
 
 const root = resolve('.');
