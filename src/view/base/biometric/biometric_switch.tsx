@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { List, Switch } from 'react-native-paper';
 
 import { BiometricController } from '@/controller/biometric_controller';
 import { useController } from '@/helper/use_controller';
 
 /** The menu's "Biometric unlock" switch, shown while credentials are remembered on a phone with biometrics. */
-export function BiometricSwitch() {
+export function BiometricSwitch({ left }: { left?: ComponentProps<typeof List.Item>['left'] }) {
   const biometric = useController(BiometricController);
   useEffect(() => {
     void biometric.loadMenu();
@@ -16,6 +16,7 @@ export function BiometricSwitch() {
     <List.Item
       title="Biometric unlock"
       titleStyle={{ fontWeight: '500' }}
+      left={left}
       onPress={toggle}
       disabled={biometric.authenticating}
       accessibilityRole="switch"

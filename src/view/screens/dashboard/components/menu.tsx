@@ -102,7 +102,11 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
           accessibilityRole="button"
           testID="menu.reset_ai"
         />
-        <BiometricSwitch />
+        <BiometricSwitch
+          left={icon((color) => (
+            <MaterialIcons name="fingerprint" size={ICON_SIZE + 4} color={color} />
+          ))}
+        />
       </ScrollView>
       <Divider />
       <List.Item
