@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { SnackBarType } from '@/components/SnackBar';
 import { ObservableController } from '@/helper/observable_controller';
@@ -38,7 +38,6 @@ export class BiometricController extends ObservableController {
   /** An authentication is on screen. */
   authenticating = false;
   private _backgroundSince: number | null = null;
-  private _subscription: NativeEventSubscription | null = null;
 
   constructor(
     readonly preferences: PreferencesStore,
@@ -49,14 +48,8 @@ export class BiometricController extends ObservableController {
 
   override onCreate(): void {
     super.onCreate();
-    if (BiometricService.supported)
-      this._subscription = AppState.addEventListener('change', (state) => this.onAppStateChange(state));
-  }
-
-  /** Stops following the app's state; the registry keeps its controllers, so only tests call it. */
-  dispose(): void {
-    this._subscription?.remove();
-    this._subscription = null;
+    // Followed for the life of the process, like the controller itself.
+    if (BiometricService.supported) AppState.addEventListener('change', (state) => this.onAppStateChange(state));
   }
 
   get enabled(): boolean {
