@@ -9,6 +9,8 @@ import {
   closeBrowser,
   fillLoginForm,
   LOGIN_FORM,
+  openMenu,
+  screenshot,
   settle,
   shownInFull,
   shownMessage,
@@ -18,6 +20,9 @@ import {
   storedCredentials,
   withJourney,
 } from './support';
+
+/** The one-time question of biometric unlock, which the web build never asks. */
+const BIOMETRIC_OFFER_TEXT = 'Unlock Orvanta with your fingerprint or face?';
 
 after(closeBrowser);
 
@@ -50,18 +55,31 @@ void test('signing in by hand without "Remember Me" opens the container, and a r
   }));
 
 void test('with "Remember Me" a reload in the same tab signs in automatically', () =>
-  withJourney(async (journey) => {
-    const { page } = journey;
-    await signInToMain(page, 'demo', DEMO_PASSWORD, true);
-    const stored = await storedCredentials(page);
-    assert.equal(stored.Username, 'demo');
+  withJourney(
+    async (journey) => {
+      const { page } = journey;
+      await signInToMain(page, 'demo', DEMO_PASSWORD, true);
+      const stored = await storedCredentials(page);
+      assert.equal(stored.Username, 'demo');
+      await settle(page);
+      assert.equal(await page.getByText(BIOMETRIC_OFFER_TEXT).count(), 0);
 
-    await page.reload();
-    await page.getByTestId('main.page').waitFor();
-    const automatic = signIns(journey)[1];
-    assert.equal(automatic?.get('username'), 'demo');
-    assert.equal(automatic?.get('is_vendor'), '0');
-  }));
+      await page.reload();
+      await page.getByTestId('main.page').waitFor();
+      const automatic = signIns(journey)[1];
+      assert.equal(automatic?.get('username'), 'demo');
+      assert.equal(automatic?.get('is_vendor'), '0');
+
+      // The web build has no biometrics: no question after the sign-in, no switch in the menu.
+      await openMenu(page);
+      await settle(page);
+      assert.equal(await page.getByText(BIOMETRIC_OFFER_TEXT).count(), 0);
+      assert.equal(await page.getByTestId('menu.biometric').count(), 0);
+      assert.equal(await page.getByText('Biometric unlock').count(), 0);
+      await screenshot(page, 'menu-remembered-412x915');
+    },
+    { viewport: { width: 412, height: 915 } },
+  ));
 
 void test("a wrong password shows the platform's message and keeps the form", () =>
   withJourney(async (journey) => {

@@ -14,6 +14,7 @@ import { APP_THEME } from './config/app_theme';
 import { init } from './helper/get_di';
 import { navigationRef, type RootStackParamList } from './helper/navigation';
 import { AppNavigator } from './view/app_navigator';
+import { BiometricLock } from './view/base/biometric/lock_view';
 import { RootErrorBoundary } from './view/base/error_boundary';
 import { spacing } from './view/base/tokens';
 
@@ -70,6 +71,7 @@ export function MyApp() {
           </BottomSheetModalProvider>
           {/* Dark status bar icons over the light surfaces; a bar in the primary colour that runs under
               the status bar lightens them while it shows. */}
+          <BiometricLock />
           <StatusBar style="dark" />
         </PaperProvider>
       </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { Session } from '@/helper/session';
 import { membershipPlansFromReply, type MembershipPlan } from '@/model/membership_plan_model';
 import type { RegistrationFormField } from '@/model/registration_form_model';
 import { ApiService } from '@/service/api_service';
+import { biometricUnlockOn } from '@/utils/biometric_option';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { FormKey, TextFieldState } from '@/utils/form';
 import { digitsOf, parseInternational } from '@/utils/phone';
@@ -155,17 +156,24 @@ export class LoginController extends ObservableController {
     }
   }
 
-  /** The remembered credentials the login screen signs in with at start, or nothing. */
-  rememberedLogin(): Promise<{ username: string; password: string } | null> {
-    return rememberedLogin();
+  /**
+   * The remembered credentials the login screen signs in with at start, or nothing. `unlock`, when
+   * given, runs before the password is read; when it refuses there are none.
+   */
+  rememberedLogin(unlock?: () => Promise<boolean>): Promise<{ username: string; password: string } | null> {
+    return rememberedLogin(unlock);
   }
 
-  /** Fills the user name and password fields from the remembered credentials, or empties them. */
+  /**
+   * Fills the user name and password fields from the remembered credentials, or empties them. With
+   * biometric unlock on the password stays unread: the member has not authenticated yet.
+   */
   async checkRememberData(): Promise<void> {
+    const passwordLocked = biometricUnlockOn(this.preferences);
     const username = (await rememberedCredential(StorageKeys.username)) ?? '';
     this.usernameController.text = username;
     debugLog(`username${username}`);
-    this.passwordController.text = (await rememberedCredential(StorageKeys.password)) ?? '';
+    this.passwordController.text = passwordLocked ? '' : ((await rememberedCredential(StorageKeys.password)) ?? '');
     this.notifyViews();
   }
 

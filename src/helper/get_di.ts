@@ -1,4 +1,5 @@
 import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
+import { BiometricController } from '@/controller/biometric_controller';
 import { DashboardController } from '@/controller/dashboard_controller';
 import { LoginController } from '@/controller/login_controller';
 import { LoglistController } from '@/controller/loglist_controller';
@@ -29,4 +30,5 @@ export async function init(): Promise<void> {
   ServiceRegistry.registerLazy(LoglistController, () => new LoglistController());
   ServiceRegistry.registerLazy(PaymentsController, () => new PaymentsController());
   ServiceRegistry.registerLazy(PaymentDetailController, () => new PaymentDetailController());
+  ServiceRegistry.registerLazy(BiometricController, () => new BiometricController(preferences));
 }

@@ -77,10 +77,15 @@ export async function signInAutomatically(
 /**
  * The remembered credentials for the automatic sign-in, or nothing. After a sign-out in this run of
  * the app there are none: what a failed keystore delete left behind never signs the member in again.
+ * `unlock` runs once a user name is remembered and before the password is read; when it refuses,
+ * the password stays unread and there is no automatic sign-in.
  */
-export async function rememberedLogin(): Promise<{ username: string; password: string } | null> {
+export async function rememberedLogin(
+  unlock?: () => Promise<boolean>,
+): Promise<{ username: string; password: string } | null> {
   const username = await rememberedCredential(StorageKeys.username);
   if (username === null) return null;
+  if (unlock !== undefined && !(await unlock())) return null;
   return { username, password: (await rememberedCredential(StorageKeys.password)) ?? '' };
 }
 

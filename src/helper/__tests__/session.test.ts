@@ -11,6 +11,7 @@ import { SIGN_IN_NOT_STORED_TEXT } from '@/controller/account/sign_in';
 import { LoginController } from '@/controller/login_controller';
 import { MainController } from '@/controller/main_controller';
 import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
+import { BiometricController } from '@/controller/biometric_controller';
 import { LoglistController } from '@/controller/loglist_controller';
 import { NetworkController } from '@/controller/network_controller';
 import { NotificationsController } from '@/controller/notification_controller';
@@ -32,6 +33,12 @@ import { SharedPreference } from '@/utils/preference';
 import { PreferencesStore } from '@/utils/preferences_store';
 import { SessionState } from '@/utils/session_state';
 import { StorageKeys } from '@/utils/storage_keys';
+
+// A phone with enrolled biometrics, for the controller of biometric unlock.
+jest.mock(
+  'expo-local-authentication',
+  () => jest.requireActual('../../../test-support/local_authentication').localAuthentication,
+);
 
 const ACCOUNT_NUMBER = '004512349876';
 
@@ -182,6 +189,12 @@ describe('against the demo platform', () => {
       ],
       [PaymentDetailController, (c: PaymentDetailController) => c.getPaymentsData()],
       [NotificationsController, (c: NotificationsController) => c.getNotificationsData()],
+      // The menu's switch shows for remembered credentials on a phone with biometrics.
+      [
+        BiometricController,
+        (c: BiometricController) =>
+          SharedPreference.setRememberData(DEMO_PASSWORD, demoMember.username).then(() => c.loadMenu()),
+      ],
     ]);
     /** What a session end keeps on purpose: the tab last shown. */
     const kept: Record<string, string[]> = { MainController: ['pageIndex'] };

@@ -2,8 +2,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { BiometricController } from '@/controller/biometric_controller';
 import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
+import { ServiceRegistry } from '@/helper/service_registry';
 import { useController, type Rebuild } from '@/helper/use_controller';
 import { FieldLength } from '@/utils/field_lengths';
 import type { TextFieldState } from '@/utils/form';
@@ -72,9 +74,11 @@ export function LoginPage() {
   // while an automatic sign-in runs.
   useEffect(() => {
     let shown = true;
-    // The screen's own check: with a remembered user name, sign in automatically (not awaited).
+    // The screen's own check: with a remembered user name, sign in automatically (not awaited). With
+    // biometric unlock on, the member authenticates first; the spinner stays while the phone asks.
     const checkRememberData = async () => {
-      const remembered = await controller.rememberedLogin();
+      const biometric = ServiceRegistry.find(BiometricController);
+      const remembered = await controller.rememberedLogin(async () => (await biometric.unlockAtStart()) !== 'locked');
       if (remembered !== null) void controller.autoLogin(remembered.username, remembered.password);
       if (shown) setIsChecking(false);
     };

@@ -12,6 +12,7 @@ import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import { SharedPreference } from '@/utils/preference';
 import { useScreenBackPress } from '@/view/base/use_back_press';
+import { BiometricOffer } from '@/view/base/biometric/offer_dialog';
 import { MenuPage } from '@/view/screens/dashboard/components/menu';
 import { BottomBar } from './bottom_bar';
 import { pages } from './pages';
@@ -56,6 +57,7 @@ export function MainPage() {
       >
         <Drawer.Screen name="Tabs" component={TabsFrame} />
       </Drawer.Navigator>
+      <BiometricOffer />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { MainController } from '@/controller/main_controller';
 import { Navigation, type RouteName } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { Utils } from '@/utils/util';
+import { BiometricSwitch } from '@/view/base/biometric/biometric_switch';
 
 const ICON_SIZE = 20;
 
@@ -100,6 +101,11 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
           onPress={() => void resetAiSuggestions()}
           accessibilityRole="button"
           testID="menu.reset_ai"
+        />
+        <BiometricSwitch
+          left={icon((color) => (
+            <MaterialIcons name="fingerprint" size={ICON_SIZE + 4} color={color} />
+          ))}
         />
       </ScrollView>
       <Divider />
