@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -8,6 +9,9 @@ import { PaymentDetailController } from '@/controller/payments_detail_controller
 import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import type { DashboardModel } from '@/model/dashboard_model';
+import type { FailureReason } from '@/utils/load_outcome';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { spacing } from '@/view/base/tokens';
 import { AffiliateLinksCard } from './components/affiliate_links_card';
@@ -102,7 +106,16 @@ export function DashboardPage() {
       <View style={styles.column}>
         <Header profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
+          {!loading && (
+            <LoadBanner
+              status={[dashboard.dashboardLoad, dashboard.profileLoad]}
+              onRetry={() => void pullToRefresh()}
+              testID="dashboard"
+            />
+          )}
           <DashboardContent
+            failure={dashboard.dashboardLoad.failure}
+            onRetry={() => void pullToRefresh()}
             loading={loading}
             model={dashboard.dashboardModel}
             now={dashboard.now()}
@@ -127,6 +140,9 @@ export function DashboardPage() {
 
 type ContentProps = {
   loading: boolean;
+  /** Why the last load failed; shown in place of the cards when none were loaded. */
+  failure: FailureReason | null;
+  onRetry: () => void;
   model: DashboardModel | null;
   now: Date;
   /** The assistant button floats over the bottom: the end of the content scrolls clear of it. */
@@ -148,6 +164,7 @@ const DashboardContent = memo(
   },
   (before, after) =>
     before.loading === after.loading &&
+    before.failure === after.failure &&
     before.model === after.model &&
     before.clearsAssistant === after.clearsAssistant &&
     planLine(before) === planLine(after),
@@ -155,12 +172,27 @@ const DashboardContent = memo(
 
 function Content({
   loading,
+  failure,
+  onRetry,
   model,
   now,
   bankDetailsMissing,
   clearsAssistant,
 }: ContentProps & { bankDetailsMissing: boolean }) {
+  const { colors } = useTheme();
   if (loading) return <Placeholder />;
+  if (model === null && failure) {
+    return (
+      <LoadFailed
+        what="your dashboard"
+        reason={failure}
+        icon={<MaterialCommunityIcons name="view-dashboard-outline" size={80} color={colors.outline} />}
+        onRetry={onRetry}
+        style={styles.empty}
+        testID="dashboard"
+      />
+    );
+  }
   if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
   const data = model.data;
   return (

@@ -13,6 +13,8 @@ import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet } from '@/view/base/app_sheet';
 import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { FeedList } from '@/view/base/feed_list';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { radii, spacing } from '@/view/base/tokens';
 import { paymentStatusText } from './payment_text';
 import { PaymentsShimmerWidget } from './shimmer_widget';
@@ -46,6 +48,8 @@ export function PaymentsPage() {
 
   if (controller.isLoading) return <PaymentsShimmerWidget />;
   const payments = controller.paymentsListModel?.data ?? [];
+  const failure = controller.load.failure;
+  const reload = () => void controller.getPaymentsData();
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="payments.page">
@@ -64,6 +68,7 @@ export function PaymentsPage() {
         renderItem={renderPayment}
         header={
           <View style={[styles.header, { paddingTop: EXPANDED + top + spacing.lg }]}>
+            <LoadBanner status={controller.load} onRetry={reload} testID="payments" />
             <PaginationCard
               pageId={controller.pageId}
               itemsPerPage={controller.itemsPerPage}
@@ -80,7 +85,15 @@ export function PaymentsPage() {
             </View>
           </View>
         }
-        empty={<NoPayments />}
+        empty={
+          failure ? (
+            <LoadFailed what="payments" reason={failure} icon={<NoPaymentsIcon />} onRetry={reload} testID="payments" />
+          ) : (
+            <NoPayments />
+          )
+        }
+        // A failed load can be pulled again; a list that loaded is changed through its settings.
+        onRefresh={failure && payments.length === 0 ? () => controller.getPaymentsData() : undefined}
         onScrollOffset={(y) => scrollY.setValue(y)}
         testID="payments.list"
       />
@@ -149,11 +162,16 @@ function SettingBox({
   );
 }
 
+function NoPaymentsIcon() {
+  const { colors } = useTheme();
+  return <MaterialIcons name="payment" size={64} color={colors.onSurfaceVariant} />;
+}
+
 function NoPayments() {
   const { colors } = useTheme();
   return (
     <View style={styles.empty} testID="payments.empty">
-      <MaterialIcons name="payment" size={64} color={colors.onSurfaceVariant} />
+      <NoPaymentsIcon />
       <Text variant="titleMedium">No Transactions Found</Text>
       <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
         Your transaction history will appear here once you have payments.
