@@ -18,6 +18,8 @@ export const answered = (empty: boolean): LoadEnd => (empty ? 'empty' : 'loaded'
 
 export const failedWith = (reason: FailureReason | null): LoadEnd => ({ failed: reason ?? 'unreadable' });
 
+const systemClock = (): Date => new Date();
+
 /** Where a load's end is written. */
 export type LoadRecorder = { record(end: LoadEnd): void };
 
@@ -30,7 +32,7 @@ export class LoadStatus implements LoadRecorder {
   /** When the data on screen was loaded; null while nothing of a successful load is shown. */
   shownAt: Date | null = null;
 
-  constructor(private readonly _now: () => Date = () => new Date()) {}
+  constructor(private readonly _now: () => Date = systemClock) {}
 
   /** Why the last load failed, or null when it did not (or none has ended). */
   get failure(): FailureReason | null {

@@ -88,15 +88,19 @@ describe('the notifications screen', () => {
     expect(textOf('notifications.card.0.type')).toBe('ANNOUNCEMENT');
   });
 
-  it.each<[string, Reply]>([
-    ['"data": []', json({ status: true, message: '', data: [] })],
-    ['"data": {}', json({ status: true, message: '', data: {} })],
-    ['a title that is a number', json({ status: true, data: [item({ notification_title: 5 })] })],
-    ['"status": "true" as a string', json({ status: 'true', data: [item({})] })],
-    ['no answer', { status: 500, body: '' }],
-  ])('%s shows the empty state, the loading view gone', async (_name, reply) => {
+  it.each<[string, Reply, string]>([
+    ['"data": []', json({ status: true, message: '', data: [] }), 'No Notifications'],
+    ['"data": {}', json({ status: true, message: '', data: {} }), 'No Notifications'],
+    [
+      'a title that is a number',
+      json({ status: true, data: [item({ notification_title: 5 })] }),
+      "Couldn't load notifications",
+    ],
+    ['"status": "true" as a string', json({ status: 'true', data: [item({})] }), 'No Notifications'],
+    ['no answer', { status: 500, body: '' }, "Couldn't load notifications"],
+  ])('%s shows "%s", the loading view gone', async (_name, reply, title) => {
     await showNotifications(reply);
-    expect(screen.getByText('No Notifications')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(textOf('notifications.count')).toBe('0 notifications');
     expect(screen.queryByTestId('notifications.badge')).toBeNull();
     expect(screen.queryByText('Loading notifications...')).toBeNull();
