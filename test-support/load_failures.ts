@@ -43,7 +43,8 @@ export const FAILURE_CASES: readonly FailureCase[] = [
     name: 'an HTML page',
     reason: 'unreadable',
     sent: true,
-    arrange: (s) => s.behave({ kind: 'reply', status: 200, contentType: 'text/html', body: '<html>Maintenance</html>' }),
+    arrange: (s) =>
+      s.behave({ kind: 'reply', status: 200, contentType: 'text/html', body: '<html>Maintenance</html>' }),
   },
   { name: 'the device offline', reason: 'noConnection', sent: false, arrange: () => setConnected(false) },
 ];
