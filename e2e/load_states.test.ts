@@ -81,10 +81,8 @@ void test('with the platform down before their first load, the list screens say 
       await page.goBack();
       await page.getByTestId('dashboard.content').waitFor();
     }
-    // Back up, "Try again" loads the list.
-    platform.down(false);
+    // Once the platform is back, "Try again" loads the list.
     await openFromMenu(page, 'menu.orders');
-    platform.down(true);
     await page.getByTestId('orders.failed').waitFor();
     platform.down(false);
     await page.getByTestId('orders.failed.retry').click();
@@ -110,7 +108,6 @@ void test('with the platform going down between two loads, the data stays with t
     assert.equal(await page.getByTestId('orders.banner').getAttribute('aria-live'), 'polite');
     assert.equal(await page.getByTestId('orders.banner').getAttribute('role'), 'status');
     await snap(page, 'load-states-stale-orders');
-    await checkAccessibility(page, 'orders stale');
     // The wallet tab, loaded, then refreshed while the platform is down.
     await page.goBack();
     platform.down(false);
@@ -143,6 +140,7 @@ void test('offline the app says so and sends nothing; back online the screen on 
     await failedShows(page, 'reports', 'reports');
     await page.getByTestId('reports.offline').waitFor();
     await snap(page, 'load-states-offline-reports');
+    await checkAccessibility(page, 'reports offline');
     assert.deepEqual(requests, [], 'nothing is sent while offline');
     await context.setOffline(false);
     await page.getByTestId('reports.content').waitFor();
