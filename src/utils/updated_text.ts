@@ -2,7 +2,7 @@ const MINUTE_MS = 60_000;
 
 /** "10:42": the hour and minute of a time in the member's locale. */
 export function clockText(at: Date): string {
-  return at.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  return at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
 }
 
 /** "Updated just now", "Updated 5 min ago", "Updated 2 h ago", then the day and time it was loaded. */

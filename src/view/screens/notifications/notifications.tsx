@@ -130,7 +130,8 @@ export function NotificationsPage() {
           header={
             <>
               <LoadBanner status={controller.load} onRetry={reload} testID="notifications" />
-              <NotificationsHeader count={items.length} />
+              {/* A count of 0 would say there are none: after a failure nothing is counted. */}
+              {!(failure && items.length === 0) && <NotificationsHeader count={items.length} />}
             </>
           }
           footer={<View style={styles.band} />}

@@ -70,7 +70,8 @@ export function OrdersPage() {
         header={
           <>
             <LoadBanner status={controller.load} onRetry={reload} testID="orders" />
-            <OrdersHeader count={orders.length} />
+            {/* A count of 0 would say there are none: after a failure nothing is counted. */}
+            {!(failure && orders.length === 0) && <OrdersHeader count={orders.length} />}
           </>
         }
         empty={failure ? <OrdersFailed reason={failure} onRetry={reload} /> : <OrdersEmpty />}

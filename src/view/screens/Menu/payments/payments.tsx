@@ -77,9 +77,12 @@ export function PaymentsPage() {
             <View style={styles.listHeader}>
               <View style={styles.grow}>
                 <Text variant="titleMedium">Transaction History</Text>
-                <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="payments.count">
-                  {`${payments.length} transactions found`}
-                </Text>
+                {/* A count of 0 would say there are none: after a failure nothing is counted. */}
+                {!(failure && payments.length === 0) && (
+                  <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="payments.count">
+                    {`${payments.length} transactions found`}
+                  </Text>
+                )}
               </View>
               {payments.length > 0 && <Badge testID="payments.count.badge">{payments.length}</Badge>}
             </View>

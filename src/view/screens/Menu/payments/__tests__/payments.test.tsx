@@ -73,7 +73,7 @@ describe('PaymentsPage', () => {
 
   it('says it could not load the payments after no answer, not that there are none', async () => {
     await showPayments({ status: 500, body: '' });
-    expect(text('payments.count')).toBe('0 transactions found');
+    expect(screen.queryByTestId('payments.count')).toBeNull();
     expect(screen.getByText("Couldn't load payments")).toBeTruthy();
     expect(screen.queryByText('No Transactions Found')).toBeNull();
   });
