@@ -95,6 +95,12 @@ export function DashboardPage() {
     await payments.getPaymentsData();
   };
 
+  // "Retry" and the return of the connection also reload the profile when its load failed.
+  const retry = () => {
+    if (dashboard.profileLoad.failure !== null) void dashboard.getUser();
+    void pullToRefresh();
+  };
+
   const loading = !loadsStarted || dashboard.isProfileLoading || dashboard.isDashboardLoading;
 
   return (
@@ -107,15 +113,11 @@ export function DashboardPage() {
         <Header profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
           {!loading && (
-            <LoadBanner
-              status={[dashboard.dashboardLoad, dashboard.profileLoad]}
-              onRetry={() => void pullToRefresh()}
-              testID="dashboard"
-            />
+            <LoadBanner status={[dashboard.dashboardLoad, dashboard.profileLoad]} onRetry={retry} testID="dashboard" />
           )}
           <DashboardContent
             failure={dashboard.dashboardLoad.failure}
-            onRetry={() => void pullToRefresh()}
+            onRetry={retry}
             loading={loading}
             model={dashboard.dashboardModel}
             now={dashboard.now()}
