@@ -162,6 +162,8 @@ void test('an empty answer keeps the empty state, with no failure', () =>
       }),
     );
     await signInAsDemo(page);
+    assert.equal((await page.getByTestId('dashboard.updated').innerText()).trim(), 'Updated just now');
+    await snap(page, 'load-states-updated-dashboard');
     await openMenu(page);
     await page.getByTestId('menu.orders').click();
     await page.getByTestId('orders.empty').waitFor();
