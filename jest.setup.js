@@ -20,3 +20,6 @@ jest.mock('expo-font', () => ({
 // Expo's streaming fetch is a native module; in its place the tests have Node's fetch, which streams
 // reply bodies the same way (and is what the web build gets from it: the browser's fetch).
 jest.mock('expo/fetch', () => ({ fetch: (...args) => globalThis.fetch(...args) }));
+
+// The connection library is native; tests drive its state through test-support/netinfo_mock.js.
+jest.mock('@react-native-community/netinfo', () => require('./test-support/netinfo_mock'));

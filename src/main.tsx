@@ -13,6 +13,7 @@ import { AppConfig, ConfigError, type ConfigSource } from './config/app_config';
 import { APP_THEME } from './config/app_theme';
 import { init } from './helper/get_di';
 import { navigationRef, type RootStackParamList } from './helper/navigation';
+import { Connectivity } from './service/connectivity';
 import { AppNavigator } from './view/app_navigator';
 import { BiometricLock } from './view/base/biometric/lock_view';
 import { RootErrorBoundary } from './view/base/error_boundary';
@@ -129,6 +130,7 @@ export async function main(configSource?: ConfigSource): Promise<void> {
   registerRootComponent(AppRoot);
   // The app speaks US English only; on the web the page says so to the browser and screen readers.
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  Connectivity.start();
   try {
     await init();
     await AppConfig.load(configSource);

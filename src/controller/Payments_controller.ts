@@ -2,6 +2,7 @@ import { ObservableController } from '@/helper/observable_controller';
 import { PaymentsListModel } from '@/model/Payments_model';
 import { ApiService } from '@/service/api_service';
 import { debugLog } from '@/utils/debug_log';
+import { answered, failedWith, LoadStatus } from '@/utils/load_outcome';
 import { maskSecrets } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
 
@@ -15,6 +16,7 @@ export class PaymentsController extends ObservableController {
   isLoading = false;
   /** The page last loaded. */
   paymentsListModel: PaymentsListModel | null = null;
+  readonly load = new LoadStatus();
   /** The page number to ask for, from 1. */
   pageId = 1;
   /** The page size to ask for. */
@@ -33,12 +35,13 @@ export class PaymentsController extends ObservableController {
       'Error getting payments data: ',
       async (session) => {
         const token = await SharedPreference.getToken();
-        const answer = await ApiService.instance.getData(paymentsPath(asked), token);
+        const outcome = await ApiService.instance.getDataOutcome(paymentsPath(asked), token);
         if (!session.isCurrent) return;
+        const answer = outcome.result;
         debugLog(`Get Payments : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))}`);
         if (answer === null) {
           this._fallBack(asked);
-          return;
+          return failedWith(outcome.failure);
         }
         let model: PaymentsListModel;
         try {
@@ -49,7 +52,9 @@ export class PaymentsController extends ObservableController {
         }
         this._loadedSettings = asked;
         this.updatePaymentsData(model);
+        return answered(model.data.length === 0);
       },
+      this.load,
     );
   }
 
@@ -73,6 +78,7 @@ export class PaymentsController extends ObservableController {
   override resetSession(): void {
     this.paymentsListModel = null;
     this._loadedSettings = null;
+    this.load.reset();
     this.pageId = 1;
     this.itemsPerPage = 1;
     this.isLoading = false;
@@ -91,6 +97,7 @@ export class PaymentsController extends ObservableController {
     if (same) return;
     this.paymentsListModel = null;
     this._loadedSettings = null;
+    this.load.dropShown();
   }
 }
 

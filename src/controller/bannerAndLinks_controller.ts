@@ -3,6 +3,7 @@ import { BannerAndLinksModel, type BannerData } from '@/model/bannerAndLinks_mod
 import { ApiService, type ApiResult, type FormFields } from '@/service/api_service';
 import { debugLog } from '@/utils/debug_log';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/json_decode';
+import { answered, failedWith, LoadStatus, type LoadRecorder } from '@/utils/load_outcome';
 import { maskedText } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
 
@@ -23,6 +24,8 @@ export class BannerAndLinksController extends ObservableController {
   /** The last page received was full, so another may exist. */
   hasMoreData = true;
   bannerAndLinksModel: BannerAndLinksModel | null = null;
+  /** How the last first-page load ended; a failed next page only stops the paging. */
+  readonly load = new LoadStatus();
   /** Every tool loaded so far, in the order received; the stored model holds this same list. */
   banners: BannerData[] = [];
   /** The offset to send with the next request. */
@@ -34,9 +37,24 @@ export class BannerAndLinksController extends ObservableController {
   // session has ended).
   private _generation = 0;
 
-  /** Loads the first page, replacing everything loaded before. */
+  /**
+   * Loads the first page, replacing everything loaded before. When it fails, the tools an earlier
+   * load gave stay on screen (it asked for the same first page), with their paging.
+   */
   async getBannerAndLinksData(): Promise<void> {
     const generation = ++this._generation;
+    const earlier =
+      this.load.shownAt !== null && this.bannerAndLinksModel !== null
+        ? { model: this.bannerAndLinksModel, banners: this.banners, startFrom: this.startFrom, more: this.hasMoreData }
+        : null;
+    const restore = (): boolean => {
+      if (earlier === null) return false;
+      this.banners = earlier.banners;
+      this.startFrom = earlier.startFrom;
+      this.hasMoreData = earlier.more;
+      this.updateBannerAndLinksData(earlier.model);
+      return true;
+    };
     this.startFrom = 0;
     this.banners = [];
     this.hasMoreData = true;
@@ -52,10 +70,12 @@ export class BannerAndLinksController extends ObservableController {
         try {
           const fields = this._fields();
           const token = await SharedPreference.getToken();
-          const answer = await ApiService.instance.postData2(AFFILIATE_LINKS_PATH, fields, token);
+          const outcome = await ApiService.instance.postData2Outcome(AFFILIATE_LINKS_PATH, fields, token);
           if (!current()) return;
+          const answer = outcome.result;
           debugLog(`Get BannerAndLinks with params: ${textOf(fields)}`);
           debugLog(`Get BannerAndLinks response: ${maskedText(answer)}`);
+          if (answer === null && restore()) return failedWith(outcome.failure);
           if (!isSuccessful(answer)) {
             this.updateBannerAndLinksData({
               status: false,
@@ -64,7 +84,7 @@ export class BannerAndLinksController extends ObservableController {
               startFrom: null,
             });
             this.hasMoreData = false;
-            return;
+            return answer === null ? failedWith(outcome.failure) : 'empty';
           }
           const page = BannerAndLinksModel.fromJson(answer);
           const received = page.data.length;
@@ -73,8 +93,9 @@ export class BannerAndLinksController extends ObservableController {
           this._advance(page, 0);
           debugLog(`Total banners now: ${received}, hasMore: ${this.hasMoreData}, next startFrom: ${this.startFrom}`);
           this.updateBannerAndLinksData({ ...page, data: this.banners, startFrom: this.startFrom });
+          return answered(received === 0);
         } catch (error) {
-          if (current()) {
+          if (current() && !restore()) {
             if (this.banners.length === 0) {
               this.banners = [];
               this.updateBannerAndLinksData({
@@ -89,6 +110,8 @@ export class BannerAndLinksController extends ObservableController {
           throw error;
         }
       },
+      // A reply of an older generation is not this list's outcome.
+      this._generationStatus(generation),
     );
   }
 
@@ -141,9 +164,18 @@ export class BannerAndLinksController extends ObservableController {
     this.isLoadingMore = false;
     this.hasMoreData = true;
     this.bannerAndLinksModel = null;
+    this.load.reset();
     this.banners = [];
     this.startFrom = 0;
     this.notifyViews();
+  }
+
+  private _generationStatus(generation: number): LoadRecorder {
+    return {
+      record: (end) => {
+        if (generation === this._generation) this.load.record(end);
+      },
+    };
   }
 
   private _fields(): FormFields {

@@ -3,6 +3,7 @@ import { DashboardModel } from '@/model/dashboard_model';
 import { UserModel } from '@/model/user_model';
 import { ApiService } from '@/service/api_service';
 import { debugLog, errorText } from '@/utils/debug_log';
+import { failedWith, LoadStatus } from '@/utils/load_outcome';
 import { maskedText } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
 import type { PreferencesStore } from '@/utils/preferences_store';
@@ -24,6 +25,8 @@ export class DashboardController extends ObservableController {
   /** The member's profile details from "User/get_my_profile_details"; not the stored user record. */
   userProfile: UserModel | null = null;
   dashboardModel: DashboardModel | null = null;
+  readonly dashboardLoad = new LoadStatus();
+  readonly profileLoad = new LoadStatus();
   /** Position of the shown insight in `aiSuggestions`; -1 when none is chosen. */
   currentSuggestionIndex = -1;
   /** The insights of the current `dashboardModel`; empty until first asked for. */
@@ -53,11 +56,14 @@ export class DashboardController extends ObservableController {
       'getDashboardData error : ',
       async (session) => {
         const token = await SharedPreference.getToken();
-        const answer = await ApiService.instance.getData(DASHBOARD_PATH, token);
+        const outcome = await ApiService.instance.getDataOutcome(DASHBOARD_PATH, token);
         session.check();
         // The answer's "status" is not looked at: any object that decodes is stored.
-        if (answer) this.updateDashboardData(DashboardModel.fromJson(answer, this.now()));
+        if (outcome.result === null) return failedWith(outcome.failure);
+        this.updateDashboardData(DashboardModel.fromJson(outcome.result, this.now()));
+        return 'loaded';
       },
+      this.dashboardLoad,
     );
   }
 
@@ -70,11 +76,15 @@ export class DashboardController extends ObservableController {
       'getUser error : ',
       async (session) => {
         const token = await SharedPreference.getToken();
-        const answer = await ApiService.instance.getData(PROFILE_DETAILS_PATH, token);
+        const outcome = await ApiService.instance.getDataOutcome(PROFILE_DETAILS_PATH, token);
         session.check();
+        const answer = outcome.result;
         debugLog(() => `getUser : ${maskedText(answer)}`);
-        if (answer) this.updateUserData(UserModel.fromJson(answer));
+        if (answer === null) return failedWith(outcome.failure);
+        this.updateUserData(UserModel.fromJson(answer));
+        return 'loaded';
       },
+      this.profileLoad,
     );
   }
 
@@ -82,6 +92,8 @@ export class DashboardController extends ObservableController {
   override resetSession(): void {
     this.userProfile = null;
     this.dashboardModel = null;
+    this.dashboardLoad.reset();
+    this.profileLoad.reset();
     this.aiSuggestions = [];
     this.currentSuggestionIndex = -1;
     this.isDashboardLoading = false;

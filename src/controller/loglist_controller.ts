@@ -14,6 +14,7 @@ export class LoglistController extends OnePageController<LogListModel> {
       errorPrefix: 'Error loading loglist: ',
       decode: LogListModel.fromJson,
       empty: LogListModel.empty,
+      isEmpty: (model) => model.data.clicks.length === 0,
     });
   }
 
@@ -21,7 +22,11 @@ export class LoglistController extends OnePageController<LogListModel> {
     this.logListModel = model;
   }
 
-  /** Loads the log; a failed or undecodable answer leaves an empty list. */
+  protected kept(): LogListModel | null {
+    return this.logListModel;
+  }
+
+  /** Loads the log; a failed load keeps the one shown, else leaves an empty list. */
   getLoglistData(): Promise<void> {
     return this.loadPage();
   }

@@ -3,6 +3,7 @@ import { NetworkModel } from '@/model/network_model';
 import { ApiService, type ApiResult } from '@/service/api_service';
 import { debugLog } from '@/utils/debug_log';
 import type { JsonObject } from '@/utils/json_decode';
+import { answered, failedWith, LoadStatus } from '@/utils/load_outcome';
 import { maskedText } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
 
@@ -10,9 +11,6 @@ export const NETWORK_PATH = 'My_Network/my_network';
 
 /** The network's reply grows with the network (about 10 MB at 100,000 members): it may be larger. */
 export const NETWORK_MAX_BYTES = 40 * 1024 * 1024;
-
-/** Why the last load left the empty model, where the screen says more than "no network". */
-export type NetworkFailure = 'tooLarge' | null;
 
 /** Successful only with "status" exactly true and a "data" that is not null. */
 function isSuccessful(answer: ApiResult): answer is JsonObject {
@@ -23,10 +21,13 @@ function isSuccessful(answer: ApiResult): answer is JsonObject {
 export class NetworkController extends ObservableController {
   isLoading = false;
   networkModel: NetworkModel | null = null;
-  /** Set when the last load's reply was refused for its size; null after any other load. */
-  failure: NetworkFailure = null;
+  /** How the last load ended; a reply refused for its size is the failure 'tooLarge'. */
+  readonly load = new LoadStatus();
 
-  /** Loads the network; any failure leaves the empty model (a previous network does not survive). */
+  /**
+   * Loads the network. A failed load keeps the network an earlier one loaded, else leaves the empty
+   * model; an answer without success is the empty network.
+   */
   async getNetworkData(): Promise<void> {
     await this.runLoad(
       (on) => {
@@ -34,33 +35,35 @@ export class NetworkController extends ObservableController {
       },
       'Error getting network data: ',
       async (session) => {
-        let model = NetworkModel.empty();
-        let failure: NetworkFailure = null;
+        // An earlier network stays only where an earlier load gave one.
+        const earlier = this.load.shownAt !== null ? this.networkModel : null;
+        let model = earlier ?? NetworkModel.empty();
         try {
           const token = await SharedPreference.getToken();
           const outcome = await ApiService.instance.getDataOutcome(NETWORK_PATH, token, {
             maxBytes: NETWORK_MAX_BYTES,
           });
           if (!session.isCurrent) return;
-          if (outcome.tooLarge) failure = 'tooLarge';
           const answer = outcome.result;
           debugLog(`Get Network : ${maskedText(answer)}`);
-          if (isSuccessful(answer)) model = NetworkModel.fromJson(answer);
+          if (answer === null) return failedWith(outcome.failure);
+          model = isSuccessful(answer) ? NetworkModel.fromJson(answer) : NetworkModel.empty();
+          return answered(model.data.userslist.length === 0);
         } finally {
           if (session.isCurrent) {
             this.networkModel = model;
-            this.failure = failure;
             this.notifyViews();
           }
         }
       },
+      this.load,
     );
   }
 
   override resetSession(): void {
     this.isLoading = false;
     this.networkModel = null;
-    this.failure = null;
+    this.load.reset();
     this.notifyViews();
   }
 }

@@ -2,6 +2,7 @@ import { ObservableController } from '@/helper/observable_controller';
 import { ApiService } from '@/service/api_service';
 import { debugLog } from '@/utils/debug_log';
 import type { JsonObject } from '@/utils/json_decode';
+import { answered, failedWith, LoadStatus } from '@/utils/load_outcome';
 import { maskSecrets } from '@/utils/mask_secrets';
 
 /** How one of the single-page lists is asked for, logged and decoded. */
@@ -12,17 +13,21 @@ export type OnePage<M> = {
   /** The debug line's start before the description of an escaping error. */
   errorPrefix: string;
   decode: (json: JsonObject) => M;
-  /** What a failed or undecodable answer leaves. */
+  /** What an answer without data leaves, and a failed first load. */
   empty: () => M;
+  /** The model holds nothing to show. */
+  isEmpty: (model: M) => boolean;
 };
 
 /**
  * A list that loads its first 100 entries in one token-less POST (the shared header map carries the
- * token) and falls back to its empty model on any failure. Subclasses keep the model in their own
- * field, which the screens read.
+ * token). A failed load keeps the list an earlier one loaded (it asked for the same page), else
+ * leaves the empty model; `load` tells which happened. Subclasses keep the model in their own field,
+ * which the screens read.
  */
 export abstract class OnePageController<M> extends ObservableController {
   isLoading = false;
+  readonly load = new LoadStatus();
 
   protected constructor(private readonly _page: OnePage<M>) {
     super();
@@ -30,6 +35,9 @@ export abstract class OnePageController<M> extends ObservableController {
 
   /** Where the subclass keeps the model; `null` once the session has ended. */
   protected abstract keep(model: M | null): void;
+
+  /** The model the subclass keeps. */
+  protected abstract kept(): M | null;
 
   protected async loadPage(): Promise<void> {
     const page = this._page;
@@ -39,25 +47,37 @@ export abstract class OnePageController<M> extends ObservableController {
       },
       page.errorPrefix,
       async (session) => {
-        const answer = await ApiService.instance.postData(page.path, { page_id: 1, per_page: 100 });
+        const outcome = await ApiService.instance.postDataOutcome(page.path, { page_id: 1, per_page: 100 });
+        const answer = outcome.result;
         debugLog(`${page.logPrefix}${maskSecrets(JSON.stringify(answer))}`);
         if (!session.isCurrent) return;
         try {
-          this.keep(
-            answer !== null && answer.status === true && answer.data != null ? page.decode(answer) : page.empty(),
-          );
+          if (answer === null) {
+            this._keepOnFailure();
+            return failedWith(outcome.failure);
+          }
+          const model = answer.status === true && answer.data != null ? page.decode(answer) : page.empty();
+          this.keep(model);
+          return answered(page.isEmpty(model));
         } catch (error) {
-          this.keep(page.empty());
+          this._keepOnFailure();
           throw error;
         } finally {
           this.notifyViews();
         }
       },
+      this.load,
     );
+  }
+
+  /** The list an earlier load gave stays on screen; without one, the empty model. */
+  private _keepOnFailure(): void {
+    if (this.load.shownAt === null || this.kept() === null) this.keep(this._page.empty());
   }
 
   override resetSession(): void {
     this.isLoading = false;
+    this.load.reset();
     this.keep(null);
     this.notifyViews();
   }

@@ -14,6 +14,7 @@ export class OrderController extends OnePageController<OrderListModel> {
       errorPrefix: 'Error loading orders: ',
       decode: OrderListModel.fromJson,
       empty: OrderListModel.empty,
+      isEmpty: (model) => model.data.orders.length === 0,
     });
   }
 
@@ -21,7 +22,11 @@ export class OrderController extends OnePageController<OrderListModel> {
     this.orderListModel = model;
   }
 
-  /** Loads the list; a failed or undecodable answer leaves an empty list. */
+  protected kept(): OrderListModel | null {
+    return this.orderListModel;
+  }
+
+  /** Loads the list; a failed load keeps the one shown, else leaves an empty list. */
   getOrderData(): Promise<void> {
     return this.loadPage();
   }

@@ -1,4 +1,4 @@
-import { ReportModel } from '@/model/reports_model';
+import { ReportModel, reportSections } from '@/model/reports_model';
 import { OnePageController } from './one_page_controller';
 
 export const REPORTS_PATH = 'User_Reports/get_user_reports';
@@ -14,6 +14,7 @@ export class ReportController extends OnePageController<ReportModel> {
       errorPrefix: 'Error loading report: ',
       decode: ReportModel.fromJson,
       empty: ReportModel.empty,
+      isEmpty: (model) => reportSections(model.data.statistics).empty,
     });
   }
 
@@ -21,7 +22,11 @@ export class ReportController extends OnePageController<ReportModel> {
     this.reportModel = model;
   }
 
-  /** Loads the figures; a failed or undecodable answer leaves the empty model. */
+  protected kept(): ReportModel | null {
+    return this.reportModel;
+  }
+
+  /** Loads the figures; a failed load keeps the ones shown, else leaves the empty model. */
   getReportData(): Promise<void> {
     return this.loadPage();
   }

@@ -3,6 +3,7 @@ import { WalletModel } from '@/model/wallet_model';
 import { ApiService, type FormFields } from '@/service/api_service';
 import { debugLog } from '@/utils/debug_log';
 import type { JsonObject } from '@/utils/json_decode';
+import { answered, failedWith, LoadStatus } from '@/utils/load_outcome';
 import { maskSecrets } from '@/utils/mask_secrets';
 
 export const WALLET_PATH = 'My_Wallet/my_wallet';
@@ -15,6 +16,7 @@ export class WalletController extends ObservableController {
   isLoading = false;
   /** The wallet last loaded; nothing until the first successful load. */
   walletModel: WalletModel | null = null;
+  readonly load = new LoadStatus();
   /** "", "paid" or "unpaid". */
   paidStatus = '';
   /** "", "actions", "clicks", "sale" or "external_integration". */
@@ -34,22 +36,28 @@ export class WalletController extends ObservableController {
       },
       'Error getting wallet data: ',
       async (session) => {
-        const answer = await ApiService.instance.postData(WALLET_PATH, walletFields(asked));
+        const outcome = await ApiService.instance.postDataOutcome(WALLET_PATH, walletFields(asked));
         if (!session.isCurrent) return;
+        const answer = outcome.result;
         debugLog(`Get Wallet : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer))}`);
         if (!isSuccessful(answer)) {
           this._fallBack(asked);
-          return;
+          // An answer that says no wallet is an empty one; no answer at all is a failure.
+          return answer === null ? failedWith(outcome.failure) : 'empty';
         }
+        let model: WalletModel;
         try {
-          this.walletModel = WalletModel.fromJson(answer);
+          model = WalletModel.fromJson(answer);
         } catch (error) {
           this._fallBack(asked);
           throw error;
         }
+        this.walletModel = model;
         this._walletFilters = asked;
         this.notifyViews();
+        return answered(model.data.transaction.length === 0);
       },
+      this.load,
     );
   }
 
@@ -62,6 +70,7 @@ export class WalletController extends ObservableController {
   override resetSession(): void {
     this.walletModel = null;
     this._walletFilters = null;
+    this.load.reset();
     this.paidStatus = '';
     this.type = '';
     this.isLoading = false;

@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/utils/debug_log';
+import { failedWith, type LoadEnd, type LoadRecorder } from '@/utils/load_outcome';
 import { SessionState, type SessionGuard } from '@/utils/session_state';
 
 type Listener = () => void;
@@ -44,18 +45,25 @@ export class ObservableController {
    * The work gets the guard of the session it started in and checks it before it keeps anything of
    * a reply. Once that session has ended the load changes nothing more: its flag stays as the session
    * end left it (a load of the next session may be running), and its error is logged, never shown.
+   *
+   * With a `status`, how the work says it ended (its result) is recorded there, so that a screen can
+   * tell a failure from an empty answer; an error escaping the work counts as an answer that could
+   * not be read. Work that ends with nothing to say (nothing was asked) leaves the status as it was.
    */
   protected async runLoad(
     setLoading: (loading: boolean) => void,
     onError: string | ((error: unknown) => void),
-    work: (session: SessionGuard) => Promise<void>,
+    work: (session: SessionGuard) => Promise<LoadEnd | void>,
+    status?: LoadRecorder,
   ): Promise<void> {
     const session = SessionState.guard();
     setLoading(true);
     this.notifyViews();
     try {
-      await work(session);
+      const end = await work(session);
+      if (end !== undefined && session.isCurrent) status?.record(end);
     } catch (error) {
+      if (session.isCurrent) status?.record(failedWith('unreadable'));
       if (typeof onError === 'string') debugLog(`${onError}${errorText(error)}`);
       else if (session.isCurrent) onError(error);
       else debugLog(`ended session : ${errorText(error)}`);

@@ -2,20 +2,28 @@ import { AppConfig } from '@/config/app_config';
 import { capLine, debugLog, errorText } from '@/utils/debug_log';
 import { isJsonObject, type JsonObject } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
+import type { FailureReason } from '@/utils/load_outcome';
 import { maskSecrets } from '@/utils/mask_secrets';
 import { SessionEndedError, SessionState, usableToken } from '@/utils/session_state';
+import { Connectivity } from './connectivity';
 import { NoReplyError, ReplyTooLargeError, sendLimited, type SendOptions } from './http';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
 export type ApiResult = JsonObject | null;
 
 /**
-/**
  * A call's result, and for a failed one whether the platform could not be reached at all, answered
  * with a success status but not with a JSON object (an HTML page, nothing, a body cut short or over
- * the size limit), or sent a reply refused for its size.
+ * the size limit), or sent a reply refused for its size. `failure` says why in one word whenever
+ * there is no result.
  */
-export type ApiOutcome = { result: ApiResult; unreachable: boolean; unreadable: boolean; tooLarge: boolean };
+export type ApiOutcome = {
+  result: ApiResult;
+  unreachable: boolean;
+  unreadable: boolean;
+  tooLarge: boolean;
+  failure: FailureReason | null;
+};
 
 export type FormFields = Record<string, string | number | boolean>;
 
@@ -30,7 +38,14 @@ class ReplyError extends Error {}
 class StatusError extends ReplyError {}
 
 /** No reply, or a server error: the sign-in tells the member the platform cannot be reached. */
-class UnreachableError extends Error {}
+class UnreachableError extends Error {
+  constructor(
+    message: string,
+    readonly reason: FailureReason,
+  ) {
+    super(message);
+  }
+}
 
 const JSON_CONTENT_TYPE = /[/+]json\b/i;
 const UNAUTHORIZED = 401;
@@ -107,8 +122,13 @@ export class ApiService {
   }
 
   async postData2(path: string, fields: FormFields, token?: string | null): Promise<ApiResult> {
+    return (await this.postData2Outcome(path, fields, token)).result;
+  }
+
+  /** `postData2`, telling why a call failed. */
+  async postData2Outcome(path: string, fields: FormFields, token?: string | null): Promise<ApiOutcome> {
     const init = { method: 'POST', body: formEncode(fields) };
-    return (await this._sendForObject(path, init, token, 'postData error : ')).result;
+    return this._sendForObject(path, init, token, 'postData error : ');
   }
 
   /** Sets the shared "Authorization" header, as every call with a token does. */
@@ -149,11 +169,14 @@ export class ApiService {
   /** Sends with the header map as it is now; only a 2xx reply of the session it started in goes on. */
   private async _send(url: string, init: Init, session: number, options?: SendOptions): Promise<Body> {
     const headers = init.headers ?? { ...this.headers };
+    // Without a connection nothing is sent: the call fails at once instead of at its time limit.
+    if (Connectivity.offline) throw new UnreachableError('the device is offline', 'noConnection');
     let reply;
     try {
       reply = await sendLimited(url, { ...init, headers }, options);
     } catch (error) {
-      throw error instanceof NoReplyError ? new UnreachableError(error.message) : error;
+      if (!(error instanceof NoReplyError)) throw error;
+      throw new UnreachableError(error.message, error.timedOut ? 'timeLimit' : 'noConnection');
     }
     if (SessionState.generation !== session) throw new SessionEndedError();
     const { status, contentType, text } = reply;
@@ -162,7 +185,7 @@ export class ApiService {
     }
     if (status < 200 || status > 299) {
       const message = `HTTP status ${status}`;
-      throw status >= 500 ? new UnreachableError(message) : new StatusError(message);
+      throw status >= 500 ? new UnreachableError(message, 'refused') : new StatusError(message);
     }
     debugLog(() => `postData response : ${maskSecrets(capLine(text))}`);
     if (JSON_CONTENT_TYPE.test(contentType)) {
@@ -172,22 +195,38 @@ export class ApiService {
   }
 }
 
+/** An answer; an empty body is no result, which callers cannot read either. */
 const reached = (result: ApiResult): ApiOutcome => ({
   result,
   unreachable: false,
   unreadable: false,
   tooLarge: false,
+  failure: result === null ? 'unreadable' : null,
 });
 
 /** A success status without an object: nothing, a JSON array or another value. */
-const noObject = (): ApiOutcome => ({ result: null, unreachable: false, unreadable: true, tooLarge: false });
+const noObject = (): ApiOutcome => ({
+  result: null,
+  unreachable: false,
+  unreadable: true,
+  tooLarge: false,
+  failure: 'unreadable',
+});
 
 function failed(error: unknown, errorPrefix: string): ApiOutcome {
   debugLog(`${errorPrefix}${errorText(error)}`);
   const unreachable = error instanceof UnreachableError;
   // Whatever else failed (the text was no JSON object, or over the size limit) failed on the body.
   const beforeTheBody = unreachable || error instanceof StatusError || error instanceof SessionEndedError;
-  return { result: null, unreachable, unreadable: !beforeTheBody, tooLarge: error instanceof ReplyTooLargeError };
+  const tooLarge = error instanceof ReplyTooLargeError;
+  return { result: null, unreachable, unreadable: !beforeTheBody, tooLarge, failure: failureOf(error) };
+}
+
+function failureOf(error: unknown): FailureReason {
+  if (error instanceof UnreachableError) return error.reason;
+  if (error instanceof ReplyTooLargeError) return 'tooLarge';
+  if (error instanceof StatusError || error instanceof SessionEndedError) return 'refused';
+  return 'unreadable';
 }
 
 /** `postData`'s reading: a JSON object, also one sent as text; no object otherwise. */

@@ -27,6 +27,14 @@ export function setRequestLimitsForTesting(value: RequestLimits | null): void {
 /** The request got no usable reply from the platform: no connection, a time limit, a reset. */
 export class NoReplyError extends Error {
   override name = 'NoReplyError';
+
+  constructor(
+    message: string,
+    /** No reply came within a time limit (rather than the connection failing). */
+    readonly timedOut = false,
+  ) {
+    super(message);
+  }
 }
 
 export type RawReply = { status: number; contentType: string; text: string };
@@ -52,7 +60,7 @@ export async function sendLimited(url: string, init: SendInit, options: SendOpti
     try {
       response = await streamingFetch(url, { ...init, signal: abort.signal });
     } catch (error) {
-      throw new NoReplyError(timedOut ?? describe(error));
+      throw new NoReplyError(timedOut ?? describe(error), timedOut !== null);
     } finally {
       clearTimeout(firstByte);
     }
@@ -66,7 +74,7 @@ export async function sendLimited(url: string, init: SendInit, options: SendOpti
       text = await readCapped(response.body, maxBytes, abort.signal);
     } catch (error) {
       if (error instanceof ReplyTooLargeError) throw error;
-      throw new NoReplyError(timedOut ?? describe(error));
+      throw new NoReplyError(timedOut ?? describe(error), timedOut !== null);
     }
     return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
   } finally {

@@ -103,19 +103,32 @@ describe.each(cases)('$name', (c) => {
     expect(log().lines.some((line) => line.startsWith(`${c.logPrefix}{"status":true`))).toBe(true);
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['no answer (500)', { status: 500, body: '' }, false],
-    ['"status" false', { body: '{"status":false,"message":"No"}' }, false],
-    ['"status" as the string "true"', { body: '{"status":"true","message":"","data":{}}' }, false],
-    ['"data" null', { body: '{"status":true,"message":"","data":null}' }, false],
-    ['an answer that does not decode', { body: c.undecodable }, true],
-  ])('after %s it holds an empty model and ends its load', async (_name, reply, logsError) => {
+  it.each<[string, Reply]>([
+    ['"status" false', { body: '{"status":false,"message":"No"}' }],
+    ['"status" as the string "true"', { body: '{"status":"true","message":"","data":{}}' }],
+    ['"data" null', { body: '{"status":true,"message":"","data":null}' }],
+  ])('after %s it holds an empty model and ends its load', async (_name, reply) => {
     server().reply({ body: c.demoReply() });
     const controller = c.make();
     await controller.load();
     server().reply(reply);
     await controller.load();
     expect(controller.count()).toBe(0);
+    expect(controller.isLoading).toBe(false);
+    expect(log().lines.some((line) => line.startsWith(c.errorPrefix))).toBe(false);
+  });
+
+  it.each<[string, () => Reply, boolean]>([
+    ['no answer (500)', () => ({ status: 500, body: '' }), false],
+    ['an answer that does not decode', () => ({ body: c.undecodable }), true],
+  ])('after %s it keeps the list it loaded and ends its load', async (_name, reply, logsError) => {
+    server().reply({ body: c.demoReply() });
+    const controller = c.make();
+    await controller.load();
+    const loaded = controller.count();
+    server().reply(reply());
+    await controller.load();
+    expect(controller.count()).toBe(loaded);
     expect(controller.isLoading).toBe(false);
     expect(log().lines.some((line) => line.startsWith(c.errorPrefix))).toBe(logsError);
   });

@@ -54,14 +54,26 @@ describe('getNetworkData', () => {
     expect(server().requests[0]?.headers.authorization).toBeUndefined();
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['"status" false', json({ status: false, message: 'No', data: { userslist: [] } }), false],
-    ['"status" the text "true"', json({ status: 'true', data: {} }), false],
-    ['"data" null', json({ status: true, data: null }), false],
-    ['no "data"', json({ status: true }), false],
-    ['a failed request', { status: 500, body: '{}' }, false],
-    ['a reply that is not JSON', { contentType: 'text/html', body: '<html></html>' }, false],
-    ['a user without "children"', json({ status: true, data: { userslist: [{ name: 'x' }] } }), true],
+  it.each<[string, Reply]>([
+    ['"status" false', json({ status: false, message: 'No', data: { userslist: [] } })],
+    ['"status" the text "true"', json({ status: 'true', data: {} })],
+    ['"data" null', json({ status: true, data: null })],
+    ['no "data"', json({ status: true })],
+  ])('replaces a loaded network with the empty model, an empty answer, after %s', async (_name, reply) => {
+    await signIn();
+    const network = controller();
+    await network.getNetworkData();
+    expect(network.load.outcome?.kind).toBe('loaded');
+    server().reply(reply);
+    await network.getNetworkData();
+    expect(network.networkModel).toEqual(EMPTY);
+    expect([network.load.outcome?.kind, network.load.stale, network.isLoading]).toEqual(['empty', false, false]);
+  });
+
+  it.each<[string, Reply, string, boolean]>([
+    ['a failed request', { status: 500, body: '{}' }, 'refused', false],
+    ['a reply that is not JSON', { contentType: 'text/html', body: '<html></html>' }, 'unreadable', false],
+    ['a user without "children"', json({ status: true, data: { userslist: [{ name: 'x' }] } }), 'unreadable', true],
     [
       '"click" as a string in "referred_users_tree"',
       json({
@@ -71,17 +83,19 @@ describe('getNetworkData', () => {
           referred_users_tree: [{ click: '3' }],
         },
       }),
+      'unreadable',
       true,
     ],
-  ])('replaces a loaded network with the empty model after %s', async (_name, reply, logsError) => {
+  ])('keeps a loaded network, with the reason, after %s', async (_name, reply, reason, logsError) => {
     await signIn();
     const network = controller();
     await network.getNetworkData();
-    expect(network.networkModel?.data.userslist).toHaveLength(1);
+    const loaded = network.networkModel;
+    expect(loaded?.data.userslist).toHaveLength(1);
     server().reply(reply);
     await network.getNetworkData();
-    expect(network.networkModel).toEqual(EMPTY);
-    expect(network.isLoading).toBe(false);
+    expect(network.networkModel).toBe(loaded);
+    expect([network.load.failure, network.load.stale, network.isLoading]).toEqual([reason, true, false]);
     expect(log().lines.some((line) => line.startsWith('Error getting network data: '))).toBe(logsError);
   });
 
@@ -89,7 +103,7 @@ describe('getNetworkData', () => {
     const network = controller();
     jest.spyOn(SharedPreference, 'getToken').mockRejectedValue(new Error('keystore locked'));
     await network.getNetworkData();
-    expect([network.networkModel, network.isLoading]).toEqual([EMPTY, false]);
+    expect([network.networkModel, network.isLoading, network.load.failure]).toEqual([EMPTY, false, 'unreadable']);
     expect(log().lines).toContain('Error getting network data: keystore locked');
   });
 });
@@ -111,7 +125,7 @@ describe('the size of the network reply', () => {
     const network = controller();
     await network.getNetworkData();
     expect(network.networkModel?.data.userslist[0]?.children.length).toBeGreaterThan(100_000);
-    expect(network.failure).toBeNull();
+    expect(network.load.failure).toBeNull();
     // The same reply to any other request is refused.
     await expect(ApiService.instance.getData('User/dashboard', null)).resolves.toBeNull();
   });
@@ -121,14 +135,14 @@ describe('the size of the network reply', () => {
     await signIn();
     const network = controller();
     await network.getNetworkData();
-    expect([network.networkModel, network.failure, network.isLoading]).toEqual([EMPTY, 'tooLarge', false]);
+    expect([network.networkModel, network.load.failure, network.isLoading]).toEqual([EMPTY, 'tooLarge', false]);
     server().reply({ status: 500, body: '{}' });
     await network.getNetworkData();
-    expect([network.networkModel, network.failure]).toEqual([EMPTY, null]);
+    expect([network.networkModel, network.load.failure]).toEqual([EMPTY, 'refused']);
     server().reply({ body: Buffer.alloc(NETWORK_MAX_BYTES + 1, 0x20) });
     await network.getNetworkData();
     network.resetSession();
-    expect(network.failure).toBeNull();
+    expect(network.load.outcome).toBeNull();
   });
 });
 

@@ -41,9 +41,21 @@ describe('getNotificationsData', () => {
 
   it.each<[string, Reply]>([
     ['no answer (500)', { status: 500, body: '' }],
+    ['a title as a number', { body: '{"status":true,"data":[{"notification_title":5}]}' }],
+  ])('after %s it keeps the list it loaded and is no longer loading', async (_name, reply) => {
+    await signIn();
+    server().reply(demoReply);
+    const controller = new NotificationsController();
+    await controller.getNotificationsData();
+    server().reply(reply);
+    await controller.getNotificationsData();
+    expect(controller.notificationsModel?.data.length).toBe(demoNotifications.length);
+    expect([controller.load.stale, controller.isLoading]).toEqual([true, false]);
+  });
+
+  it.each<[string, Reply]>([
     ['"status" as the string "true"', { body: '{"status":"true","data":[{"notification_title":"x"}]}' }],
     ['"status" false', { body: '{"status":false,"message":"No"}' }],
-    ['a title as a number', { body: '{"status":true,"data":[{"notification_title":5}]}' }],
     ['"data": {}', { body: '{"status":true,"data":{}}' }],
   ])('after %s it holds an empty list and is no longer loading', async (_name, reply) => {
     await signIn();

@@ -8,7 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
 import { useController } from '@/helper/use_controller';
 import { countValue, type BannerData } from '@/model/bannerAndLinks_model';
+import type { FailureReason } from '@/utils/load_outcome';
 import { FeedList } from '@/view/base/feed_list';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { MenuButton } from '@/view/base/menu_button';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
@@ -50,6 +53,8 @@ export function BannerAndLinks() {
   );
 
   if (!started || controller.isLoading) return <BannerShimmerWidget />;
+  const failure = controller.load.failure;
+  const reload = () => void controller.getBannerAndLinksData();
 
   return (
     <BannerAndLinksPage>
@@ -58,8 +63,13 @@ export function BannerAndLinks() {
         renderItem={renderItem}
         keyExtractor={(banner, index) => `${index}:${banner.shareUrl}`}
         onRefresh={refresh}
-        empty={<EmptyState />}
-        header={shown.length > 0 ? <StatsHeader banners={shown} /> : null}
+        empty={failure ? <ToolsFailed reason={failure} onRetry={reload} /> : <EmptyState />}
+        header={
+          <>
+            <LoadBanner status={controller.load} onRetry={reload} testID="bannerAndLinks" />
+            {shown.length > 0 && <StatsHeader banners={shown} />}
+          </>
+        }
         footer={<ListFooter loadingMore={controller.isLoadingMore} exhausted={!controller.hasMoreData} />}
         onNearEnd={loadMore}
         nearEndDistance={NEAR_END}
@@ -147,13 +157,32 @@ function ListFooter({ loadingMore, exhausted }: { loadingMore: boolean; exhauste
   );
 }
 
+function EmptyIcon() {
+  const { colors } = useTheme();
+  return <MaterialCommunityIcons name="bullhorn-outline" size={80} color={colors.outline} />;
+}
+
+function ToolsFailed({ reason, onRetry }: { reason: FailureReason; onRetry: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <LoadFailed
+      what="marketing tools"
+      reason={reason}
+      icon={<EmptyIcon />}
+      onRetry={onRetry}
+      style={{ minHeight: height * 0.6 }}
+      testID="bannerAndLinks"
+    />
+  );
+}
+
 /** Shown in the list's place, so that it can be pulled to load again. */
 function EmptyState() {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { minHeight: height * 0.6 }]} testID="bannerAndLinks.empty">
-      <MaterialCommunityIcons name="bullhorn-outline" size={80} color={colors.outline} />
+      <EmptyIcon />
       <Text variant="titleLarge" style={styles.bold}>
         No Marketing Tools
       </Text>

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +8,9 @@ import { DashboardController } from '@/controller/dashboard_controller';
 import { PaymentDetailController } from '@/controller/payments_detail_controller';
 import { useController } from '@/helper/use_controller';
 import type { DashboardModel } from '@/model/dashboard_model';
+import type { FailureReason } from '@/utils/load_outcome';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { spacing } from '@/view/base/tokens';
 import { useScreenBackPress } from '@/view/base/use_back_press';
@@ -94,10 +98,17 @@ export function DashboardPage() {
     }, REFRESH_MS);
   };
 
-  const pullToRefresh = async () => {
+  const pullToRefresh = useCallback(async () => {
     await dashboard.getDashboardData();
     await payments.getPaymentsData();
-  };
+  }, [dashboard, payments]);
+
+  // "Retry" and the return of the connection also reload the profile when its load failed. Kept
+  // the same function across rebuilds, so that the memoised content does not rebuild for it.
+  const retry = useCallback(() => {
+    if (dashboard.profileLoad.failure !== null) void dashboard.getUser();
+    void pullToRefresh();
+  }, [dashboard, pullToRefresh]);
 
   const loading = dashboard.version === versionAtCreation || dashboard.isProfileLoading || dashboard.isDashboardLoading;
   const model = dashboard.dashboardModel;
@@ -111,8 +122,13 @@ export function DashboardPage() {
       <View style={styles.column}>
         <Header profile={dashboard.userProfile} />
         <RefreshScrollView onRefresh={pullToRefresh} testID="dashboard.scroll">
+          {!loading && (
+            <LoadBanner status={[dashboard.dashboardLoad, dashboard.profileLoad]} onRetry={retry} testID="dashboard" />
+          )}
           <Content
             loading={loading}
+            failure={dashboard.dashboardLoad.failure}
+            onRetry={retry}
             model={model}
             daysRemaining={model ? model.data.userPlan.daysRemaining(dashboard.now()) : 0}
             bankDetailsMissing={payments.paymentResponseModel?.data.notification?.paymentlist === BANK_DETAILS_NOT_SET}
@@ -137,6 +153,9 @@ export function DashboardPage() {
 
 type ContentProps = {
   loading: boolean;
+  /** Why the last load failed; shown in place of the cards when none were loaded. */
+  failure: FailureReason | null;
+  onRetry: () => void;
   model: DashboardModel | null;
   /** The plan's days remaining today: the membership card's line changes with it. */
   daysRemaining: number;
@@ -145,9 +164,33 @@ type ContentProps = {
   clearsAssistant: boolean;
 };
 
-/** Placeholder while loading; an empty area to pull on when no data came; else the cards. */
-function DashboardContent({ loading, model, daysRemaining, bankDetailsMissing, clearsAssistant }: ContentProps) {
+/**
+ * Placeholder while loading; why it failed when no data came from a failed load; an empty area to
+ * pull on when no data came; else the cards.
+ */
+function DashboardContent({
+  loading,
+  failure,
+  onRetry,
+  model,
+  daysRemaining,
+  bankDetailsMissing,
+  clearsAssistant,
+}: ContentProps) {
+  const { colors } = useTheme();
   if (loading) return <Placeholder />;
+  if (model === null && failure) {
+    return (
+      <LoadFailed
+        what="your dashboard"
+        reason={failure}
+        icon={<MaterialCommunityIcons name="view-dashboard-outline" size={80} color={colors.outline} />}
+        onRetry={onRetry}
+        style={styles.empty}
+        testID="dashboard"
+      />
+    );
+  }
   if (model === null) return <View style={styles.empty} testID="dashboard.empty" />;
   const data = model.data;
   return (

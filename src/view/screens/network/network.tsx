@@ -10,6 +10,8 @@ import { NetworkController } from '@/controller/network_controller';
 import { useController } from '@/helper/use_controller';
 import type { NetworkData } from '@/model/network_model';
 import { textOf } from '@/utils/json_decode';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
@@ -40,6 +42,8 @@ export function NetworkPage() {
 
   if (!started || network.isLoading || !network.networkModel) return <NetworkShimmerWidget />;
   const data = network.networkModel.data;
+  const failure = network.load.failure;
+  const reload = () => void network.getNetworkData();
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right']}>
@@ -54,8 +58,20 @@ export function NetworkPage() {
           contentContainerStyle={styles.content}
           testID="network.scroll"
         >
-          {data.userslist.length === 0 ? (
-            <EmptyState tooLarge={network.failure === 'tooLarge'} />
+          <LoadBanner status={network.load} onRetry={reload} testID="network" />
+          {data.userslist.length === 0 && failure === 'tooLarge' ? (
+            <TooLarge />
+          ) : data.userslist.length === 0 && failure ? (
+            <LoadFailed
+              what="your network"
+              reason={failure}
+              icon={<EmptyIcon />}
+              onRetry={reload}
+              style={styles.empty}
+              testID="network"
+            />
+          ) : data.userslist.length === 0 ? (
+            <EmptyState />
           ) : (
             <>
               <StatsSection data={data} />
@@ -107,26 +123,37 @@ function NetworkAppBar({ listView, onToggleView, onFit }: AppBarProps) {
   );
 }
 
-/** No network to draw: none yet, or one too large for this device, which is not "no network". */
-function EmptyState({ tooLarge }: { tooLarge: boolean }) {
+function EmptyIcon() {
   const { colors } = useTheme();
   return (
-    <View style={styles.empty} testID={tooLarge ? 'network.too_large' : 'network.empty'}>
-      <MaterialCommunityIcons name="file-tree-outline" size={80} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
-      {tooLarge ? (
-        <Text variant="titleMedium" style={[styles.emptyTitle, styles.emptyText]}>
-          Your network is too large to show on this device.
-        </Text>
-      ) : (
-        <>
-          <Text variant="titleMedium" style={styles.emptyTitle}>
-            No Network Data
-          </Text>
-          <Text variant="bodyMedium" style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
-            Your referral network will appear here when you start referring users.
-          </Text>
-        </>
-      )}
+    <MaterialCommunityIcons name="file-tree-outline" size={80} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
+  );
+}
+
+/** A network too large for this device is not "no network". */
+function TooLarge() {
+  return (
+    <View style={styles.empty} testID="network.too_large">
+      <EmptyIcon />
+      <Text variant="titleMedium" style={[styles.emptyTitle, styles.emptyText]}>
+        Your network is too large to show on this device.
+      </Text>
+    </View>
+  );
+}
+
+/** No network to draw yet. */
+function EmptyState() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.empty} testID="network.empty">
+      <EmptyIcon />
+      <Text variant="titleMedium" style={styles.emptyTitle}>
+        No Network Data
+      </Text>
+      <Text variant="bodyMedium" style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
+        Your referral network will appear here when you start referring users.
+      </Text>
     </View>
   );
 }

@@ -15,6 +15,8 @@ import { CollapsingBar } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRow } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
@@ -54,6 +56,7 @@ export function NotificationsPage() {
   const { colors } = useTheme();
   const scrollY = useState(() => new Animated.Value(0))[0];
   const sheet = useSheetItem<NotificationItem>();
+  const { height } = useWindowDimensions();
 
   const started = useLoadOnCreate(() => void controller.getNotificationsData());
 
@@ -69,6 +72,8 @@ export function NotificationsPage() {
   }
 
   const items = controller.notificationsModel?.data ?? [];
+  const failure = controller.load.failure;
+  const reload = () => void controller.getNotificationsData();
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primary }]} testID="notifications.page">
@@ -124,9 +129,28 @@ export function NotificationsPage() {
           data={items}
           keyExtractor={(item, index) => `${index}:${item.notificationTitle}`}
           renderItem={(item, index) => <NotificationCard item={item} index={index} onPress={() => sheet.show(item)} />}
-          header={<NotificationsHeader count={items.length} />}
+          header={
+            <>
+              <LoadBanner status={controller.load} onRetry={reload} testID="notifications" />
+              {/* A count of 0 would say there are none: after a failure nothing is counted. */}
+              {!(failure && items.length === 0) && <NotificationsHeader count={items.length} />}
+            </>
+          }
           footer={<View style={styles.band} />}
-          empty={<NotificationsEmpty />}
+          empty={
+            failure ? (
+              <LoadFailed
+                what="notifications"
+                reason={failure}
+                icon={<EmptyIcon />}
+                onRetry={reload}
+                style={{ minHeight: height * 0.5 }}
+                testID="notifications"
+              />
+            ) : (
+              <NotificationsEmpty />
+            )
+          }
           // Only the empty state pulls to refresh, so that a failed load is not a dead end; the
           // list has the bar's refresh button.
           onRefresh={items.length === 0 ? () => controller.getNotificationsData() : undefined}
@@ -178,12 +202,17 @@ function NotificationsHeader({ count }: { count: number }) {
   );
 }
 
+function EmptyIcon() {
+  const { colors } = useTheme();
+  return <MaterialIcons name="notifications-off" size={64} color={withOpacity(colors.onSurfaceVariant, 0.4)} />;
+}
+
 function NotificationsEmpty() {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { minHeight: height * 0.5 }]} testID="notifications.empty">
-      <MaterialIcons name="notifications-off" size={64} color={withOpacity(colors.onSurfaceVariant, 0.4)} />
+      <EmptyIcon />
       <Text variant="titleMedium" style={styles.bold}>
         No Notifications
       </Text>

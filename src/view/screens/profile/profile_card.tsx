@@ -10,6 +10,8 @@ import type { DashboardController } from '@/controller/dashboard_controller';
 import type { Data } from '@/model/user_model';
 import { FlagImage } from '@/view/base/flag_image';
 import { Gradient } from '@/view/base/gradient';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
@@ -33,12 +35,15 @@ type Props = {
 
 /**
  * The loaded profile under its collapsing bar. Without a profile it shows a spinner in the
- * pull-to-refresh area, so that a failed first load can be tried again.
+ * pull-to-refresh area, or why the load failed, so that a failed first load can be tried again.
  */
 export function ProfilePageProfile({ dashboard, onEdit, onRefresh }: Props) {
   const [scrollY] = useState(() => new Animated.Value(0));
+  const { colors } = useTheme();
   const data = dashboard.userProfile?.data ?? null;
   const hasProfile = dashboard.userProfile !== null;
+  const failure = dashboard.profileLoad.failure;
+  const reload = () => void onRefresh();
 
   return (
     <View style={styles.page} testID="profile.page">
@@ -49,7 +54,16 @@ export function ProfilePageProfile({ dashboard, onEdit, onRefresh }: Props) {
         contentContainerStyle={styles.content}
         testID="profile.scroll"
       >
-        {hasProfile ? (
+        <LoadBanner status={dashboard.profileLoad} onRetry={reload} testID="profile" />
+        {!hasProfile && failure ? (
+          <LoadFailed
+            what="your profile"
+            reason={failure}
+            icon={<MaterialCommunityIcons name="account-circle-outline" size={80} color={colors.outline} />}
+            onRetry={reload}
+            testID="profile"
+          />
+        ) : hasProfile ? (
           <View testID="profile.content">
             <ProfileHeader data={data} />
             <ProfileDetails data={data} />

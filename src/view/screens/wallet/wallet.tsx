@@ -7,6 +7,8 @@ import { WalletController } from '@/controller/wallet_controller';
 import { useController } from '@/helper/use_controller';
 import type { UserTotals } from '@/model/wallet_model';
 import { dollarAmount, wholeNumberText } from '@/utils/amount_text';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
@@ -39,6 +41,8 @@ export function WalletPage() {
 
   if (!started || controller.isLoading) return <WalletShimmerWidget />;
   const model = controller.walletModel;
+  const failure = controller.load.failure;
+  const reload = () => void controller.getWalletData();
   return (
     <View style={styles.page} testID="wallet.page">
       <Appbar.Header mode="center-aligned">
@@ -54,10 +58,23 @@ export function WalletPage() {
           />
         </Tooltip>
       </Appbar.Header>
-      {model === null ? (
+      {model === null && failure ? (
+        <RefreshScrollView onRefresh={() => controller.getWalletData()} testID="wallet.scroll">
+          <LoadBanner status={controller.load} onRetry={reload} testID="wallet" />
+          <LoadFailed
+            what="your wallet"
+            reason={failure}
+            icon={<EmptyWalletIcon />}
+            onRetry={reload}
+            style={styles.empty}
+            testID="wallet"
+          />
+        </RefreshScrollView>
+      ) : model === null ? (
         <EmptyWallet />
       ) : (
         <RefreshScrollView onRefresh={() => controller.getWalletData()} testID="wallet.scroll">
+          <LoadBanner status={controller.load} onRetry={reload} testID="wallet" />
           <View style={styles.content} testID="wallet.content">
             <Overview totals={model.data.userTotals} />
             <SectionHeading icon="filter-list" title="Filters" />
@@ -75,11 +92,16 @@ export function WalletPage() {
   );
 }
 
+function EmptyWalletIcon() {
+  const { colors } = useTheme();
+  return <MaterialIcons name="account-balance-wallet" size={64} color={colors.onSurfaceVariant} />;
+}
+
 function EmptyWallet() {
   const { colors } = useTheme();
   return (
     <View style={styles.empty} testID="wallet.empty">
-      <MaterialIcons name="account-balance-wallet" size={64} color={colors.onSurfaceVariant} />
+      <EmptyWalletIcon />
       <Text variant="titleMedium">No Wallet Data</Text>
       <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
         Your wallet transactions and balance will appear here.

@@ -7,6 +7,7 @@ import type { WalletController } from '@/controller/wallet_controller';
 import type { Transaction } from '@/model/wallet_model';
 import { AppSheet } from '@/view/base/app_sheet';
 import { FeedList } from '@/view/base/feed_list';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { radii, spacing } from '@/view/base/tokens';
 import { WalletCardDetail } from './listComponents/card_detail';
 import { WalletCard } from './listComponents/list_card';
@@ -22,6 +23,7 @@ export function WalletTransactionsListView({ controller }: { controller: WalletC
   const { width, height } = useWindowDimensions();
   const [open, setOpen] = useState<Transaction | null>(null);
   const transactions = controller.walletModel?.data.transaction ?? [];
+  const failure = controller.load.failure;
 
   const renderItem = useCallback((item: Transaction) => <WalletCard transaction={item} onOpen={setOpen} />, []);
 
@@ -40,15 +42,25 @@ export function WalletTransactionsListView({ controller }: { controller: WalletC
         onRefresh={() => controller.getWalletData()}
         nested
         empty={
-          <View style={styles.empty}>
-            <Image
-              source={EMPTY_INBOX}
-              style={styles.picture}
-              contentFit="contain"
-              accessibilityLabel="No transactions"
-              testID="wallet.transactions.empty"
+          failure ? (
+            <LoadFailed
+              what="transactions"
+              reason={failure}
+              icon={<Image source={EMPTY_INBOX} style={styles.small} contentFit="contain" />}
+              onRetry={() => void controller.getWalletData()}
+              testID="wallet.transactions"
             />
-          </View>
+          ) : (
+            <View style={styles.empty}>
+              <Image
+                source={EMPTY_INBOX}
+                style={styles.picture}
+                contentFit="contain"
+                accessibilityLabel="No transactions"
+                testID="wallet.transactions.empty"
+              />
+            </View>
+          )
         }
       />
       <AppSheet open={open !== null} onDismiss={() => setOpen(null)} snapPoints={[width * 1.5]} testID="wallet.sheet">
@@ -62,4 +74,5 @@ const styles = StyleSheet.create({
   box: { borderRadius: radii.md, overflow: 'hidden' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl },
   picture: { width: 160, height: 160 },
+  small: { width: 96, height: 96 },
 });

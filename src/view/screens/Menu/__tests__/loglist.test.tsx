@@ -86,17 +86,17 @@ describe('the activity log', () => {
     expect(textOf('logs.details.browser.value')).toBe('Chrome 131.0.6778');
   });
 
-  it.each<[string, string, boolean]>([
-    ['an "ip" that is a number', wireText(logListReply([event({ ip: 1234 })])), true],
-    ['"data" without "clicks"', '{"status":true,"message":"","data":{"start_from":0}}', false],
-    ['no answer', '', false],
-  ])('%s shows "No Activity Logs"', async (_name, body, logsError) => {
+  it.each<[string, string, boolean, string]>([
+    ['an "ip" that is a number', wireText(logListReply([event({ ip: 1234 })])), true, "Couldn't load activity logs"],
+    ['"data" without "clicks"', '{"status":true,"message":"","data":{"start_from":0}}', false, 'No Activity Logs'],
+    ['no answer', '', false, "Couldn't load activity logs"],
+  ])('%s shows "%s"', async (_name, body, logsError, title) => {
     await showLogs(body);
-    expect(screen.getByText('No Activity Logs')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(log().lines.some((line) => line.startsWith('Error loading loglist: '))).toBe(logsError);
   });
 
-  it('can be pulled to reload from its empty state', async () => {
+  it('can be pulled to reload from its failed state', async () => {
     await showLogs('');
     server().reply({ body: wireText(logListReply(demo)) });
     await pull('logs.list');

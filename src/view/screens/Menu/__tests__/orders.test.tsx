@@ -67,12 +67,8 @@ describe('the orders screen', () => {
     expect(textOf(testID)).toBe(text);
   });
 
-  it.each<[string, string]>([
-    ['no "start_from"', wireText({ status: true, message: '', data: { orders: [first] } })],
-    ['an "order_id" that is a number', wireText(ordersReply([order({ order_id: 100245 })]))],
-    ['no answer', ''],
-  ])('%s shows "No Orders Yet"', async (_name, body) => {
-    await showOrders(body);
+  it('an empty list shows "No Orders Yet"', async () => {
+    await showOrders(wireText(ordersReply([])));
     expect(screen.getByTestId('orders.empty')).toBeTruthy();
     expect(screen.getByText('No Orders Yet')).toBeTruthy();
     // The shopping bag is drawn as an outline.
@@ -80,6 +76,25 @@ describe('the orders screen', () => {
     expect(within(screen.getByTestId('orders.empty')).getAllByText(bag, { includeHiddenElements: true })).toHaveLength(
       1,
     );
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'no "start_from"',
+      wireText({ status: true, message: '', data: { orders: [first] } }),
+      "The platform's answer could not be read",
+    ],
+    [
+      'an "order_id" that is a number',
+      wireText(ordersReply([order({ order_id: 100245 })])),
+      "The platform's answer could not be read",
+    ],
+    ['no answer', '', "The platform's answer could not be read"],
+  ])('%s says it could not load the orders, and why', async (_name, body, why) => {
+    await showOrders(body);
+    expect(screen.getByText("Couldn't load orders")).toBeTruthy();
+    expect(textOf('orders.failed.reason')).toBe(why);
+    expect(screen.queryByText('No Orders Yet')).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([

@@ -44,6 +44,7 @@ const shown = () => ({
   clicks: screen.queryByTestId('reports.clicks') !== null,
   sales: screen.queryByTestId('reports.sales') !== null,
   empty: screen.queryByTestId('reports.empty') !== null,
+  failed: screen.queryByTestId('reports.failed') !== null,
 });
 
 describe('the reports screen', () => {
@@ -96,6 +97,7 @@ describe('the reports screen', () => {
         clicks: true,
         sales: false,
         empty: false,
+        failed: false,
       },
     ],
     [
@@ -105,6 +107,7 @@ describe('the reports screen', () => {
         clicks: false,
         sales: false,
         empty: true,
+        failed: false,
       },
     ],
     [
@@ -114,28 +117,29 @@ describe('the reports screen', () => {
         clicks: false,
         sales: false,
         empty: false,
+        failed: false,
       },
     ],
-    ['a click count as a string', '{"sale":[],"clicks":{"India":"12"}}', { clicks: false, sales: false, empty: true }],
     [
-      '"affiliate_user" as []',
+      'a click count as a string: the answer could not be read',
+      '{"sale":[],"clicks":{"India":"12"}}',
+      { clicks: false, sales: false, empty: false, failed: true },
+    ],
+    [
+      '"affiliate_user" as []: the answer could not be read',
       '{"sale":{"India":1},"clicks":{"India":1},"affiliate_user":[]}',
-      {
-        clicks: false,
-        sales: false,
-        empty: true,
-      },
+      { clicks: false, sales: false, empty: false, failed: true },
     ],
   ])('%s', async (_name, stats, expected) => {
     await showReports(reply(stats));
     expect(shown()).toEqual(expected);
   });
 
-  it('can be pulled to reload from its empty state', async () => {
+  it('can be pulled to reload from its failed state', async () => {
     await showReports('');
-    expect(screen.getByText('No Reports Available')).toBeTruthy();
+    expect(screen.getByText("Couldn't load reports")).toBeTruthy();
     server().reply({ body: wireText(reportsReply(statistics())) });
     await pull('reports.scroll');
-    expect(shown()).toEqual({ clicks: true, sales: true, empty: false });
+    expect(shown()).toEqual({ clicks: true, sales: true, empty: false, failed: false });
   });
 });

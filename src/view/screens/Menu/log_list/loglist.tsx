@@ -10,6 +10,8 @@ import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_shee
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
@@ -29,12 +31,15 @@ export function LoglistPage() {
   const controller = useController(LoglistController);
   const { colors } = useTheme();
   const sheet = useSheetItem<Click>();
+  const { height } = useWindowDimensions();
 
   const started = useLoadOnCreate(() => void controller.getLoglistData());
 
   if (!started || controller.isLoading) return <LoglistShimmerWidget />;
 
   const clicks = controller.logListModel?.data.clicks ?? [];
+  const failure = controller.load.failure;
+  const reload = () => void controller.getLoglistData();
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="logs.page">
@@ -43,10 +48,28 @@ export function LoglistPage() {
         data={clicks}
         keyExtractor={(click, index) => `${index}:${click.ip}`}
         renderItem={(click, index) => <LogCard click={click} index={index} onPress={() => sheet.show(click)} />}
-        header={clicks.length > 0 ? <LogsHeader count={clicks.length} /> : null}
+        header={
+          <>
+            <LoadBanner status={controller.load} onRetry={reload} testID="logs" />
+            {clicks.length > 0 && <LogsHeader count={clicks.length} />}
+          </>
+        }
         footer={<View style={styles.band} />}
         // The empty state can be pulled like the list: one failed load is not a dead end.
-        empty={<LogsEmpty />}
+        empty={
+          failure ? (
+            <LoadFailed
+              what="activity logs"
+              reason={failure}
+              icon={<EmptyImage />}
+              onRetry={reload}
+              style={{ minHeight: height * 0.7 }}
+              testID="logs"
+            />
+          ) : (
+            <LogsEmpty />
+          )
+        }
         onRefresh={() => controller.getLoglistData()}
         testID="logs.list"
       />
@@ -80,12 +103,16 @@ function LogsHeader({ count }: { count: number }) {
   );
 }
 
+function EmptyImage() {
+  return <Image source={emptyInbox} style={styles.emptyImage} contentFit="contain" accessibilityIgnoresInvertColors />;
+}
+
 function LogsEmpty() {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { minHeight: height * 0.7 }]} testID="logs.empty">
-      <Image source={emptyInbox} style={styles.emptyImage} contentFit="contain" accessibilityIgnoresInvertColors />
+      <EmptyImage />
       <Text variant="titleLarge" style={styles.bold}>
         No Activity Logs
       </Text>

@@ -7,12 +7,15 @@ import { Text, useTheme } from 'react-native-paper';
 import { OrderController } from '@/controller/orders_controller';
 import { useController } from '@/helper/use_controller';
 import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_model';
+import type { FailureReason } from '@/utils/load_outcome';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { IconButton } from '@/view/base/icon_button';
@@ -38,6 +41,8 @@ export function OrdersPage() {
   if (!started || controller.isLoading) return <OrdersShimmerWidget />;
 
   const orders = controller.orderListModel?.data.orders ?? [];
+  const failure = controller.load.failure;
+  const reload = () => void controller.getOrderData();
 
   return (
     <View style={styles.page} testID="orders.page">
@@ -62,8 +67,14 @@ export function OrdersPage() {
         data={orders}
         keyExtractor={(order, index) => `${index}:${order.orderId}`}
         renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => sheet.show(order)} />}
-        header={<OrdersHeader count={orders.length} />}
-        empty={<OrdersEmpty />}
+        header={
+          <>
+            <LoadBanner status={controller.load} onRetry={reload} testID="orders" />
+            {/* A count of 0 would say there are none: after a failure nothing is counted. */}
+            {!(failure && orders.length === 0) && <OrdersHeader count={orders.length} />}
+          </>
+        }
+        empty={failure ? <OrdersFailed reason={failure} onRetry={reload} /> : <OrdersEmpty />}
         // The screen reloads each time it is pushed; only the empty state pulls to refresh, so that a
         // failed load is not a dead end.
         onRefresh={orders.length === 0 ? () => controller.getOrderData() : undefined}
@@ -100,14 +111,35 @@ function OrdersHeader({ count }: { count: number }) {
   );
 }
 
+function EmptyIcon() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.emptyCircle, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+      <MaterialCommunityIcons name="shopping-outline" size={64} color={withOpacity(colors.primary, 0.6)} />
+    </View>
+  );
+}
+
+function OrdersFailed({ reason, onRetry }: { reason: FailureReason; onRetry: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <LoadFailed
+      what="orders"
+      reason={reason}
+      icon={<EmptyIcon />}
+      onRetry={onRetry}
+      style={{ minHeight: height * 0.6 }}
+      testID="orders"
+    />
+  );
+}
+
 function OrdersEmpty() {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { minHeight: height * 0.6 }]} testID="orders.empty">
-      <View style={[styles.emptyCircle, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
-        <MaterialCommunityIcons name="shopping-outline" size={64} color={withOpacity(colors.primary, 0.6)} />
-      </View>
+      <EmptyIcon />
       <Text variant="titleLarge" style={styles.emptyTitle}>
         No Orders Yet
       </Text>

@@ -13,6 +13,8 @@ import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet } from '@/view/base/app_sheet';
 import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { FeedList } from '@/view/base/feed_list';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { radii, spacing } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { IconButton } from '@/view/base/icon_button';
@@ -46,6 +48,8 @@ export function PaymentsPage() {
 
   if (!started || controller.isLoading) return <PaymentsShimmerWidget />;
   const payments = controller.paymentsListModel?.data ?? [];
+  const failure = controller.load.failure;
+  const reload = () => void controller.getPaymentsData();
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="payments.page">
@@ -64,6 +68,7 @@ export function PaymentsPage() {
         renderItem={renderPayment}
         header={
           <View style={[styles.header, { paddingTop: EXPANDED + top + spacing.lg }]}>
+            <LoadBanner status={controller.load} onRetry={reload} testID="payments" />
             <PaginationCard
               pageId={controller.pageId}
               itemsPerPage={controller.itemsPerPage}
@@ -72,15 +77,26 @@ export function PaymentsPage() {
             <View style={styles.listHeader}>
               <View style={styles.grow}>
                 <Text variant="titleMedium">Transaction History</Text>
-                <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="payments.count">
-                  {`${payments.length} transactions found`}
-                </Text>
+                {/* A count of 0 would say there are none: after a failure nothing is counted. */}
+                {!(failure && payments.length === 0) && (
+                  <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="payments.count">
+                    {`${payments.length} transactions found`}
+                  </Text>
+                )}
               </View>
               {payments.length > 0 && <Badge testID="payments.count.badge">{payments.length}</Badge>}
             </View>
           </View>
         }
-        empty={<NoPayments />}
+        empty={
+          failure ? (
+            <LoadFailed what="payments" reason={failure} icon={<NoPaymentsIcon />} onRetry={reload} testID="payments" />
+          ) : (
+            <NoPayments />
+          )
+        }
+        // A failed load can be pulled again; a list that loaded is changed through its settings.
+        onRefresh={failure && payments.length === 0 ? () => controller.getPaymentsData() : undefined}
         onScrollOffset={(y) => scrollY.setValue(y)}
         testID="payments.list"
       />
@@ -149,11 +165,16 @@ function SettingBox({
   );
 }
 
+function NoPaymentsIcon() {
+  const { colors } = useTheme();
+  return <MaterialIcons name="payment" size={64} color={colors.onSurfaceVariant} />;
+}
+
 function NoPayments() {
   const { colors } = useTheme();
   return (
     <View style={styles.empty} testID="payments.empty">
-      <MaterialIcons name="payment" size={64} color={colors.onSurfaceVariant} />
+      <NoPaymentsIcon />
       <Text variant="titleMedium">No Transactions Found</Text>
       <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
         Your transaction history will appear here once you have payments.

@@ -7,6 +7,8 @@ import { ReportController } from '@/controller/report_controller';
 import { useController } from '@/helper/use_controller';
 import { reportSections, shareOf, type CountMap } from '@/model/reports_model';
 import type { IconName } from '@/components/icons/icon_names';
+import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
@@ -29,13 +31,25 @@ export function ReportsPage() {
 
   const statistics = controller.reportModel?.data.statistics;
   const sections = statistics ? reportSections(statistics) : { clicks: false, sales: false, empty: true };
+  const failure = controller.load.failure;
+  const reload = () => void controller.getReportData();
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="reports.page">
       <PrimaryAppBar title="Reports" testID="reports.app_bar" />
       {/* Empty or not, the page can be pulled: one failed load is not a dead end. */}
       <RefreshScrollView onRefresh={() => controller.getReportData()} testID="reports.scroll">
-        {sections.empty || !statistics ? (
+        <LoadBanner status={controller.load} onRetry={reload} testID="reports" />
+        {(sections.empty || !statistics) && failure ? (
+          <LoadFailed
+            what="reports"
+            reason={failure}
+            icon={<EmptyImage />}
+            onRetry={reload}
+            style={styles.empty}
+            testID="reports"
+          />
+        ) : sections.empty || !statistics ? (
           <ReportsEmpty />
         ) : (
           <View style={styles.content} testID="reports.content">
@@ -71,11 +85,15 @@ export function ReportsPage() {
   );
 }
 
+function EmptyImage() {
+  return <Image source={emptyInbox} style={styles.emptyImage} contentFit="contain" accessibilityIgnoresInvertColors />;
+}
+
 function ReportsEmpty() {
   const { colors } = useTheme();
   return (
     <View style={styles.empty} testID="reports.empty">
-      <Image source={emptyInbox} style={styles.emptyImage} contentFit="contain" accessibilityIgnoresInvertColors />
+      <EmptyImage />
       <Text variant="titleLarge" style={styles.heading}>
         No Reports Available
       </Text>

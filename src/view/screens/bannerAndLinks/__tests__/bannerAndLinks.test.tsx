@@ -331,22 +331,29 @@ describe('pull-to-refresh', () => {
   });
 });
 
-describe('the empty state', () => {
-  it.each<[string, string]>([
-    ['"status" as the string "true"', wireText({ ...affiliateLinksReply(tools(20)), status: 'true' })],
-    ['an empty first page', wireText(affiliateLinksReply([]))],
-    ['a tool with "recurring": 5', wireText(affiliateLinksReply([{ ...tools(1)[0]!, recurring: 5 } as never]))],
-  ])('shows for %s, and a pull loads again', async (_name, body) => {
+const EMPTY_TEXTS = ['No Marketing Tools', 'Marketing tools and banners will appear here when available.'];
+const UNREADABLE_TEXTS = ["Couldn't load marketing tools", "The platform's answer could not be read"];
+
+describe('the empty and the failed state', () => {
+  it.each<[string, string, string[]]>([
+    ['"status" as the string "true"', wireText({ ...affiliateLinksReply(tools(20)), status: 'true' }), EMPTY_TEXTS],
+    ['an empty first page', wireText(affiliateLinksReply([])), EMPTY_TEXTS],
+    [
+      'a tool with "recurring": 5',
+      wireText(affiliateLinksReply([{ ...tools(1)[0]!, recurring: 5 } as never])),
+      UNREADABLE_TEXTS,
+    ],
+  ])('show for %s, and a pull loads again', async (_name, body, texts) => {
     server().reply({ body });
     await renderScreen();
-    expect(screen.getByText('No Marketing Tools')).toBeTruthy();
-    expect(screen.getByText('Marketing tools and banners will appear here when available.')).toBeTruthy();
+    for (const line of texts) expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByTestId('bannerAndLinks.no_more')).toBeNull();
     expect(screen.queryByTestId('bannerAndLinks.stats')).toBeNull();
     serve(tools(3));
     await pullToRefresh();
     await settled();
     expect(screen.queryByTestId('bannerAndLinks.empty')).toBeNull();
+    expect(screen.queryByTestId('bannerAndLinks.failed')).toBeNull();
     expect(text('bannerAndLinks.stats.line')).toBe(
       `3 tools available • ${tools(3).filter((t) => t.click_count > 0 || t.sale_count > 0).length} active`,
     );

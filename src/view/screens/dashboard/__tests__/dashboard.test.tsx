@@ -292,7 +292,7 @@ describe('DashboardPage', () => {
     it('shows the waiting text, counted 1 of 1 from the next build, while no data exists', async () => {
       await useBaseUrl('http://127.0.0.1:9/');
       await renderDashboard();
-      await screen.findByTestId('dashboard.empty', {}, { timeout: 4000 });
+      await screen.findByTestId('dashboard.failed', {}, { timeout: 4000 });
       fireEvent.press(screen.getByLabelText('AI Assistant'));
       expect(text('dashboard.assistant.text')).toBe('Please wait while I analyze your data...');
       act(() => dashboard().notifyViews());
@@ -312,10 +312,12 @@ describe('DashboardPage', () => {
     });
   });
 
-  it('shows an empty area to pull on when no data came, and no card', async () => {
+  it('says that it could not load, and why, when the platform cannot be reached, and no card', async () => {
     await useBaseUrl('http://127.0.0.1:9/');
     await renderDashboard();
-    await screen.findByTestId('dashboard.empty', {}, { timeout: 4000 });
+    await screen.findByTestId('dashboard.failed', {}, { timeout: 4000 });
+    expect(screen.getByText("Couldn't load your dashboard")).toBeTruthy();
+    expect(text('dashboard.failed.reason')).toBe('No connection');
     expect(screen.queryByTestId('dashboard.stats')).toBeNull();
     expect(screen.queryByTestId('dashboard.membership')).toBeNull();
   });

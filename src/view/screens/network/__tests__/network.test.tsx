@@ -112,12 +112,8 @@ describe('NetworkPage', () => {
     ]);
   });
 
-  it.each<[string, Reply]>([
-    ['an empty user list', answer([])],
-    ['a failed load', { status: 500, body: '' }],
-    ['an answer that does not decode', answer([{ name: 'no children' } as User])],
-  ])('shows the empty state after %s', async (_name, reply) => {
-    replyNetwork(reply);
+  it('shows the empty state after an empty user list', async () => {
+    replyNetwork(answer([]));
     await renderPage();
     await loaded();
     expect(screen.getByText('No Network Data')).toBeTruthy();
@@ -127,6 +123,23 @@ describe('NetworkPage', () => {
     expect(
       within(screen.getByTestId('network.empty')).getAllByText(tree, { includeHiddenElements: true }),
     ).toHaveLength(1);
+    expect(screen.queryByTestId('network.tree.panel')).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a failed load', { status: 500, body: '' }, 'The platform refused the request'],
+    [
+      'an answer that does not decode',
+      answer([{ name: 'no children' } as User]),
+      "The platform's answer could not be read",
+    ],
+  ])('says it could not load after %s, not that there is no network', async (_name, reply, why) => {
+    replyNetwork(reply);
+    await renderPage();
+    await loaded();
+    expect(screen.getByText("Couldn't load your network")).toBeTruthy();
+    expect(text('network.failed.reason')).toBe(why);
+    expect(screen.queryByText('No Network Data')).toBeNull();
     expect(screen.queryByTestId('network.tree.panel')).toBeNull();
   });
 

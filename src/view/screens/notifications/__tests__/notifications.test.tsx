@@ -88,16 +88,22 @@ describe('the notifications screen', () => {
     expect(textOf('notifications.card.0.type')).toBe('ANNOUNCEMENT');
   });
 
-  it.each<[string, Reply]>([
-    ['"data": []', json({ status: true, message: '', data: [] })],
-    ['"data": {}', json({ status: true, message: '', data: {} })],
-    ['a title that is a number', json({ status: true, data: [item({ notification_title: 5 })] })],
-    ['"status": "true" as a string', json({ status: 'true', data: [item({})] })],
-    ['no answer', { status: 500, body: '' }],
-  ])('%s shows the empty state, the loading view gone', async (_name, reply) => {
+  it.each<[string, Reply, string, string | null]>([
+    ['"data": []', json({ status: true, message: '', data: [] }), 'No Notifications', '0 notifications'],
+    ['"data": {}', json({ status: true, message: '', data: {} }), 'No Notifications', '0 notifications'],
+    [
+      'a title that is a number',
+      json({ status: true, data: [item({ notification_title: 5 })] }),
+      "Couldn't load notifications",
+      null,
+    ],
+    ['"status": "true" as a string', json({ status: 'true', data: [item({})] }), 'No Notifications', '0 notifications'],
+    ['no answer', { status: 500, body: '' }, "Couldn't load notifications", null],
+  ])('%s shows "%s", the loading view gone', async (_name, reply, title, count) => {
     await showNotifications(reply);
-    expect(screen.getByText('No Notifications')).toBeTruthy();
-    expect(textOf('notifications.count')).toBe('0 notifications');
+    expect(screen.getByText(title)).toBeTruthy();
+    // After a failure nothing is counted.
+    expect(screen.queryByTestId('notifications.count') && textOf('notifications.count')).toBe(count);
     expect(screen.queryByTestId('notifications.badge')).toBeNull();
     expect(screen.queryByText('Loading notifications...')).toBeNull();
   });

@@ -198,11 +198,12 @@ describe('ProfilePage', () => {
     });
   });
 
-  it('after a failed first load shows a spinner that can be pulled to load again', async () => {
+  it('after a failed first load says so, and can be pulled to load again', async () => {
     await signedIn(null);
     await renderProfile();
     const scroll = screen.getByTestId('profile.scroll');
-    expect(within(scroll).getByTestId('profile.loading')).toBeTruthy();
+    expect(within(scroll).getByText("Couldn't load your profile")).toBeTruthy();
+    expect(within(scroll).queryByTestId('profile.loading')).toBeNull();
     expect(screen.queryByTestId('profile.edit.open')).toBeNull();
     // Without a profile the drawer stays within reach.
     expect(screen.getByLabelText('Menu')).toBeTruthy();

@@ -62,11 +62,18 @@ describe('WalletPage', () => {
     expect(screen.getByTestId('wallet.content')).toBeTruthy();
   });
 
-  it('shows "No Wallet Data" after a failed first load', async () => {
+  it('says it could not load the wallet after a failed first load, not "No Wallet Data"', async () => {
     await showWallet({ status: 500, body: '' });
+    expect(screen.getByText("Couldn't load your wallet")).toBeTruthy();
+    expect(screen.getByText('The platform refused the request')).toBeTruthy();
+    expect(screen.queryByText('No Wallet Data')).toBeNull();
+    expect(screen.queryByTestId('wallet.content')).toBeNull();
+  });
+
+  it('shows "No Wallet Data" after an answer that says there is none', async () => {
+    await showWallet({ body: '{"status":false,"message":"No wallet"}' });
     expect(screen.getByText('No Wallet Data')).toBeTruthy();
     expect(screen.getByText('Your wallet transactions and balance will appear here.')).toBeTruthy();
-    expect(screen.queryByTestId('wallet.content')).toBeNull();
   });
 
   it.each<[string, WalletTransactionWire[], string | null, number]>([

@@ -64,12 +64,18 @@ describe('PaymentsPage', () => {
   it.each<[string, Reply, string, number | null]>([
     ['three payments: the count and a badge of 3', page(payments.slice(0, 3)), '3 transactions found', 3],
     ['"status" false with no payment: the empty state', page([], false), '0 transactions found', null],
-    ['no answer: the empty state', { status: 500, body: '' }, '0 transactions found', null],
   ])('%s', async (_name, reply, count, badge) => {
     await showPayments(reply);
     expect(text('payments.count')).toBe(count);
     expect(screen.queryByTestId('payments.count.badge')?.props.children ?? null).toBe(badge);
     expect(screen.queryByText('No Transactions Found') !== null).toBe(badge === null);
+  });
+
+  it('says it could not load the payments after no answer, not that there are none', async () => {
+    await showPayments({ status: 500, body: '' });
+    expect(screen.queryByTestId('payments.count')).toBeNull();
+    expect(screen.getByText("Couldn't load payments")).toBeTruthy();
+    expect(screen.queryByText('No Transactions Found')).toBeNull();
   });
 
   it.each<[string, string]>([
