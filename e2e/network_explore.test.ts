@@ -166,7 +166,8 @@ void test('folding a subtree hides its cards and keeps the tapped card in place;
   }));
 
 void test('"Fit to screen" shows the whole tree when it fits, and the root at the smallest zoom when it does not', async () => {
-  process.env[NETWORK_SIZE_VARIABLE] = '3';
+  // Two referrals under the member: a tree that fits the panel at a phone's width.
+  process.env[NETWORK_SIZE_VARIABLE] = '2';
   try {
     await withJourney(
       async ({ page }) => {
@@ -176,7 +177,7 @@ void test('"Fit to screen" shows the whole tree when it fits, and the root at th
         await settled(page);
         const tree = await box(page, 'network.tree');
         const cards = await drawnCards(page);
-        assert.equal(cards.length, 4);
+        assert.equal(cards.length, 3);
         for (const id of cards) assert.ok(inside(await box(page, `network.card.${id}`), tree), `card ${id} in view`);
         await screenshot(page, 'network-fit-412x915');
       },

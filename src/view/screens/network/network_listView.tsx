@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { NetworkController } from '@/controller/network_controller';
 import type { Userslist } from '@/model/network_model';
 import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { NetworkCard } from './card';
 import { shownName } from './member_names';
 import { shownTree, type NetworkIndex, type ShownTree } from './network_index';
@@ -21,7 +22,7 @@ import {
   type TreeLayout,
 } from './tree_layout';
 import { TreeViewer, type TreeViewerHandle } from './tree_viewer';
-import { FOCUS_SCALE, type Point } from './viewer_math';
+import { FOCUS_SCALE, MIN_SCALE, type Point } from './viewer_math';
 
 /** The view is focused once more this long after the first build. */
 const REBUILD_MS = 300;
@@ -249,29 +250,39 @@ const PlacedCard = memo(function PlacedCard({
           accessibilityRole="button"
           accessibilityLabel={`${folded ? 'Unfold' : 'Fold'} the ${children} ${children === 1 ? 'referral' : 'referrals'} of ${shownName(user.name)}`}
           accessibilityState={{ expanded: !folded }}
-          hitSlop={spacing.sm}
-          style={[
-            styles.fold,
-            {
-              backgroundColor: folded ? colors.primary : colors.surface,
-              borderColor: withOpacity(colors.primary, 0.4),
-            },
-          ]}
+          style={styles.foldTarget}
           testID={`network.card.${id}.fold`}
         >
-          <Text variant="labelSmall" style={[styles.foldCount, { color: folded ? colors.onPrimary : colors.primary }]}>
-            {children}
-          </Text>
-          <MaterialIcons
-            name={folded ? 'unfold-more' : 'unfold-less'}
-            size={12}
-            color={folded ? colors.onPrimary : colors.primary}
-          />
+          <View
+            style={[
+              styles.fold,
+              {
+                backgroundColor: folded ? colors.primary : colors.surface,
+                borderColor: withOpacity(colors.primary, 0.4),
+              },
+            ]}
+          >
+            <Text
+              variant="labelSmall"
+              style={[styles.foldCount, { color: folded ? colors.onPrimary : colors.primary }]}
+            >
+              {children}
+            </Text>
+            <MaterialIcons
+              name={folded ? 'unfold-more' : 'unfold-less'}
+              size={12}
+              color={folded ? colors.onPrimary : colors.primary}
+            />
+          </View>
         </Pressable>
       )}
     </View>
   );
 });
+
+/** The fold chip as drawn, and its touch area in the tree's units: 48 on screen at the smallest zoom. */
+const FOLD_CHIP_HEIGHT = 20;
+const FOLD_TARGET = Math.ceil(MIN_TOUCH_TARGET / MIN_SCALE);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -286,14 +297,22 @@ const styles = StyleSheet.create({
     borderWidth: RING_WIDTH,
     borderRadius: radii.md + RING_WIDTH * 2,
   },
-  fold: {
+  // The chip's touch area: 48 on the screen at the smallest zoom, centred on the chip, which is
+  // drawn astride the card's lower edge.
+  foldTarget: {
     position: 'absolute',
-    bottom: -spacing.sm,
+    bottom: -spacing.sm - (FOLD_TARGET - FOLD_CHIP_HEIGHT) / 2,
+    width: FOLD_TARGET,
+    height: FOLD_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fold: {
+    height: FOLD_CHIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xxs,
     paddingHorizontal: spacing.xs + spacing.xxs,
-    paddingVertical: 1,
     borderRadius: radii.pill,
     borderWidth: 1,
   },
