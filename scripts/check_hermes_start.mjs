@@ -104,9 +104,13 @@ function __standInModule(name, answer) {
 var __linkedModules = [
   'ExpoImage',
   'RNCAsyncStorage',
+  'RNCNetInfo',
   'ExpoSecureStore',
+  'ExpoLocalAuthentication',
   'ExpoFontLoader',
   'ExpoAsset',
+  'ExpoFetchModule',
+  'FileSystem',
   'NativeReactNativeFeatureFlagsCxx',
   'RNGestureHandlerModule',
   'PlatformConstants',
