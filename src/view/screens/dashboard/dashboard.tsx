@@ -7,6 +7,7 @@ import { DashboardController } from '@/controller/dashboard_controller';
 import { PaymentDetailController } from '@/controller/payments_detail_controller';
 import { useController } from '@/helper/use_controller';
 import type { DashboardModel } from '@/model/dashboard_model';
+import { EarningsChart } from '@/view/base/charts/feature_charts';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { spacing } from '@/view/base/tokens';
 import { useScreenBackPress } from '@/view/base/use_back_press';
@@ -28,6 +29,7 @@ import { ShimmerWidget } from './components/shimmer_widget';
 const Header = memo(DashboardHeader);
 const Content = memo(DashboardContent);
 const Stats = memo(QuickStatsGrid);
+const Earnings = memo(EarningsChart);
 const Links = memo(AffiliateLinksCard);
 const Membership = memo(MembershipCard);
 const Placeholder = memo(ShimmerWidget);
@@ -158,6 +160,8 @@ function DashboardContent({ loading, model, daysRemaining, bankDetailsMissing, c
       {bankDetailsMissing && <BankDetailsCard />}
       <View style={styles.gap16} />
       <Stats data={data} />
+      <View style={styles.gap24} />
+      <Earnings data={data} />
       <View style={styles.gap24} />
       <Links data={data} />
       <View style={styles.gap24} />

@@ -7,6 +7,7 @@ import { WalletController } from '@/controller/wallet_controller';
 import { useController } from '@/helper/use_controller';
 import type { UserTotals } from '@/model/wallet_model';
 import { dollarAmount, wholeNumberText } from '@/utils/amount_text';
+import { WalletHistoryChart } from '@/view/base/charts/feature_charts';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
@@ -67,6 +68,7 @@ export function WalletPage() {
               update={update}
               controller={controller}
             />
+            <WalletHistoryChart transactions={model.data.transaction} />
             <Transactions controller={controller} count={model.data.transaction.length} />
           </View>
         </RefreshScrollView>

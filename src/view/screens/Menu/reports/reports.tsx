@@ -7,6 +7,7 @@ import { ReportController } from '@/controller/report_controller';
 import { useController } from '@/helper/use_controller';
 import { reportSections, shareOf, type CountMap } from '@/model/reports_model';
 import type { IconName } from '@/components/icons/icon_names';
+import { CountryChart } from '@/view/base/charts/feature_charts';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
@@ -43,6 +44,15 @@ export function ReportsPage() {
               Analytics Overview
             </Text>
             {sections.clicks && (
+              <CountryChart
+                title="Clicks"
+                entries={statistics.clicks}
+                total={statistics.clicksCount}
+                colour={colors.primary}
+                testID="reports.clicks_chart"
+              />
+            )}
+            {sections.clicks && (
               <Section
                 testID="reports.clicks"
                 icon="touch-app"
@@ -51,6 +61,15 @@ export function ReportsPage() {
                 title="Clicks by Country"
                 total={statistics.clicksCount}
                 entries={statistics.clicks}
+              />
+            )}
+            {sections.sales && (
+              <CountryChart
+                title="Sales"
+                entries={statistics.sale}
+                total={statistics.saleCount}
+                colour={colors.tertiary}
+                testID="reports.sales_chart"
               />
             )}
             {sections.sales && (
