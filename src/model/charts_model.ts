@@ -1,4 +1,4 @@
-import { amountOf, dayNumberOf, dayText, memoOn, moneyText } from '@/utils/chart_figures';
+import { amountOf, centsOf, dayNumberOf, dayText, memoOn, moneyText } from '@/utils/chart_figures';
 import type { Data as DashboardData } from './dashboard_model';
 import { shareOf, type CountMap } from './reports_model';
 import type { Transaction } from './wallet_model';
@@ -52,26 +52,36 @@ export type WalletHistory = {
  * the date of "created_at" as its digits stand (the wallet shows dates without a time zone). A
  * transaction whose date or amount does not read is left out.
  */
-export const walletHistory = memoOn((transactions: readonly Transaction[]): WalletHistory => {
-  const dated: { day: number; cents: number }[] = [];
+export function computeWalletHistory(transactions: readonly Transaction[]): WalletHistory {
+  // Indexed loops over typed arrays: this runs over thousands of transactions on the phone's engine.
+  const count = transactions.length;
+  const dayOf = new Float64Array(count);
+  const centsOfEach = new Float64Array(count);
   let newest = -Infinity;
-  for (const transaction of transactions) {
+  for (let i = 0; i < count; i++) {
+    const transaction = transactions[i] as Transaction;
     const day = dayNumberOf(transaction.createdAt);
-    const amount = amountOf(transaction.amount);
-    if (day === null || amount === null) continue;
-    dated.push({ day, cents: Math.round(amount * 100) });
+    const cents = day === null ? null : centsOf(transaction.amount);
+    if (day === null || cents === null) {
+      dayOf[i] = Number.NaN;
+      continue;
+    }
+    dayOf[i] = day;
+    centsOfEach[i] = cents;
     if (day > newest) newest = day;
   }
-  if (dated.length === 0) return { days: [], daysWithData: 0, totalCents: 0, highest: null };
+  if (newest === -Infinity) return { days: [], daysWithData: 0, totalCents: 0, highest: null };
   const first = newest - HISTORY_DAYS + 1;
-  const cents = new Array<number>(HISTORY_DAYS).fill(0);
+  const sums = new Array<number>(HISTORY_DAYS).fill(0);
   const seen = new Array<boolean>(HISTORY_DAYS).fill(false);
-  for (const { day, cents: amount } of dated) {
-    if (day < first) continue;
-    cents[day - first] = (cents[day - first] ?? 0) + amount;
-    seen[day - first] = true;
+  for (let i = 0; i < count; i++) {
+    const at = (dayOf[i] as number) - first;
+    // NaN (left out) and days before the period fail this test.
+    if (!(at >= 0)) continue;
+    sums[at] = (sums[at] ?? 0) + (centsOfEach[i] as number);
+    seen[at] = true;
   }
-  const days = cents.map((sum, i) => ({ day: first + i, label: dayText(first + i), cents: sum }));
+  const days = sums.map((sum, i) => ({ day: first + i, label: dayText(first + i), cents: sum }));
   let highest: HistoryDay | null = null;
   let totalCents = 0;
   for (let i = 0; i < days.length; i++) {
@@ -80,7 +90,10 @@ export const walletHistory = memoOn((transactions: readonly Transaction[]): Wall
     if (seen[i] && (highest === null || day.cents > highest.cents)) highest = day;
   }
   return { days, daysWithData: seen.filter(Boolean).length, totalCents, highest };
-});
+}
+
+/** `computeWalletHistory`, worked out once per loaded transaction list. */
+export const walletHistory = memoOn(computeWalletHistory);
 
 /** "Last 30 days: $2,340.00 in total, highest on 12 Mar 2025 with $410.00". */
 export function historySummary(history: WalletHistory): string {

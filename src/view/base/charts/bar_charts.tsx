@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** The longest bar's share of its track; the rest is room for the figure after it. */
-const LONGEST = 0.8;
+const LONGEST = 0.6;
 const COLUMN_HEIGHT = 140;
 
 /** Lengths from 0 to the largest value; a chart of zeros or negatives draws empty bars. */
@@ -50,8 +50,7 @@ export function ColumnChart({ bars, colour, select, selected, testID }: Props) {
                   styles.columnFill,
                   {
                     height: height(value),
-                    backgroundColor: selected === row.key ? colors.primary : colour,
-                    borderColor: colors.primary,
+                    backgroundColor: selected === row.key ? colors.tertiary : colour,
                   },
                 ]}
                 testID={`${testID}.bar.${row.key}.fill`}
