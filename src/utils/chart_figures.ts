@@ -41,70 +41,60 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + dayOfEra - 719468;
 }
 
-function lastDay(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+/** "HH:MM:SS" at 11 of a text of 19, a valid time of day; compared character by character. */
+function hasServerTime(text: string): boolean {
+  const h = text[11] as string;
+  const hh = text[12] as string;
+  const m = text[14] as string;
+  const mm = text[15] as string;
+  const s = text[17] as string;
+  const ss = text[18] as string;
+  const hours = ((h === '0' || h === '1') && hh >= '0' && hh <= '9') || (h === '2' && hh >= '0' && hh <= '3');
+  const minutes = m >= '0' && m <= '5' && mm >= '0' && mm <= '9';
+  const seconds = s >= '0' && s <= '5' && ss >= '0' && ss <= '9';
+  return text[10] === ' ' && text[13] === ':' && text[16] === ':' && hours && minutes && seconds;
 }
 
-const DIGIT_0 = 48;
+/** Day numbers by "YYYY-MM-DD": a wallet has many transactions on few days. */
+const dayByDate = new Map<string, number | null>();
 
-/** "YYYY-MM-DD HH:MM:SS" by its separators. */
-function hasServerForm(text: string): boolean {
-  const c = (at: number) => text.charCodeAt(at);
-  return c(4) === 45 && c(7) === 45 && c(10) === 32 && c(13) === 58 && c(16) === 58;
-}
-
-/** The digits of `text` from `start` to `end` as a number; -1 when one is not a digit. */
-function digitsAt(text: string, start: number, end: number): number {
-  let value = 0;
-  for (let i = start; i < end; i++) {
-    const digit = text.charCodeAt(i) - DIGIT_0;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
+function dayNumberOfDate(date: string): number | null {
+  let day = dayByDate.get(date);
+  if (day === undefined) {
+    const parts = calendarDate(date);
+    day = parts === null ? null : daysFromCivil(parts.year, parts.month, parts.day);
+    dayByDate.set(date, day);
   }
-  return value;
+  return day;
 }
 
 /**
  * The day number (days since 1970-01-01) of a date-time text as its digits stand; nothing when not
- * a date. The server's own form ("2024-11-03 08:00:00") is read digit by digit: a wallet of
- * thousands of transactions is charted on the phone's engine, where a pattern per text is slow.
+ * a date. The server's own form ("2024-11-03 08:00:00") takes a short way (its time checked by
+ * characters, its date looked up): a wallet of thousands of transactions is charted on the phone's
+ * engine, where a pattern per text is slow.
  */
 export function dayNumberOf(text: string): number | null {
-  if (text.length === 19 && hasServerForm(text)) {
-    const year = digitsAt(text, 0, 4);
-    const month = digitsAt(text, 5, 7);
-    const day = digitsAt(text, 8, 10);
-    const hours = digitsAt(text, 11, 13);
-    const minutes = digitsAt(text, 14, 16);
-    const seconds = digitsAt(text, 17, 19);
-    if (year >= 0 && month >= 1 && month <= 12 && day >= 1 && hours >= 0 && hours <= 23) {
-      if (minutes >= 0 && minutes <= 59 && seconds >= 0 && seconds <= 59 && day <= lastDay(year, month)) {
-        return daysFromCivil(year, month, day);
-      }
-    }
-  }
+  if (text.length === 19 && hasServerTime(text)) return dayNumberOfDate(text.slice(0, 10));
   const date = calendarDate(text);
   return date === null ? null : daysFromCivil(date.year, date.month, date.day);
 }
 
 /**
- * An amount text in cents, rounded; nothing when it is not an amount. A bare figure with at most
- * two decimals ("18.75") is read digit by digit, for the same reason as the dates.
+ * An amount text in cents, rounded; nothing when it is not an amount. A bare figure ("18.75") is
+ * read by the engine's own number reading, for the same reason as the dates; its first and last
+ * characters are digits, which leaves out blanks, signs and the "0x…", "1e3" and "Infinity" forms.
  */
 export function centsOf(text: string): number | null {
-  let whole = 0;
-  let i = 0;
-  for (; i < text.length; i++) {
-    const digit = text.charCodeAt(i) - DIGIT_0;
-    if (digit < 0 || digit > 9) break;
-    whole = whole * 10 + digit;
-  }
-  if (i > 0 && i < 16) {
-    if (i === text.length) return whole * 100;
-    if (text.charCodeAt(i) === 46 && text.length - i - 1 <= 2) {
-      const decimals = digitsAt(text, i + 1, text.length);
-      if (decimals >= 0) return whole * 100 + (text.length - i - 1 === 1 ? decimals * 10 : decimals);
+  const first = text[0];
+  const last = text[text.length - 1];
+  if (first !== undefined && first >= '0' && first <= '9' && last !== undefined && last >= '0' && last <= '9') {
+    const second = text[1];
+    const exotic =
+      second === 'x' || second === 'X' || second === 'o' || second === 'O' || second === 'b' || second === 'B';
+    if (!exotic && text.indexOf('e') < 0 && text.indexOf('E') < 0) {
+      const value = Number(text);
+      if (Number.isFinite(value)) return Math.round(value * 100);
     }
   }
   const value = amountOf(text);

@@ -15,7 +15,7 @@ import {
 } from '@/model/charts_model';
 import { DashboardModel } from '@/model/dashboard_model';
 import { Transaction } from '@/model/wallet_model';
-import { amountOf, moneyText } from '@/utils/chart_figures';
+import { amountOf, centsOf, dayNumberOf, moneyText } from '@/utils/chart_figures';
 import type { JsonObject } from '@/utils/json_decode';
 
 const [template] = walletTransactions(demoWalletOwner, 1) as [WalletTransactionWire];
@@ -117,6 +117,20 @@ describe('amounts', () => {
     expect(amountOf(text)).toBe(value);
   });
 
+  it.each<[string, number | null]>([
+    ['18.75', 1875],
+    ['7', 700],
+    ['0.5', 50],
+    ['$1,240.50', 124050],
+    ['0x10', null],
+    ['1e3', null],
+    [' 12', 1200],
+    ['12 ', 1200],
+    ['Infinity', null],
+  ])('reads %j in cents', (text, cents) => {
+    expect(centsOf(text)).toBe(cents);
+  });
+
   it.each([
     [0, '$0.00'],
     [5, '$0.05'],
@@ -124,6 +138,22 @@ describe('amounts', () => {
     [-350, '-$3.50'],
   ])('writes %d cents as %s', (cents, text) => {
     expect(moneyText(cents)).toBe(text);
+  });
+});
+
+describe('dayNumberOf', () => {
+  it.each<[string, number | null]>([
+    ['2025-03-12 10:00:00', Date.UTC(2025, 2, 12) / 86_400_000],
+    ['2024-02-29 23:59:59', Date.UTC(2024, 1, 29) / 86_400_000],
+    ['2025-03-12', Date.UTC(2025, 2, 12) / 86_400_000],
+    ['2025-03-12T23:30:00-05:00', Date.UTC(2025, 2, 12) / 86_400_000],
+    ['2023-02-29 10:00:00', null],
+    ['2025-03-12 24:00:00', null],
+    ['2025-03-12 10:60:00', null],
+    ['2025-13-01 10:00:00', null],
+    ['2025-03-12x10:00:00', null],
+  ])('reads %j as its own day', (text, day) => {
+    expect(dayNumberOf(text)).toBe(day);
   });
 });
 
