@@ -70,7 +70,9 @@ export function ChartCard({ title, headline, summary, rows, kind, testID, childr
             accessibilityLiveRegion="polite"
             testID={`${testID}.tooltip`}
           >
-            {selected === null ? 'Tap a bar or a day to see its value' : `${selected.label}: ${selected.value}`}
+            {selected === null
+              ? `Tap a ${kind === 'img' ? 'day' : 'bar'} to see its value`
+              : `${selected.label}: ${selected.value}`}
           </Text>
         </>
       )}
