@@ -66,12 +66,12 @@ void test('"My Reports" shows the clicks and sales by country with their shares'
     await openFromMenu(page, 'menu.reports');
     await page.getByTestId('reports.content').waitFor();
     await page.getByText('Analytics Overview').waitFor();
-    assert.equal(await textOf(page, 'reports.clicks.total'), 'Total: 342');
+    assert.equal(await textOf(page, 'reports.clicks.total'), 'Total: 399');
     assert.equal(await textOf(page, 'reports.clicks.bar.0.label'), 'India');
-    assert.equal(await textOf(page, 'reports.clicks.bar.0.percent'), '37.4%');
-    assert.equal(await textOf(page, 'reports.sales.total'), 'Total: 20');
+    assert.equal(await textOf(page, 'reports.clicks.bar.0.percent'), '32.1%');
+    assert.equal(await textOf(page, 'reports.sales.total'), 'Total: 27');
     assert.equal(await textOf(page, 'reports.sales.bar.1.label'), 'United States');
-    assert.equal(await textOf(page, 'reports.sales.bar.1.percent'), '30.0%');
+    assert.equal(await textOf(page, 'reports.sales.bar.1.percent'), '22.2%');
     await snap(page, 'activity-reports');
   }));
 

@@ -18,10 +18,15 @@ describe('ReportModel.fromJson', () => {
       'Indonesia',
       'Germany',
       'Brazil',
+      'Nigeria',
+      'Philippines',
+      'Canada',
+      'Australia',
+      'Singapore',
     ]);
     expect(stats.clicks[0]).toEqual({ label: 'India', count: 128 });
-    expect(stats.clicksCount).toBe(342);
-    expect(stats.saleCount).toBe(20);
+    expect(stats.clicksCount).toBe(399);
+    expect(stats.saleCount).toBe(27);
     expect(stats.affiliateUser.length).toBe(5);
   });
 

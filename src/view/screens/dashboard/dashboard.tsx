@@ -11,6 +11,7 @@ import type { DashboardModel } from '@/model/dashboard_model';
 import type { FailureReason } from '@/utils/load_outcome';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
+import { EarningsChart } from '@/view/base/charts/feature_charts';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { spacing } from '@/view/base/tokens';
 import { useScreenBackPress } from '@/view/base/use_back_press';
@@ -32,6 +33,7 @@ import { ShimmerWidget } from './components/shimmer_widget';
 const Header = memo(DashboardHeader);
 const Content = memo(DashboardContent);
 const Stats = memo(QuickStatsGrid);
+const Earnings = memo(EarningsChart);
 const Links = memo(AffiliateLinksCard);
 const Membership = memo(MembershipCard);
 const Placeholder = memo(ShimmerWidget);
@@ -201,6 +203,8 @@ function DashboardContent({
       {bankDetailsMissing && <BankDetailsCard />}
       <View style={styles.gap16} />
       <Stats data={data} />
+      <View style={styles.gap24} />
+      <Earnings data={data} />
       <View style={styles.gap24} />
       <Links data={data} />
       <View style={styles.gap24} />

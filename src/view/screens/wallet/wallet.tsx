@@ -9,6 +9,7 @@ import type { UserTotals } from '@/model/wallet_model';
 import { dollarAmount, wholeNumberText } from '@/utils/amount_text';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
+import { WalletHistoryChart } from '@/view/base/charts/feature_charts';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
@@ -84,6 +85,7 @@ export function WalletPage() {
               update={update}
               controller={controller}
             />
+            <WalletHistoryChart transactions={model.data.transaction} />
             <Transactions controller={controller} count={model.data.transaction.length} />
           </View>
         </RefreshScrollView>

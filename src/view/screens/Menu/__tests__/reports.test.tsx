@@ -50,9 +50,9 @@ const shown = () => ({
 describe('the reports screen', () => {
   it('shows the demo figures with their totals', async () => {
     await showReports(wireText(reportsReply(statistics())));
-    expect(textOf('reports.clicks.total')).toBe('Total: 342');
-    expect(textOf('reports.sales.total')).toBe('Total: 20');
-    expect(bars('sales')[0]).toEqual({ label: 'India', count: '9', percent: '45.0%', fill: '45%' });
+    expect(textOf('reports.clicks.total')).toBe('Total: 399');
+    expect(textOf('reports.sales.total')).toBe('Total: 27');
+    expect(bars('sales')[0]).toEqual({ label: 'India', count: '9', percent: '33.3%', fill: '33.3%' });
   });
 
   it.each<[string, string, Bar[]]>([

@@ -9,6 +9,7 @@ import { reportSections, shareOf, type CountMap } from '@/model/reports_model';
 import type { IconName } from '@/components/icons/icon_names';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
+import { CountryChart } from '@/view/base/charts/feature_charts';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
@@ -57,6 +58,15 @@ export function ReportsPage() {
               Analytics Overview
             </Text>
             {sections.clicks && (
+              <CountryChart
+                title="Clicks"
+                entries={statistics.clicks}
+                total={statistics.clicksCount}
+                colour={colors.primary}
+                testID="reports.clicks_chart"
+              />
+            )}
+            {sections.clicks && (
               <Section
                 testID="reports.clicks"
                 icon="touch-app"
@@ -65,6 +75,15 @@ export function ReportsPage() {
                 title="Clicks by Country"
                 total={statistics.clicksCount}
                 entries={statistics.clicks}
+              />
+            )}
+            {sections.sales && (
+              <CountryChart
+                title="Sales"
+                entries={statistics.sale}
+                total={statistics.saleCount}
+                colour={colors.tertiary}
+                testID="reports.sales_chart"
               />
             )}
             {sections.sales && (

@@ -1,0 +1,144 @@
+import { amountOf, centsOf, dayNumberOf, dayText, memoOn, moneyText } from '@/utils/chart_figures';
+import type { Data as DashboardData } from './dashboard_model';
+import { shareOf, type CountMap } from './reports_model';
+import type { Transaction } from './wallet_model';
+
+/** One bar of a chart: its label, the text shown with it, and its length (nothing draws no bar). */
+export type ChartBar = {
+  readonly key: string;
+  readonly label: string;
+  readonly text: string;
+  readonly value: number | null;
+};
+
+/** What a bar without a number shows. */
+export const NO_VALUE = '—';
+
+/** The earnings bars of the dashboard: the week, month and year totals, written as the dashboard writes them. */
+export const earningsBars = memoOn((data: DashboardData): ChartBar[] =>
+  [
+    { key: 'week', label: 'This week', sent: data.userTotalsWeek },
+    { key: 'month', label: 'This month', sent: data.userTotalsMonth },
+    { key: 'year', label: 'This year', sent: data.userTotalsYear },
+  ].map(({ key, label, sent }) => {
+    const value = amountOf(sent);
+    return { key, label, text: value === null ? NO_VALUE : sent, value };
+  }),
+);
+
+/** "Earnings: this week $120.50, this month $1,480.00, this year $9,871.23". */
+export function earningsSummary(bars: readonly ChartBar[]): string {
+  return `Earnings: ${bars.map((bar) => `${bar.label.toLowerCase()} ${bar.text}`).join(', ')}`;
+}
+
+/** The days the wallet's history spans, the last one being the newest transaction's. */
+export const HISTORY_DAYS = 30;
+
+/** One day of the wallet's history. */
+export type HistoryDay = { readonly day: number; readonly label: string; readonly cents: number };
+
+export type WalletHistory = {
+  /** Every day of the period, oldest first, a day without transactions at 0. */
+  readonly days: readonly HistoryDay[];
+  /** Days of the period with at least one transaction. */
+  readonly daysWithData: number;
+  readonly totalCents: number;
+  /** The day with the most, the earlier one on a tie; nothing when the period is empty. */
+  readonly highest: HistoryDay | null;
+};
+
+/**
+ * The wallet's transactions summed per day over the 30 days that end on the newest one's day, by
+ * the date of "created_at" as its digits stand (the wallet shows dates without a time zone). A
+ * transaction whose date or amount does not read is left out.
+ */
+export function computeWalletHistory(transactions: readonly Transaction[]): WalletHistory {
+  // Indexed loops over typed arrays: this runs over thousands of transactions on the phone's engine.
+  const count = transactions.length;
+  const dayOf = new Float64Array(count);
+  const centsOfEach = new Float64Array(count);
+  let newest = -Infinity;
+  for (let i = 0; i < count; i++) {
+    const transaction = transactions[i] as Transaction;
+    const day = dayNumberOf(transaction.createdAt);
+    const cents = day === null ? null : centsOf(transaction.amount);
+    if (day === null || cents === null) {
+      dayOf[i] = Number.NaN;
+      continue;
+    }
+    dayOf[i] = day;
+    centsOfEach[i] = cents;
+    if (day > newest) newest = day;
+  }
+  if (newest === -Infinity) return { days: [], daysWithData: 0, totalCents: 0, highest: null };
+  const first = newest - HISTORY_DAYS + 1;
+  const sums = new Array<number>(HISTORY_DAYS).fill(0);
+  const seen = new Array<boolean>(HISTORY_DAYS).fill(false);
+  for (let i = 0; i < count; i++) {
+    const at = (dayOf[i] as number) - first;
+    // NaN (left out) and days before the period fail this test.
+    if (!(at >= 0)) continue;
+    sums[at] = (sums[at] ?? 0) + (centsOfEach[i] as number);
+    seen[at] = true;
+  }
+  const days = sums.map((sum, i) => ({ day: first + i, label: dayText(first + i), cents: sum }));
+  let highest: HistoryDay | null = null;
+  let totalCents = 0;
+  for (let i = 0; i < days.length; i++) {
+    const day = days[i] as HistoryDay;
+    totalCents += day.cents;
+    if (seen[i] && (highest === null || day.cents > highest.cents)) highest = day;
+  }
+  return { days, daysWithData: seen.filter(Boolean).length, totalCents, highest };
+}
+
+/** `computeWalletHistory`, worked out once per loaded transaction list. */
+export const walletHistory = memoOn(computeWalletHistory);
+
+/** "Last 30 days: $2,340.00 in total, highest on 12 Mar 2025 with $410.00". */
+export function historySummary(history: WalletHistory): string {
+  const total = `Last ${HISTORY_DAYS} days: ${moneyText(history.totalCents)} in total`;
+  const top = history.highest;
+  return top === null ? total : `${total}, highest on ${top.label} with ${moneyText(top.cents)}`;
+}
+
+/** The countries drawn one by one; the rest are summed as "Other". */
+export const TOP_COUNTRIES = 8;
+
+/** A country's bar: its count and its share of the section's total. */
+export type CountryBar = { readonly label: string; readonly count: number; readonly share: string };
+
+/**
+ * The eight countries with the highest counts, highest first (a tie keeps the reply's order), and
+ * "Other" with the sum of the rest when there are more.
+ */
+export function countryBars(entries: CountMap, total: number): CountryBar[] {
+  const ranked = entries
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => b.entry.count - a.entry.count || a.index - b.index)
+    .map(({ entry }) => entry);
+  const top = ranked.slice(0, TOP_COUNTRIES);
+  const rest = ranked.slice(TOP_COUNTRIES);
+  const bars = top.map(({ label, count }) => ({ label, count, share: shareOf(count, total).text }));
+  if (rest.length > 0) {
+    const count = rest.reduce((sum, entry) => sum + entry.count, 0);
+    bars.push({ label: 'Other', count, share: shareOf(count, total).text });
+  }
+  return bars;
+}
+
+const barsByEntries = new WeakMap<CountMap, CountryBar[]>();
+
+/** `countryBars`, worked out once per loaded map. */
+export function countryBarsOf(entries: CountMap, total: number): CountryBar[] {
+  const known = barsByEntries.get(entries);
+  if (known !== undefined) return known;
+  const bars = countryBars(entries, total);
+  barsByEntries.set(entries, bars);
+  return bars;
+}
+
+/** "Clicks by country: India 37.4%, United States 24.6%, …". */
+export function countrySummary(title: string, bars: readonly CountryBar[]): string {
+  return `${title}: ${bars.map((bar) => `${bar.label} ${bar.share}`).join(', ')}`;
+}

@@ -1,0 +1,124 @@
+import { calendarDate, monthAbbreviation } from './format_date';
+import { fixed, leadingNonDigits } from './number_format';
+
+// An amount's figure: digits with thousands separators, then an optional decimal part.
+const FIGURE = /^(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?$|^\.\d+$/;
+
+/**
+ * The value of an amount text as the platform writes them ("412.75", "$1,240.50", "-$3.00", "Rs. 12"):
+ * a currency sign before the figure, thousands separated by commas. Nothing for a text that is not
+ * such an amount ("", "n/a", "1.2.3").
+ */
+export function amountOf(text: string): number | null {
+  const trimmed = text.trim();
+  const prefix = leadingNonDigits(trimmed);
+  // A point right before the digits is the decimal point, not part of the sign.
+  const sign = prefix.endsWith('.') ? prefix.slice(0, -1) : prefix;
+  const figure = trimmed.slice(sign.length);
+  if (!FIGURE.test(figure)) return null;
+  const value = Number(figure.replace(/,/g, ''));
+  if (!Number.isFinite(value)) return null;
+  return sign.includes('-') ? -value : value;
+}
+
+/** Cents as the charts write money: "$2,340.00", "-$3.50". */
+export function moneyText(cents: number): string {
+  const text = fixed(Math.abs(cents) / 100, 2);
+  const [whole = '0', decimals = '00'] = text.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${cents < 0 ? '-' : ''}$${grouped}.${decimals}`;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar, by arithmetic alone. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** "HH:MM:SS" at 11 of a text of 19, a valid time of day; compared character by character. */
+function hasServerTime(text: string): boolean {
+  const h = text[11] as string;
+  const hh = text[12] as string;
+  const m = text[14] as string;
+  const mm = text[15] as string;
+  const s = text[17] as string;
+  const ss = text[18] as string;
+  const hours = ((h === '0' || h === '1') && hh >= '0' && hh <= '9') || (h === '2' && hh >= '0' && hh <= '3');
+  const minutes = m >= '0' && m <= '5' && mm >= '0' && mm <= '9';
+  const seconds = s >= '0' && s <= '5' && ss >= '0' && ss <= '9';
+  return text[10] === ' ' && text[13] === ':' && text[16] === ':' && hours && minutes && seconds;
+}
+
+/** Day numbers by "YYYY-MM-DD": a wallet has many transactions on few days. */
+const dayByDate = new Map<string, number | null>();
+
+function dayNumberOfDate(date: string): number | null {
+  let day = dayByDate.get(date);
+  if (day === undefined) {
+    const parts = calendarDate(date);
+    day = parts === null ? null : daysFromCivil(parts.year, parts.month, parts.day);
+    dayByDate.set(date, day);
+  }
+  return day;
+}
+
+/**
+ * The day number (days since 1970-01-01) of a date-time text as its digits stand; nothing when not
+ * a date. The server's own form ("2024-11-03 08:00:00") takes a short way (its time checked by
+ * characters, its date looked up): a wallet of thousands of transactions is charted on the phone's
+ * engine, where a pattern per text is slow.
+ */
+export function dayNumberOf(text: string): number | null {
+  if (text.length === 19 && hasServerTime(text)) return dayNumberOfDate(text.slice(0, 10));
+  const date = calendarDate(text);
+  return date === null ? null : daysFromCivil(date.year, date.month, date.day);
+}
+
+/**
+ * An amount text in cents, rounded; nothing when it is not an amount. A bare figure ("18.75") is
+ * read by the engine's own number reading, for the same reason as the dates; its first and last
+ * characters are digits, which leaves out blanks, signs and the "0x…", "1e3" and "Infinity" forms.
+ */
+export function centsOf(text: string): number | null {
+  const first = text[0];
+  const last = text[text.length - 1];
+  if (first !== undefined && first >= '0' && first <= '9' && last !== undefined && last >= '0' && last <= '9') {
+    const second = text[1];
+    const exotic =
+      second === 'x' || second === 'X' || second === 'o' || second === 'O' || second === 'b' || second === 'B';
+    if (!exotic && text.indexOf('e') < 0 && text.indexOf('E') < 0) {
+      const value = Number(text);
+      if (Number.isFinite(value)) return Math.round(value * 100);
+    }
+  }
+  const value = amountOf(text);
+  return value === null ? null : Math.round(value * 100);
+}
+
+/** A day number written "12 Mar 2025". */
+export function dayText(dayNumber: number): string {
+  const date = new Date(dayNumber * DAY_MS);
+  const day = String(date.getUTCDate()).padStart(2, '0');
+  return `${day} ${monthAbbreviation(date.getUTCMonth() + 1)} ${date.getUTCFullYear()}`;
+}
+
+/**
+ * `compute` memoised on its argument's identity: a chart's series is worked out once per loaded
+ * reply, not on every render, and goes with the reply when it is replaced.
+ */
+export function memoOn<K extends object, V>(compute: (key: K) => V): (key: K) => V {
+  const cache = new WeakMap<K, V>();
+  return (key) => {
+    const known = cache.get(key);
+    if (known !== undefined) return known;
+    const value = compute(key);
+    cache.set(key, value);
+    return value;
+  };
+}
