@@ -8,6 +8,7 @@ export const StorageKeys = {
   apiToken: 'api_token',
   currentSuggestionIndex: 'current_suggestion_index',
   hideAiBoxForever: 'hide_ai_box_forever',
+  themeChoice: 'theme_choice',
 } as const;
 
 /** The keys that hold a credential or carry a token: they live in the credential store only. */
@@ -21,4 +22,8 @@ export const CREDENTIAL_KEYS: readonly string[] = [
 ];
 
 /** The non-secret settings of the preferences store. */
-export const PREFERENCE_KEYS: readonly string[] = [StorageKeys.currentSuggestionIndex, StorageKeys.hideAiBoxForever];
+export const PREFERENCE_KEYS: readonly string[] = [
+  StorageKeys.currentSuggestionIndex,
+  StorageKeys.hideAiBoxForever,
+  StorageKeys.themeChoice,
+];

@@ -12,7 +12,8 @@ import type { NetworkData } from '@/model/network_model';
 import { textOf } from '@/utils/json_decode';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
-import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { colours, radii, spacing, withOpacity, type Palette } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { MemberList } from './member_list';
 import { MemberSearchField } from './member_search_field';
@@ -139,7 +140,7 @@ function amountText(value: unknown): string {
   return typeof value === 'string' ? value : textOf(value);
 }
 
-export function networkStats(data: NetworkData): Stat[] {
+export function networkStats(data: NetworkData, palette: Palette = colours): Stat[] {
   const totals = data.referTotal;
   const actions = totals?.totalAction.clickCount ?? '';
   return [
@@ -149,7 +150,7 @@ export function networkStats(data: NetworkData): Stat[] {
       value: actions,
       subtitle: 'Product commissions earned',
       icon: 'mouse',
-      colour: colours.blue,
+      colour: palette.blue,
     },
     {
       key: 'sales',
@@ -157,7 +158,7 @@ export function networkStats(data: NetworkData): Stat[] {
       value: amountText(totals?.totalProductSale.amounts),
       subtitle: 'Total sales & commissions',
       icon: 'trending-up',
-      colour: colours.green,
+      colour: palette.green,
     },
     {
       key: 'general_clicks',
@@ -165,7 +166,7 @@ export function networkStats(data: NetworkData): Stat[] {
       value: totals?.totalGaneralClick.totalClicks ?? '',
       subtitle: 'General click commissions',
       icon: 'ads-click',
-      colour: colours.orange,
+      colour: palette.orange,
     },
     {
       key: 'actions',
@@ -173,12 +174,13 @@ export function networkStats(data: NetworkData): Stat[] {
       value: actions,
       subtitle: 'Action commissions earned',
       icon: 'touch-app',
-      colour: colours.purple,
+      colour: palette.purple,
     },
   ];
 }
 
 export function StatsSection({ data }: { data: NetworkData }) {
+  const palette = usePalette().colours;
   return (
     <View style={styles.stats}>
       <Text variant="titleMedium" style={styles.heading}>
@@ -194,7 +196,7 @@ export function StatsSection({ data }: { data: NetworkData }) {
         contentContainerStyle={styles.statsRowContent}
         role="region"
       >
-        {networkStats(data).map((stat) => (
+        {networkStats(data, palette).map((stat) => (
           <StatCard key={stat.key} stat={stat} />
         ))}
       </ScrollView>

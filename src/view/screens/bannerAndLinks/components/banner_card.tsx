@@ -6,7 +6,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { countText, type BannerData } from '@/model/bannerAndLinks_model';
 import { stripHtmlTags } from '@/utils/strip_html';
-import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { copyLink } from '@/view/screens/dashboard/components/affiliate_links_card';
 import type { IconName } from '@/components/icons/icon_names';
 import { IconButton } from '@/view/base/icon_button';
@@ -17,6 +18,7 @@ const TILE_SIZE = 60;
 /** One affiliate tool: its picture, title and description, its three figures and its share link. */
 export const BannerCard = memo(function BannerCard({ banner, index }: { banner: BannerData; index: number }) {
   const { colors } = useTheme();
+  const { colours } = usePalette();
   const testID = `bannerAndLinks.card.${index}`;
   return (
     <CardSurface style={styles.card} testID={testID}>

@@ -4,16 +4,20 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import * as Application from 'expo-application';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Text, useTheme } from 'react-native-paper';
+import { Divider, List, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import appJson from '../../../../../app.json';
 import { messageQueue } from '@/components/message_queue';
 import { DashboardController } from '@/controller/dashboard_controller';
 import { MainController } from '@/controller/main_controller';
+import { ThemeController } from '@/controller/theme_controller';
 import { Navigation, type RouteName } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
+import { useController } from '@/helper/use_controller';
+import { THEME_CHOICES } from '@/model/theme_choice';
 import { Utils } from '@/utils/util';
+import { usePalette } from '@/view/base/use_palette';
 
 const ICON_SIZE = 20;
 
@@ -58,6 +62,7 @@ export function versionLine(): string | null {
 /** The side menu of the tab screens. */
 export function MenuPage({ navigation }: DrawerContentComponentProps) {
   const { colors } = useTheme();
+  const { colours } = usePalette();
   const version = versionLine();
 
   const open = (route: RouteName) => {
@@ -101,6 +106,7 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
           accessibilityRole="button"
           testID="menu.reset_ai"
         />
+        <ThemeChoiceRow />
       </ScrollView>
       <Divider />
       <List.Item
@@ -118,7 +124,7 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
         testID="menu.logout"
       />
       {version !== null && (
-        <Text style={styles.version} testID="menu.version">
+        <Text style={[styles.version, { color: colours.grey }]} testID="menu.version">
           {version}
         </Text>
       )}
@@ -126,11 +132,36 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
   );
 }
 
+/** "Theme": System / Light / Dark, applied at once and kept for the next start. */
+function ThemeChoiceRow() {
+  const controller = useController(ThemeController);
+  const { colors } = useTheme();
+  return (
+    <View style={styles.theme} testID="menu.theme">
+      <Text variant="labelLarge" style={[styles.themeLabel, { color: colors.onSurfaceVariant }]}>
+        Theme
+      </Text>
+      <SegmentedButtons
+        value={controller.choice}
+        onValueChange={(value) => void controller.setChoice(value)}
+        buttons={THEME_CHOICES.map(({ value, label }) => ({
+          value,
+          label,
+          accessibilityLabel: `Theme: ${label}`,
+          testID: `menu.theme.${value}`,
+        }))}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  theme: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  themeLabel: { paddingLeft: 8 },
   menu: { flex: 1 },
   gap: { height: 24 },
   list: { flex: 1 },
   icon: { width: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   weighted: { fontWeight: '500' },
-  version: { fontSize: 12, color: '#9E9E9E', paddingHorizontal: 24, paddingBottom: 16, paddingTop: 4 },
+  version: { fontSize: 12, paddingHorizontal: 24, paddingBottom: 16, paddingTop: 4 },
 });
