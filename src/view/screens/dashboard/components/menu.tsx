@@ -4,7 +4,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import * as Application from 'expo-application';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Divider, List, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import appJson from '../../../../../app.json';
@@ -17,6 +17,7 @@ import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import { THEME_CHOICES } from '@/model/theme_choice';
 import { Utils } from '@/utils/util';
+import { RadioRow } from '@/view/base/radio_row';
 import { usePalette } from '@/view/base/use_palette';
 
 const ICON_SIZE = 20;
@@ -137,27 +138,30 @@ function ThemeChoiceRow() {
   const controller = useController(ThemeController);
   const { colors } = useTheme();
   return (
-    <View style={styles.theme} testID="menu.theme">
-      <Text variant="labelLarge" style={[styles.themeLabel, { color: colors.onSurfaceVariant }]}>
+    <View style={styles.theme} testID="menu.theme" role="radiogroup" aria-labelledby="menu-theme-label">
+      <Text
+        variant="labelLarge"
+        style={[styles.themeLabel, { color: colors.onSurfaceVariant }]}
+        nativeID="menu-theme-label"
+      >
         Theme
       </Text>
-      <SegmentedButtons
-        value={controller.choice}
-        onValueChange={(value) => void controller.setChoice(value)}
-        buttons={THEME_CHOICES.map(({ value, label }) => ({
-          value,
-          label,
-          accessibilityLabel: `Theme: ${label}`,
-          testID: `menu.theme.${value}`,
-        }))}
-      />
+      {THEME_CHOICES.map(({ value, label }) => (
+        <RadioRow
+          key={value}
+          label={label}
+          selected={controller.choice === value}
+          onPress={() => void controller.setChoice(value)}
+          testID={`menu.theme.${value}`}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  theme: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  themeLabel: { paddingLeft: 8 },
+  theme: { paddingTop: 12 },
+  themeLabel: { paddingHorizontal: 24, paddingBottom: 4 },
   menu: { flex: 1 },
   gap: { height: 24 },
   list: { flex: 1 },
