@@ -62,6 +62,11 @@ async function lookInDark(page: Page, name: string): Promise<void> {
 void test('with the phone in dark every screen is drawn on dark surfaces, with text that contrasts', () =>
   withJourney(
     async ({ page }) => {
+      // Behind the app, the page itself is dark before the bundle draws (no white first frame).
+      assert.equal(
+        await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+        'rgb(21, 18, 24)',
+      );
       await shownInFull(page, 'login.form');
       await lookInDark(page, 'login');
       await page.getByTestId('login.register.link').click();
