@@ -26,6 +26,8 @@ export type JourneyOptions = {
    * intercepted, so the browser's HTTP cache works as it does for a member (interception turns it off).
    */
   routeApi?: boolean;
+  /** The phone's light or dark setting, as the page's `prefers-color-scheme` (light unless told). */
+  colorScheme?: 'light' | 'dark';
 };
 
 export type Journey = {
@@ -97,6 +99,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
   });
   const apiRequests: ApiRequest[] = [];
   const sent = new EventEmitter();

@@ -14,7 +14,7 @@ import { join } from 'node:path';
 const CACHE_DIR = join('node_modules', '.cache', 'orvanta-web-export');
 /** Exports kept side by side (other branches, a change undone); older ones are removed. */
 const KEPT_EXPORTS = 3;
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'public'];
 const SOURCE_FILES = [
   'index.ts',
   'app.json',

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -10,11 +10,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { MessageHost } from './components/message_host';
 import { AppConfig, ConfigError, type ConfigSource } from './config/app_config';
-import { APP_THEME } from './config/app_theme';
 import { init } from './helper/get_di';
 import { navigationRef, type RootStackParamList } from './helper/navigation';
 import { Connectivity } from './service/connectivity';
 import { AppNavigator } from './view/app_navigator';
+import { navigationTheme, useAppTheme } from './view/base/app_theme_host';
 import { BiometricLock } from './view/base/biometric/lock_view';
 import { RootErrorBoundary } from './view/base/error_boundary';
 import { spacing } from './view/base/tokens';
@@ -52,16 +52,19 @@ const START_STATE = { routes: [{ name: 'Login' as const }] };
 export function MyApp() {
   // A new key starts the screens afresh, on the login screen.
   const [screensKey, setScreensKey] = useState(0);
+  const theme = useAppTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={APP_THEME}>
+        <PaperProvider theme={theme}>
           <BottomSheetModalProvider>
             <RootErrorBoundary onBackToLogin={() => setScreensKey((key) => key + 1)}>
               <NavigationContainer
                 key={screensKey}
                 ref={navigationRef}
                 linking={linking}
+                theme={navTheme}
                 initialState={START_STATE}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
@@ -70,10 +73,10 @@ export function MyApp() {
             </RootErrorBoundary>
             <MessageHost />
           </BottomSheetModalProvider>
-          {/* Dark status bar icons over the light surfaces; a bar in the primary colour that runs under
-              the status bar lightens them while it shows. */}
           <BiometricLock />
-          <StatusBar style="dark" />
+          {/* Status bar icons in contrast with the surfaces; a bar in the primary colour that runs under
+              the status bar turns them while it shows. */}
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar, useTheme } from 'react-native-paper';
 
 import { Utils } from '@/utils/util';
-import { withOpacity } from '@/view/base/tokens';
+import { colours, messageColour, withOpacity } from '@/view/base/tokens';
 import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { messageQueue, type Message } from './message_queue';
 import { SnackBar } from './SnackBar';
@@ -94,9 +94,9 @@ function MessageView({ message }: { message: Message }) {
     'kind' in look
       ? Utils._getSnackBarColor(look.kind, theme)
       : 'colour' in look
-        ? look.colour
+        ? messageColour(look.colour, theme.dark)
         : theme.colors.inverseSurface;
-  const foreground = themed ? theme.colors.onSurface : 'plain' in look ? theme.colors.inverseOnSurface : '#FFFFFF';
+  const foreground = themed ? theme.colors.onSurface : 'plain' in look ? theme.colors.inverseOnSurface : colours.white;
   const icon =
     'kind' in look
       ? Utils._getSnackBarIcon(look.kind)

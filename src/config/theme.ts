@@ -5,22 +5,26 @@ import {
   SchemeTonalSpot,
   type DynamicColor,
 } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { withOpacity } from '@/view/base/tokens';
 
 export const SEED_COLOUR = 0xff673ab7;
 
-/** The whole Material 3 colour scheme generated from the seed colour, in Paper's form. */
-export function themeFromSeed(seed: number = SEED_COLOUR): MD3Theme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+/**
+ * The whole Material 3 colour scheme generated from the seed colour, in Paper's form: the light
+ * tonal-spot scheme, or the dark one of the same seed, each role mapped the same way.
+ */
+export function themeFromSeed(seed: number = SEED_COLOUR, dark = false): MD3Theme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const c = (colour: DynamicColor) => hexFromArgb(colour.getArgb(scheme));
   const d = MaterialDynamicColors;
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
 
   return {
-    ...MD3LightTheme,
+    ...base,
     colors: {
-      ...MD3LightTheme.colors,
+      ...base.colors,
       primary: c(d.primary),
       onPrimary: c(d.onPrimary),
       primaryContainer: c(d.primaryContainer),

@@ -9,6 +9,7 @@ import { OrderController } from '@/controller/orders_controller';
 import { PaymentsController } from '@/controller/Payments_controller';
 import { PaymentDetailController } from '@/controller/payments_detail_controller';
 import { ReportController } from '@/controller/report_controller';
+import { ThemeController } from '@/controller/theme_controller';
 import { WalletController } from '@/controller/wallet_controller';
 import { openPreferences } from '@/utils/preferences_store';
 import { ApiService } from '@/service/api_service';
@@ -21,6 +22,7 @@ export async function init(): Promise<void> {
   ApiService.onSessionExpired = () => void expireSession();
   ServiceRegistry.registerLazy(LoginController, () => new LoginController(preferences));
   ServiceRegistry.registerLazy(MainController, () => new MainController());
+  ServiceRegistry.registerLazy(ThemeController, () => new ThemeController(preferences));
   ServiceRegistry.registerLazy(DashboardController, () => new DashboardController(preferences));
   ServiceRegistry.registerLazy(BannerAndLinksController, () => new BannerAndLinksController());
   ServiceRegistry.registerLazy(NetworkController, () => new NetworkController());

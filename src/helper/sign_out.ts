@@ -1,5 +1,6 @@
 import { SnackBarType } from '@/components/SnackBar';
 import { LoginController } from '@/controller/login_controller';
+import { ThemeController } from '@/controller/theme_controller';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { SharedPreference } from '@/utils/preference';
 import { SessionState } from '@/utils/session_state';
@@ -21,6 +22,8 @@ export async function signOut(): Promise<void> {
   SessionState.noteSignOut();
   try {
     await SharedPreference.logOut();
+    // The theme is the device's setting, not the member's: it stays for the next start.
+    if (ServiceRegistry.isRegistered(ThemeController)) await ServiceRegistry.find(ThemeController).keepChoice();
     await ServiceRegistry.find(LoginController).checkRememberData();
   } catch (error) {
     debugLog(`logOut error : ${errorText(error)}`);

@@ -10,6 +10,7 @@ export const StorageKeys = {
   hideAiBoxForever: 'hide_ai_box_forever',
   /** Biometric unlock of the remembered sign-in: true on, false declined or off, absent never asked. */
   biometricUnlock: 'biometric_unlock',
+  themeChoice: 'theme_choice',
 } as const;
 
 /** The keys that hold a credential or carry a token: they live in the credential store only. */
@@ -27,4 +28,5 @@ export const PREFERENCE_KEYS: readonly string[] = [
   StorageKeys.currentSuggestionIndex,
   StorageKeys.hideAiBoxForever,
   StorageKeys.biometricUnlock,
+  StorageKeys.themeChoice,
 ];

@@ -19,6 +19,7 @@ import { OrderController } from '@/controller/orders_controller';
 import { PaymentsController } from '@/controller/Payments_controller';
 import { PaymentDetailController } from '@/controller/payments_detail_controller';
 import { ReportController } from '@/controller/report_controller';
+import { ThemeController } from '@/controller/theme_controller';
 import { WalletController } from '@/controller/wallet_controller';
 import { init } from '@/helper/get_di';
 import type { ObservableController } from '@/helper/observable_controller';
@@ -161,6 +162,7 @@ describe('against the demo platform', () => {
         },
       ],
       [MainController, (c: MainController) => c.changePageIndex(2)],
+      [ThemeController, (c: ThemeController) => c.setChoice('dark')],
       [
         DashboardController,
         (c: DashboardController) =>
@@ -196,7 +198,7 @@ describe('against the demo platform', () => {
           SharedPreference.setRememberData(DEMO_PASSWORD, demoMember.username).then(() => c.loadMenu()),
       ],
     ]);
-    /** What a session end keeps on purpose: the tab last shown. */
+    /** What a session end keeps on purpose: the tab last shown (and the theme, the device's setting). */
     const kept: Record<string, string[]> = { MainController: ['pageIndex'] };
 
     /** A controller's visible state: its public fields, text fields by their text. */
@@ -242,9 +244,10 @@ describe('against the demo platform', () => {
 
       // Each fill changed what the session end must undo (the kept tab aside): no comparison is idle.
       const unchanged = [...before].filter(([name, state]) => isEqual(state, fresh.get(name))).map(([name]) => name);
-      expect(unchanged).toEqual(['MainController']);
+      expect(unchanged).toEqual(['MainController', 'ThemeController']);
       expect(Object.fromEntries(ended)).toEqual(Object.fromEntries(fresh));
       expect(built.get('MainController')).toMatchObject({ pageIndex: 2 });
+      expect(ServiceRegistry.find(ThemeController).choice).toBe('dark');
     });
   });
 

@@ -3,16 +3,18 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Gradient } from './gradient';
-import { colours, withOpacity } from './tokens';
+import { withOpacity } from './tokens';
+import { usePalette } from './use_palette';
 
 /** The diagonal background of the sign-in and registration screens. */
 export function AuthBackground({ children, testID }: { children: ReactNode; testID?: string }) {
   const { colors } = useTheme();
+  const { colours } = usePalette();
   return (
     <Gradient
       colors={[withOpacity(colors.primary, 0.1), withOpacity(colors.secondary, 0.05)]}
       direction="diagonal"
-      style={styles.fill}
+      style={[styles.fill, { backgroundColor: colours.page }]}
       testID={testID}
     >
       {children}
@@ -21,5 +23,5 @@ export function AuthBackground({ children, testID }: { children: ReactNode; test
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colours.white },
+  fill: { flex: 1 },
 });

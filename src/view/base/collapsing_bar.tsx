@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '@/helper/navigation';
 import { Gradient } from './gradient';
-import { colours, withOpacity } from './tokens';
+import { withOpacity } from './tokens';
 import { iconButtonTarget } from './touch_target';
 
 /** The toolbar's height when the bar is collapsed. */
@@ -43,7 +43,7 @@ export function CollapsingBar({
   bottomRadius = 0,
   testID,
 }: Props) {
-  const { colors } = useTheme();
+  const { colors, dark } = useTheme();
   const insets = useSafeAreaInsets();
   const range = expandedHeight - TOOLBAR_HEIGHT;
   const height = scrollY.interpolate({
@@ -58,8 +58,8 @@ export function CollapsingBar({
   const corners = { borderBottomLeftRadius: bottomRadius, borderBottomRightRadius: bottomRadius };
   return (
     <Animated.View style={[styles.bar, corners, { height }]} testID={testID}>
-      {/* The bar's colour runs under the status bar: its icons are light while the bar shows. */}
-      <StatusBar style="light" />
+      {/* The bar's colour runs under the status bar: its icons contrast with the bar while it shows. */}
+      <StatusBar style={dark ? 'dark' : 'light'} />
       <Gradient
         colors={[colors.primary, withOpacity(colors.primary, 0.8)]}
         direction="diagonal"
@@ -68,7 +68,7 @@ export function CollapsingBar({
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
         <Appbar.BackAction
           onPress={Navigation.pop}
-          color={colours.white}
+          color={colors.onPrimary}
           style={iconButtonTarget()}
           accessibilityLabel="Back"
           testID="app_bar.back"

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colours } from './tokens';
+import { usePalette } from './use_palette';
 
 /** A 24 × 24 spinner, shown in place of a button while its action runs. */
 export function CustomLoader({ testID = 'loader' }: { testID?: string }) {
+  const { colours } = usePalette();
   return (
     <View style={styles.box} testID={testID}>
       <ActivityIndicator size={20} color={colours.deepPurple} accessibilityLabel="Loading" />

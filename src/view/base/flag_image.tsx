@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Picture } from './picture';
-import { colours } from './tokens';
+import { usePalette } from './use_palette';
 
 type Props = {
   url: string;
@@ -22,10 +22,14 @@ type Props = {
  * Only the failure is kept: a flag that loads draws no render of its own.
  */
 export function FlagImage({ url, size = 24, width = size, height = size, radius, iconSize = 12, testID }: Props) {
+  const { colours } = usePalette();
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <View style={[styles.replacement, { width, height }]} testID={`${testID}.failed`}>
+      <View
+        style={[styles.replacement, { width, height, backgroundColor: colours.lightGrey }]}
+        testID={`${testID}.failed`}
+      >
         <MaterialIcons name="flag" size={iconSize} color={colours.grey} />
       </View>
     );
@@ -42,5 +46,5 @@ export function FlagImage({ url, size = 24, width = size, height = size, radius,
 }
 
 const styles = StyleSheet.create({
-  replacement: { backgroundColor: colours.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  replacement: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colours } from './tokens';
+import { usePalette } from './use_palette';
 
 /** A circle turning once per 1200 ms. */
-export function SpinningCircle({ size = 50, colour = colours.deepPurple }: { size?: number; colour?: string }) {
+export function SpinningCircle({ size = 50, colour }: { size?: number; colour?: string }) {
+  const { colours } = usePalette();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -28,7 +29,7 @@ export function SpinningCircle({ size = 50, colour = colours.deepPurple }: { siz
         height: size,
         borderRadius: size / 2,
         borderWidth: size / 10,
-        borderColor: colour,
+        borderColor: colour ?? colours.deepPurple,
         borderTopColor: 'transparent',
         transform: [{ rotate }],
       }}
@@ -38,13 +39,14 @@ export function SpinningCircle({ size = 50, colour = colours.deepPurple }: { siz
 
 /** A full screen with nothing but a spinner in its centre. */
 export function Loading() {
+  const { colours } = usePalette();
   return (
-    <View style={styles.screen} testID="loading">
+    <View style={[styles.screen, { backgroundColor: colours.page }]} testID="loading">
       <SpinningCircle />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

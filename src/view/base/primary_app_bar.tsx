@@ -9,11 +9,11 @@ import { spacing, withOpacity } from './tokens';
 
 /** A pushed screen's plain bar in the primary colour: back, the centred title, the member's picture. */
 export function PrimaryAppBar({ title, testID }: { title: string; testID: string }) {
-  const { colors } = useTheme();
+  const { colors, dark } = useTheme();
   return (
     <>
-      {/* The bar's colour runs under the status bar: its icons are light while the bar shows. */}
-      <StatusBar style="light" />
+      {/* The bar's colour runs under the status bar: its icons contrast with the bar while it shows. */}
+      <StatusBar style={dark ? 'dark' : 'light'} />
       <Appbar.Header style={{ backgroundColor: colors.primary }} elevated={false} testID={testID}>
         <Appbar.BackAction
           onPress={Navigation.pop}

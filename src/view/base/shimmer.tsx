@@ -11,11 +11,8 @@ import {
 } from 'react-native';
 
 import { Gradient } from './gradient';
-import { colours, withOpacity } from './tokens';
-
-const BASE = withOpacity(colours.grey, 0.1);
-const HIGHLIGHT = withOpacity(colours.white, 0.3);
-const BOX = withOpacity(colours.grey, 0.8);
+import { withOpacity } from './tokens';
+import { usePalette } from './use_palette';
 
 /** A box with a highlight sweeping across it from left to right, as loading content does. */
 export function Shimmer({
@@ -27,6 +24,9 @@ export function Shimmer({
   children?: ReactNode;
   testID?: string;
 }) {
+  const { colours } = usePalette();
+  const base = withOpacity(colours.grey, 0.1);
+  const highlight = withOpacity(colours.shimmerHighlight, 0.3);
   const sweep = useState(() => new Animated.Value(0))[0];
   // The box's width drives the sweep as an animated value: a new width moves it without a render.
   const width = useState(() => new Animated.Value(0))[0];
@@ -48,15 +48,19 @@ export function Shimmer({
   const onLayout = (event: LayoutChangeEvent) => width.setValue(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.box, { backgroundColor: withOpacity(colours.grey, 0.8) }, style]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {children}
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="none">
-        <Gradient colors={[BASE, HIGHLIGHT, BASE]} direction="across" style={StyleSheet.absoluteFill} />
+        <Gradient colors={[base, highlight, base]} direction="across" style={StyleSheet.absoluteFill} />
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: BOX, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
 });

@@ -9,7 +9,8 @@ import type { MembershipPlan } from '@/model/membership_plan_model';
 import { ApiService } from '@/service/api_service';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
-import { colours, spacing } from '@/view/base/tokens';
+import { spacing } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { AppButton } from '@/view/base/app_button';
 
 /** The plans request: the controller sends it and holds the plans. */
@@ -24,14 +25,15 @@ export function purchaseAddress(plan: MembershipPlan): string {
 export function BlockedUserPage() {
   const controller = useController(LoginController);
   const { plans, isLoadingPlans: _isLoadingPlans } = controller;
+  const page = { backgroundColor: usePalette().colours.page };
 
   useEffect(() => {
     void fetchPlans(controller);
   }, [controller]);
 
   return (
-    <View style={styles.page} testID="blocked.page">
-      <Appbar.Header style={styles.bar}>
+    <View style={[styles.page, page]} testID="blocked.page">
+      <Appbar.Header style={page}>
         <Appbar.Content title="Access Denied" />
       </Appbar.Header>
       <View style={styles.body}>
@@ -70,8 +72,9 @@ export function planKey(plans: readonly MembershipPlan[], index: number): string
 }
 
 function PlanCard({ plan, testID }: { plan: MembershipPlan; testID: string }) {
+  const { colours } = usePalette();
   return (
-    <Card mode="elevated" style={styles.card} testID={testID}>
+    <Card mode="elevated" style={{ backgroundColor: colours.card }} testID={testID}>
       <Card.Content style={styles.cardContent}>
         <Text style={styles.planName}>{plan.name}</Text>
         <Text variant="bodyMedium">{`Price: ${plan.price}`}</Text>
@@ -93,13 +96,11 @@ function PlanCard({ plan, testID }: { plan: MembershipPlan; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.white },
-  bar: { backgroundColor: colours.white },
+  page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   emptyText: { textAlign: 'center' },
   list: { padding: spacing.lg, gap: spacing.md },
-  card: { backgroundColor: colours.white },
   cardContent: { gap: spacing.sm },
   planName: { fontSize: 18, fontWeight: 'bold' },
   bottom: { padding: spacing.lg },

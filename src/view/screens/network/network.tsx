@@ -14,7 +14,8 @@ import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
-import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { colours, radii, spacing, withOpacity, type Palette } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { MemberList } from './member_list';
 import { MemberSearchField } from './member_search_field';
@@ -166,7 +167,7 @@ function amountText(value: unknown): string {
   return typeof value === 'string' ? value : textOf(value);
 }
 
-export function networkStats(data: NetworkData): Stat[] {
+export function networkStats(data: NetworkData, palette: Palette = colours): Stat[] {
   const totals = data.referTotal;
   const actions = totals?.totalAction.clickCount ?? '';
   return [
@@ -176,7 +177,7 @@ export function networkStats(data: NetworkData): Stat[] {
       value: actions,
       subtitle: 'Product commissions earned',
       icon: 'mouse',
-      colour: colours.blue,
+      colour: palette.blue,
     },
     {
       key: 'sales',
@@ -184,7 +185,7 @@ export function networkStats(data: NetworkData): Stat[] {
       value: amountText(totals?.totalProductSale.amounts),
       subtitle: 'Total sales & commissions',
       icon: 'trending-up',
-      colour: colours.green,
+      colour: palette.green,
     },
     {
       key: 'general_clicks',
@@ -192,7 +193,7 @@ export function networkStats(data: NetworkData): Stat[] {
       value: totals?.totalGaneralClick.totalClicks ?? '',
       subtitle: 'General click commissions',
       icon: 'ads-click',
-      colour: colours.orange,
+      colour: palette.orange,
     },
     {
       key: 'actions',
@@ -200,12 +201,13 @@ export function networkStats(data: NetworkData): Stat[] {
       value: actions,
       subtitle: 'Action commissions earned',
       icon: 'touch-app',
-      colour: colours.purple,
+      colour: palette.purple,
     },
   ];
 }
 
 export function StatsSection({ data }: { data: NetworkData }) {
+  const palette = usePalette().colours;
   return (
     <View style={styles.stats}>
       <Text variant="titleMedium" style={styles.heading}>
@@ -221,7 +223,7 @@ export function StatsSection({ data }: { data: NetworkData }) {
         contentContainerStyle={styles.statsRowContent}
         role="region"
       >
-        {networkStats(data).map((stat) => (
+        {networkStats(data, palette).map((stat) => (
           <StatCard key={stat.key} stat={stat} />
         ))}
       </ScrollView>

@@ -6,8 +6,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { NetworkController } from '@/controller/network_controller';
 import type { Userslist } from '@/model/network_model';
-import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
+import { usePalette } from '@/view/base/use_palette';
 import { NetworkCard } from './card';
 import { shownName } from './member_names';
 import { shownTree, type NetworkIndex, type ShownTree } from './network_index';
@@ -175,6 +176,7 @@ const VisibleTree = memo(function VisibleTree({
   marked: number | null;
   onToggle: (id: number) => void;
 }) {
+  const { colours } = usePalette();
   const items = useMemo(() => visibleItems(layout, rect), [layout, rect]);
   const path = useMemo(() => edgePath(layout, items, rect), [layout, items, rect]);
   const width = rect.right - rect.left;

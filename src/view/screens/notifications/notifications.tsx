@@ -18,24 +18,27 @@ import { FeedList } from '@/view/base/feed_list';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { openWebAddress } from '@/view/base/open_external';
-import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { radii, spacing, withOpacity, type StatusKind } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { AppButton } from '@/view/base/app_button';
 import { IconButton } from '@/view/base/icon_button';
 import { TappableCard } from '@/view/base/tappable_card';
 
-const KIND: Record<Exclude<NotificationKind, 'other'>, { icon: IconName; colour: string }> = {
-  success: { icon: 'check-circle', colour: statusColours.success },
-  warning: { icon: 'warning', colour: statusColours.warning },
-  error: { icon: 'error', colour: statusColours.error },
-  info: { icon: 'info', colour: statusColours.info },
+const KIND: Record<Exclude<NotificationKind, 'other'>, { icon: IconName; tone: StatusKind }> = {
+  success: { icon: 'check-circle', tone: 'success' },
+  warning: { icon: 'warning', tone: 'warning' },
+  error: { icon: 'error', tone: 'error' },
+  info: { icon: 'info', tone: 'info' },
 };
 
 /** The icon and colour of a notification's type; an unknown type has the bell in the primary colour. */
 function useKind(type: string): { icon: IconName; colour: string } {
   const { colors } = useTheme();
+  const { status } = usePalette();
   const kind = notificationKind(type);
-  return kind === 'other' ? { icon: 'notifications', colour: colors.primary } : KIND[kind];
+  if (kind === 'other') return { icon: 'notifications', colour: colors.primary };
+  return { icon: KIND[kind].icon, colour: status[KIND[kind].tone] };
 }
 
 /**

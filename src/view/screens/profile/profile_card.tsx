@@ -80,7 +80,7 @@ export function ProfilePageProfile({ dashboard, onEdit, onRefresh }: Props) {
 
 /** Pinned: 120 high at the top of the page, down to the 56 of its toolbar as the page scrolls. */
 function ProfileAppBar({ scrollY, onEdit }: { scrollY: Animated.Value; onEdit: (() => void) | null }) {
-  const { colors } = useTheme();
+  const { colors, dark } = useTheme();
   const insets = useSafeAreaInsets();
   const height = scrollY.interpolate({
     inputRange: [0, EXPANDED_HEIGHT - TOOLBAR_HEIGHT],
@@ -89,8 +89,8 @@ function ProfileAppBar({ scrollY, onEdit }: { scrollY: Animated.Value; onEdit: (
   });
   return (
     <View style={[styles.bar, { backgroundColor: colors.primary, paddingTop: insets.top }]} testID="profile.app_bar">
-      {/* The bar's colour runs under the status bar: its icons are light while the bar shows. */}
-      <StatusBar style="light" />
+      {/* The bar's colour runs under the status bar: its icons contrast with the bar while it shows. */}
+      <StatusBar style={dark ? 'dark' : 'light'} />
       <Animated.View style={{ height }}>
         <View style={styles.toolbar}>
           <MenuButton color={colors.onPrimary} />

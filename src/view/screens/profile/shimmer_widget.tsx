@@ -5,21 +5,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNoMenuSwipe } from '@/view/base/no_menu_swipe';
 import { Shimmer } from '@/view/base/shimmer';
-import { colours, radii, spacing } from '@/view/base/tokens';
+import { radii, spacing } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 
-/** The light lavender of the placeholder's bar and page. */
-const LAVENDER = '#EAE4FF';
 const TOOLBAR_HEIGHT = 56;
 
 /** The profile's placeholder while the profile or the dashboard loads: a picture block and a details block. */
 export function ProfielShimmerWidget() {
   const { width, height } = useWindowDimensions();
+  // The light lavender of the placeholder's bar and page.
+  const { colours } = usePalette();
+  const lavender = { backgroundColor: colours.lavender };
   useNoMenuSwipe();
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="profile.shimmer">
-      <View style={styles.bar}>
+    <SafeAreaView style={[styles.page, lavender]} edges={['top', 'left', 'right']} testID="profile.shimmer">
+      <View style={[styles.bar, lavender]}>
         {/* Only a picture of the menu button: the placeholder takes no taps. */}
-        <MaterialIcons name="menu" size={24} color={colours.black} style={styles.menu} />
+        <MaterialIcons name="menu" size={24} color={colours.onPage} style={styles.menu} />
         <Text variant="titleLarge">Profile</Text>
       </View>
       <ScrollView
@@ -36,12 +38,11 @@ export function ProfielShimmerWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LAVENDER },
+  page: { flex: 1 },
   bar: {
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: LAVENDER,
     paddingHorizontal: spacing.lg,
   },
   menu: { marginRight: spacing.xxxl },

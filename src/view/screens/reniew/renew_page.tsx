@@ -6,20 +6,21 @@ import { ApiService } from '@/service/api_service';
 import { backToLogin } from '@/view/base/back_to_login';
 import { openExternal } from '@/view/base/open_external';
 import { TextLink } from '@/view/base/text_link';
-import { colours, spacing } from '@/view/base/tokens';
+import { spacing } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { renewalAddress } from './login_address';
 
-const BACKGROUND = colours.lavender;
-const LINK_COLOUR = colours.blueAccent;
 /** The height of one line of the link's 18-px text. */
 const LINK_LINE_HEIGHT = 21;
 
 /** Shown to a member whose membership has expired: the web sign-in page, where it is renewed. */
 export function ReniewPage() {
   const loginAddress = renewalAddress(ApiService.instance.baseUrl, AppConfig.webOrigin);
+  const { colours } = usePalette();
+  const background = { backgroundColor: colours.lavender };
   return (
-    <View style={styles.page} testID="renew.page">
-      <Appbar.Header style={styles.bar} elevated>
+    <View style={[styles.page, background]} testID="renew.page">
+      <Appbar.Header style={background} elevated>
         <Appbar.Content title="Expired" />
       </Appbar.Header>
       <View style={styles.body}>
@@ -30,7 +31,7 @@ export function ReniewPage() {
             label={loginAddress}
             onPress={() => void openExternal(loginAddress, 'Could not open the link')}
             lineHeight={LINK_LINE_HEIGHT}
-            style={styles.link}
+            style={[styles.link, { color: colours.blueAccent }]}
             testID="renew.login.link"
           />
         )}
@@ -48,11 +49,10 @@ export function ReniewPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
-  bar: { backgroundColor: BACKGROUND },
+  page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.xl },
   headline: { fontSize: 25, textAlign: 'center' },
   text: { fontSize: 16, textAlign: 'center' },
-  link: { fontSize: 18, color: LINK_COLOUR, textDecorationLine: 'underline', textAlign: 'center' },
+  link: { fontSize: 18, textDecorationLine: 'underline', textAlign: 'center' },
   buttonLabel: { fontSize: 20, lineHeight: 28 },
 });

@@ -12,7 +12,8 @@ import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { WalletHistoryChart } from '@/view/base/charts/feature_charts';
 import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
-import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
+import { radii, spacing } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { Tooltip } from '@/view/base/tooltip';
 import { iconButtonTarget } from '@/view/base/touch_target';
@@ -113,6 +114,7 @@ function EmptyWallet() {
 }
 
 export function Overview({ totals }: { totals: UserTotals }) {
+  const { colours, status } = usePalette();
   return (
     <View>
       <Text variant="titleMedium" style={styles.heading}>
@@ -133,7 +135,7 @@ export function Overview({ totals }: { totals: UserTotals }) {
           value={dollarAmount(totals.userBalance)}
           detail="Available balance"
           icon="account-balance-wallet"
-          colour={statusColours.success}
+          colour={status.success}
         />
         <OverviewCard
           id="paid"
@@ -141,7 +143,7 @@ export function Overview({ totals }: { totals: UserTotals }) {
           value={dollarAmount(totals.clickFormTotal)}
           detail="Already paid out"
           icon="paid"
-          colour={statusColours.info}
+          colour={status.info}
         />
         <OverviewCard
           id="actions"
@@ -149,7 +151,7 @@ export function Overview({ totals }: { totals: UserTotals }) {
           value={wholeNumberText(totals.clickActionTotal)}
           detail={dollarAmount(totals.clickActionTotal)}
           icon="touch-app"
-          colour={statusColours.warning}
+          colour={status.warning}
         />
         <OverviewCard
           id="clicks"

@@ -13,15 +13,16 @@ import { FeedList } from '@/view/base/feed_list';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
-import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { radii, spacing, withOpacity, type StatusKind } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { TappableCard } from '@/view/base/tappable_card';
 import { LoglistShimmerWidget } from './shimmer_widget';
 
-const KIND: Record<ClickKind, { icon: IconName; colour: string }> = {
-  click: { icon: 'mouse', colour: statusColours.info },
-  sale: { icon: 'shopping-cart', colour: statusColours.success },
-  other: { icon: 'touch-app', colour: statusColours.warning },
+const KIND: Record<ClickKind, { icon: IconName; tone: StatusKind }> = {
+  click: { icon: 'mouse', tone: 'info' },
+  sale: { icon: 'shopping-cart', tone: 'success' },
+  other: { icon: 'touch-app', tone: 'warning' },
 };
 
 const emptyInbox = require('../../../../../assets/images/empty-inbox-outline.png');
@@ -125,7 +126,9 @@ function LogsEmpty() {
 
 export function LogCard({ click, index, onPress }: { click: Click; index: number; onPress: () => void }) {
   const { colors } = useTheme();
+  const { status } = usePalette();
   const kind = KIND[clickKind(click.clickType)];
+  const colour = status[kind.tone];
   const id = `logs.card.${index}`;
   return (
     <TappableCard
@@ -133,8 +136,8 @@ export function LogCard({ click, index, onPress }: { click: Click; index: number
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       testID={`${id}.open`}
     >
-      <View style={[styles.iconBox, { backgroundColor: withOpacity(kind.colour, 0.1) }]}>
-        <MaterialIcons name={kind.icon} size={22} color={kind.colour} testID={`${id}.icon.${kind.icon}`} />
+      <View style={[styles.iconBox, { backgroundColor: withOpacity(colour, 0.1) }]}>
+        <MaterialIcons name={kind.icon} size={22} color={colour} testID={`${id}.icon.${kind.icon}`} />
       </View>
       <View style={styles.grow}>
         <Text variant="titleSmall" style={styles.bold} numberOfLines={1} testID={`${id}.title`}>

@@ -16,16 +16,17 @@ import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
-import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
+import { radii, spacing, withOpacity, type StatusKind } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { IconButton } from '@/view/base/icon_button';
 import { TappableCard } from '@/view/base/tappable_card';
 import { OrdersShimmerWidget } from './shimmer_widget';
 
-const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; colour: string }> = {
-  inWallet: { text: 'In Wallet', icon: 'check-circle-outline', colour: statusColours.success },
-  onHold: { text: 'On Hold', icon: 'schedule', colour: statusColours.warning },
-  rejected: { text: 'Rejected', icon: 'highlight-off', colour: statusColours.error },
+const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; tone: StatusKind }> = {
+  inWallet: { text: 'In Wallet', icon: 'check-circle-outline', tone: 'success' },
+  onHold: { text: 'On Hold', icon: 'schedule', tone: 'warning' },
+  rejected: { text: 'Rejected', icon: 'highlight-off', tone: 'error' },
 };
 
 const amount = (order: Order, value: string) => `${order.currency} ${value}`;
@@ -35,6 +36,7 @@ export function OrdersPage() {
   const controller = useController(OrderController);
   const scrollY = useState(() => new Animated.Value(0))[0];
   const sheet = useSheetItem<Order>();
+  const { colors } = useTheme();
 
   const started = useLoadOnCreate(() => void controller.getOrderData());
 
@@ -51,14 +53,14 @@ export function OrdersPage() {
         expandedHeight={120}
         bottomRadius={30}
         title={
-          <Text variant="titleLarge" style={styles.barTitle} numberOfLines={1}>
+          <Text variant="titleLarge" style={[styles.barTitle, { color: colors.onPrimary }]} numberOfLines={1}>
             My Orders
           </Text>
         }
         actions={
-          <View style={styles.avatarRing}>
+          <View style={[styles.avatarRing, { borderColor: withOpacity(colors.onPrimary, 0.3) }]}>
             {/* Over the bar's gradient: the white person icon stands for a missing or failed picture. */}
-            <AppBarAvatar size={40} background="transparent" iconColour={colours.white} testID="orders.avatar" />
+            <AppBarAvatar size={40} background="transparent" iconColour={colors.onPrimary} testID="orders.avatar" />
           </View>
         }
         testID="orders.app_bar"
@@ -152,7 +154,9 @@ function OrdersEmpty() {
 
 export function OrderCard({ order, index, onPress }: { order: Order; index: number; onPress: () => void }) {
   const { colors } = useTheme();
+  const palette = usePalette();
   const status = STATUS[orderStatus(order.walletStatus)];
+  const statusColour = palette.status[status.tone];
   const id = `orders.card.${index}`;
   return (
     <TappableCard
@@ -185,14 +189,14 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
       <View style={[styles.details, { backgroundColor: withOpacity(colors.primary, 0.05) }]}>
         <OrderDetailRow
           icon="attach-money"
-          colour={statusColours.success}
+          colour={palette.status.success}
           label="Commission"
           value={amount(order, order.commission)}
           testID={`${id}.commission`}
         />
         <OrderDetailRow
           icon="category"
-          colour={statusColours.info}
+          colour={palette.status.info}
           label="Commission Type"
           value={order.commissionType}
           testID={`${id}.commission_type`}
@@ -202,11 +206,11 @@ export function OrderCard({ order, index, onPress }: { order: Order; index: numb
         <View
           style={[
             styles.chip,
-            { backgroundColor: withOpacity(status.colour, 0.1), borderColor: withOpacity(status.colour, 0.3) },
+            { backgroundColor: withOpacity(statusColour, 0.1), borderColor: withOpacity(statusColour, 0.3) },
           ]}
         >
-          <MaterialIcons name={status.icon} size={16} color={status.colour} />
-          <Text style={[styles.chipText, { color: status.colour }]} testID={`${id}.status`}>
+          <MaterialIcons name={status.icon} size={16} color={statusColour} />
+          <Text style={[styles.chipText, { color: statusColour }]} testID={`${id}.status`}>
             {status.text}
           </Text>
         </View>
@@ -279,10 +283,9 @@ export function OrderDetails({ order, onClose }: { order: Order; onClose: () => 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  barTitle: { color: colours.white, fontWeight: '600' },
+  barTitle: { fontWeight: '600' },
   avatarRing: {
     borderWidth: 2,
-    borderColor: withOpacity(colours.white, 0.3),
     borderRadius: radii.pill,
     marginRight: spacing.lg,
   },

@@ -1,7 +1,8 @@
 import { ShimmerPage } from '@/view/base/shimmer_page';
-import { colours } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 
 /** The orders screen while its list loads: its centred title, no button, six blocks on lavender. */
 export function OrdersShimmerWidget() {
+  const { colours } = usePalette();
   return <ShimmerPage title="My Orders" centredTitle background={colours.lavender} testID="orders.shimmer" />;
 }

@@ -13,11 +13,11 @@ import { CountryChart } from '@/view/base/charts/feature_charts';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { ReportsShimmerWidget } from './shimmer_widget';
 
 /** Material green, shade 700: the sales section's colour. */
-const GREEN_700 = '#388E3C';
 
 const emptyInbox = require('../../../../../assets/images/empty-inbox-outline.png');
 
@@ -25,6 +25,7 @@ const emptyInbox = require('../../../../../assets/images/empty-inbox-outline.png
 export function ReportsPage() {
   const controller = useController(ReportController);
   const { colors } = useTheme();
+  const green700 = usePalette().colours.green700;
 
   const started = useLoadOnCreate(() => void controller.getReportData());
 
@@ -90,8 +91,8 @@ export function ReportsPage() {
               <Section
                 testID="reports.sales"
                 icon="shopping-cart"
-                colour={GREEN_700}
-                boxColour={withOpacity(GREEN_700, 0.1)}
+                colour={green700}
+                boxColour={withOpacity(green700, 0.1)}
                 title="Sales by Country"
                 total={statistics.saleCount}
                 entries={statistics.sale}

@@ -9,7 +9,8 @@ import { copyLink } from '@/utils/copy_text';
 import { stripHtmlTags } from '@/utils/strip_html';
 import { LinkShareButtons } from '@/view/base/share/link_share_buttons';
 import { toolShareText } from '@/view/base/share/share_link';
-import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import type { IconName } from '@/components/icons/icon_names';
 import { IconButton } from '@/view/base/icon_button';
 import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
@@ -19,6 +20,7 @@ const TILE_SIZE = 60;
 /** One affiliate tool: its picture, title and description, its three figures and its share link. */
 export const BannerCard = memo(function BannerCard({ banner, index }: { banner: BannerData; index: number }) {
   const { colors } = useTheme();
+  const { colours } = usePalette();
   const testID = `bannerAndLinks.card.${index}`;
   return (
     <CardSurface style={styles.card} testID={testID}>

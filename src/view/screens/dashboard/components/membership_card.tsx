@@ -3,20 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { UserPlan } from '@/model/dashboard_model';
-import { colours, radii, spacing, statusColours } from '@/view/base/tokens';
+import { radii, spacing, statusColours, type StatusPalette } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import type { IconName } from '@/components/icons/icon_names';
 import { DashboardCard } from './dashboard_card';
 
 export type MembershipStatus = { text: string; colour: string; icon: IconName; iconColour: string };
 
 /** The status line and icon of a plan on the day `now`. */
-export function membershipStatus(plan: UserPlan, now: Date): MembershipStatus {
-  return statusFor(plan, plan.daysRemaining(now));
+export function membershipStatus(plan: UserPlan, now: Date, status: StatusPalette = statusColours): MembershipStatus {
+  return statusFor(plan, plan.daysRemaining(now), status);
 }
 
 /** The status line and icon of a plan with `days` remaining; the line always uses the plural ("1 days remaining"). */
-function statusFor(plan: UserPlan, days: number): MembershipStatus {
-  const { success: green, warning: orange, error: red } = statusColours;
+function statusFor(plan: UserPlan, days: number, palette: StatusPalette): MembershipStatus {
+  const { success: green, warning: orange, error: red } = palette;
   if (plan.lifetime) return { text: 'Lifetime Access', colour: green, icon: 'all-inclusive', iconColour: green };
   if (days < 1) return { text: 'Expired', colour: red, icon: 'warning', iconColour: orange };
   const text = `${days} days remaining`;
@@ -28,12 +29,13 @@ function statusFor(plan: UserPlan, days: number): MembershipStatus {
 /** The member's plan with its days remaining (a plain number, so that the card rebuilds when it changes). */
 export function MembershipCard({ plan, daysRemaining }: { plan: UserPlan; daysRemaining: number }) {
   const { colors } = useTheme();
-  const status = statusFor(plan, daysRemaining);
+  const palette = usePalette();
+  const status = statusFor(plan, daysRemaining, palette.status);
   return (
     <DashboardCard
       title="Membership Plan"
       icon="workspace-premium"
-      iconColor={colours.amber}
+      iconColor={palette.colours.amber}
       testID="dashboard.membership"
     >
       <View style={[styles.box, { backgroundColor: colors.surfaceVariant }]}>

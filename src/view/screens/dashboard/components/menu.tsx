@@ -11,10 +11,15 @@ import appJson from '../../../../../app.json';
 import { messageQueue } from '@/components/message_queue';
 import { DashboardController } from '@/controller/dashboard_controller';
 import { MainController } from '@/controller/main_controller';
+import { ThemeController } from '@/controller/theme_controller';
 import { Navigation, type RouteName } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
+import { useController } from '@/helper/use_controller';
+import { THEME_CHOICES } from '@/model/theme_choice';
 import { Utils } from '@/utils/util';
 import { BiometricSwitch } from '@/view/base/biometric/biometric_switch';
+import { RadioRow } from '@/view/base/radio_row';
+import { usePalette } from '@/view/base/use_palette';
 
 const ICON_SIZE = 20;
 
@@ -59,6 +64,7 @@ export function versionLine(): string | null {
 /** The side menu of the tab screens. */
 export function MenuPage({ navigation }: DrawerContentComponentProps) {
   const { colors } = useTheme();
+  const { colours } = usePalette();
   const version = versionLine();
 
   const open = (route: RouteName) => {
@@ -107,6 +113,7 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
             <MaterialIcons name="fingerprint" size={ICON_SIZE + 4} color={color} />
           ))}
         />
+        <ThemeChoiceRow />
       </ScrollView>
       <Divider />
       <List.Item
@@ -124,7 +131,7 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
         testID="menu.logout"
       />
       {version !== null && (
-        <Text style={styles.version} testID="menu.version">
+        <Text style={[styles.version, { color: colours.grey }]} testID="menu.version">
           {version}
         </Text>
       )}
@@ -132,11 +139,39 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
   );
 }
 
+/** "Theme": System / Light / Dark, applied at once and kept for the next start. */
+function ThemeChoiceRow() {
+  const controller = useController(ThemeController);
+  const { colors } = useTheme();
+  return (
+    <View style={styles.theme} testID="menu.theme" role="radiogroup" aria-labelledby="menu-theme-label">
+      <Text
+        variant="labelLarge"
+        style={[styles.themeLabel, { color: colors.onSurfaceVariant }]}
+        nativeID="menu-theme-label"
+      >
+        Theme
+      </Text>
+      {THEME_CHOICES.map(({ value, label }) => (
+        <RadioRow
+          key={value}
+          label={label}
+          selected={controller.choice === value}
+          onPress={() => void controller.setChoice(value)}
+          testID={`menu.theme.${value}`}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  theme: { paddingTop: 12 },
+  themeLabel: { paddingHorizontal: 24, paddingBottom: 4 },
   menu: { flex: 1 },
   gap: { height: 24 },
   list: { flex: 1 },
   icon: { width: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   weighted: { fontWeight: '500' },
-  version: { fontSize: 12, color: '#9E9E9E', paddingHorizontal: 24, paddingBottom: 16, paddingTop: 4 },
+  version: { fontSize: 12, paddingHorizontal: 24, paddingBottom: 16, paddingTop: 4 },
 });

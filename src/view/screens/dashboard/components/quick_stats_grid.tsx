@@ -5,7 +5,8 @@ import { Text, useTheme } from 'react-native-paper';
 import type { Data } from '@/model/dashboard_model';
 import { textOf } from '@/utils/json_decode';
 import { isJsonNum, numToInt } from '@/utils/json_number';
-import { colours, radii, spacing, withOpacity } from '@/view/base/tokens';
+import { colours, radii, spacing, withOpacity, type Palette } from '@/view/base/tokens';
+import { usePalette } from '@/view/base/use_palette';
 import type { IconName } from '@/components/icons/icon_names';
 import { CardSurface } from './dashboard_card';
 
@@ -25,7 +26,7 @@ function countText(value: unknown): string {
 }
 
 /** The four stat cards, in grid order. */
-export function quickStats(data: Data): StatCard[] {
+export function quickStats(data: Data, palette: Palette = colours): StatCard[] {
   const totals = data.userTotals;
   return [
     {
@@ -34,7 +35,7 @@ export function quickStats(data: Data): StatCard[] {
       value: totals.userBalance,
       subtitle: null,
       icon: 'account-balance-wallet',
-      colour: colours.green,
+      colour: palette.green,
     },
     {
       key: 'clicks',
@@ -42,7 +43,7 @@ export function quickStats(data: Data): StatCard[] {
       value: countText(totals.totalClicksCount),
       subtitle: textOf(totals.totalClicksCommission),
       icon: 'mouse',
-      colour: colours.blue,
+      colour: palette.blue,
     },
     {
       key: 'actions',
@@ -50,7 +51,7 @@ export function quickStats(data: Data): StatCard[] {
       value: countText(totals.clickActionTotal),
       subtitle: totals.clickActionCommission,
       icon: 'touch-app',
-      colour: colours.orange,
+      colour: palette.orange,
     },
     {
       key: 'year',
@@ -58,16 +59,17 @@ export function quickStats(data: Data): StatCard[] {
       value: data.userTotalsYear,
       subtitle: null,
       icon: 'trending-up',
-      colour: colours.purple,
+      colour: palette.purple,
     },
   ];
 }
 
 /** Two columns of stat cards, 12 px apart both ways. */
 export function QuickStatsGrid({ data }: { data: Data }) {
+  const palette = usePalette().colours;
   return (
     <View style={styles.grid} testID="dashboard.stats">
-      {quickStats(data).map((card) => (
+      {quickStats(data, palette).map((card) => (
         <StatCardView key={card.key} card={card} />
       ))}
     </View>

@@ -211,6 +211,25 @@ describe('MenuPage', () => {
     await act(() => closed);
   });
 
+  it('"Theme" redraws the app in the chosen theme at once, marks the choice and stores it', async () => {
+    await renderApp();
+    await signIn();
+    await openMenu();
+    const surface = () => screen.getByTestId('dashboard.page');
+    expect(surface()).toHaveStyle({ backgroundColor: '#fef7ff' });
+    expect(menuEntry('menu.theme.system')).toBeChecked();
+
+    fireEvent.press(menuEntry('menu.theme.dark'));
+    await waitFor(() => expect(surface()).toHaveStyle({ backgroundColor: '#151218' }));
+    expect(menuEntry('menu.theme.dark')).toBeChecked();
+    expect(menuEntry('menu.theme.system')).not.toBeChecked();
+    await waitFor(async () => expect((await openPreferences()).getString(StorageKeys.themeChoice)).toBe('dark'));
+
+    fireEvent.press(menuEntry('menu.theme.light'));
+    await waitFor(() => expect(surface()).toHaveStyle({ backgroundColor: '#fef7ff' }));
+    expect((await openPreferences()).getString(StorageKeys.themeChoice)).toBe('light');
+  });
+
   it('"Log Out" shows an empty login form; the next sign-in carries no old token and opens on the tab shown before', async () => {
     await renderApp();
     await signIn();
