@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
+import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { CHART_TEXT, type ChartRow } from './chart_card';
 
 /** A bar to draw: its row (label and exact value) and its length; nothing draws no bar. */
@@ -112,8 +113,9 @@ const styles = StyleSheet.create({
   columnFill: { width: '70%', borderTopLeftRadius: radii.sm / 2, borderTopRightRadius: radii.sm / 2 },
   figure: { fontSize: CHART_TEXT, fontWeight: '600' },
   label: { fontSize: CHART_TEXT },
-  rows: { gap: spacing.sm },
-  barRow: { gap: spacing.xxs },
+  rows: { gap: spacing.xxs },
+  // A bar is pressed for its exact value: its row is a touch target of 48.
+  barRow: { gap: spacing.xxs, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   rowLabel: { fontSize: 14 },
   track: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 20 },
   barFill: { height: 14, borderRadius: radii.sm / 2 },

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Surface, Text, useTheme } from 'react-native-paper';
+import { Surface, Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '@/view/base/app_button';
 import { radii, spacing } from '@/view/base/tokens';
 
 /** One row of a chart's table: what a bar or a day stands for and its exact value. */
@@ -48,15 +49,16 @@ export function ChartCard({ title, headline, summary, rows, kind, testID, childr
             </Text>
           )}
         </View>
-        <Button
+        <AppButton
           mode="text"
-          compact
           onPress={() => setAsTable((shown) => !shown)}
           testID={`${testID}.table.toggle`}
           labelStyle={styles.toggle}
+          // Drawn at Paper's full button height, which the 48 touch area is measured around.
+          contentStyle={styles.toggleContent}
         >
           {asTable ? 'Show as chart' : 'Show as table'}
-        </Button>
+        </AppButton>
       </View>
       {asTable ? (
         <ChartTable rows={rows} testID={`${testID}.table`} />
@@ -109,6 +111,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0 },
   title: { fontWeight: '600' },
   toggle: { fontSize: CHART_TEXT },
+  toggleContent: { minHeight: 40 },
   tooltip: { fontSize: CHART_TEXT, minHeight: 18 },
   row: { flexDirection: 'row', paddingVertical: spacing.xs, borderBottomWidth: StyleSheet.hairlineWidth },
   cell: { fontSize: 14 },
