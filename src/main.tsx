@@ -14,6 +14,7 @@ import { APP_THEME } from './config/app_theme';
 import { init } from './helper/get_di';
 import { navigationRef, type RootStackParamList } from './helper/navigation';
 import { Connectivity } from './service/connectivity';
+import { quietNativeDriverNotice } from './utils/web_notices';
 import { AppNavigator } from './view/app_navigator';
 import { BiometricLock } from './view/base/biometric/lock_view';
 import { RootErrorBoundary } from './view/base/error_boundary';
@@ -126,6 +127,7 @@ export function AppRoot() {
  * the registry or the configuration starts no application and is thrown on to the caller.
  */
 export async function main(configSource?: ConfigSource): Promise<void> {
+  if (Platform.OS === 'web') quietNativeDriverNotice();
   setStartState({ kind: 'starting' });
   registerRootComponent(AppRoot);
   // The app speaks US English only; on the web the page says so to the browser and screen readers.
