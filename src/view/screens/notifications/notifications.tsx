@@ -11,6 +11,7 @@ import { formatDate } from '@/utils/format_date';
 import { stripHtmlTags } from '@/utils/strip_html';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, useSheetItem } from '@/view/base/app_sheet';
+import { CountBadge } from '@/view/base/count_badge';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRow } from '@/view/base/detail_row';
@@ -191,13 +192,7 @@ function NotificationsHeader({ count }: { count: number }) {
           {`${count} notifications`}
         </Text>
       </View>
-      {count > 0 && (
-        <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-          <Text style={[styles.badgeText, { color: colors.onPrimary }]} testID="notifications.badge">
-            {count}
-          </Text>
-        </View>
-      )}
+      {count > 0 && <CountBadge count={count} testID="notifications.badge" />}
     </View>
   );
 }
@@ -377,8 +372,6 @@ const styles = StyleSheet.create({
   },
   square: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   smallSquare: { width: 32, height: 32, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
-  badge: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
-  badgeText: { fontWeight: '700' },
   empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
   card: {
     marginHorizontal: spacing.lg,

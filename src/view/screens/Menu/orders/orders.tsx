@@ -10,6 +10,7 @@ import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_mo
 import type { FailureReason } from '@/utils/load_outcome';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
+import { CountBadge } from '@/view/base/count_badge';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
@@ -102,11 +103,7 @@ function OrdersHeader({ count }: { count: number }) {
       <Text variant="titleMedium" style={styles.headerTitle}>
         My Orders
       </Text>
-      <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-        <Text style={[styles.badgeText, { color: colors.onPrimary }]} testID="orders.count">
-          {count}
-        </Text>
-      </View>
+      <CountBadge count={count} testID="orders.count" />
     </View>
   );
 }
@@ -295,8 +292,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   headerTitle: { flex: 1, fontWeight: '700' },
-  badge: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
-  badgeText: { fontWeight: '700' },
   empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
   emptyCircle: { padding: spacing.xxl, borderRadius: radii.pill, marginBottom: spacing.sm },
   emptyTitle: { fontWeight: '700' },
