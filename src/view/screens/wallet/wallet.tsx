@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Text, useTheme } from 'react-native-paper';
 
@@ -58,34 +58,35 @@ export function WalletPage() {
           />
         </Tooltip>
       </Appbar.Header>
-      {model === null && failure ? (
-        <RefreshScrollView onRefresh={() => controller.getWalletData()} testID="wallet.scroll">
-          <LoadBanner status={controller.load} onRetry={reload} testID="wallet" />
-          <LoadFailed
-            what="your wallet"
-            reason={failure}
-            icon={<EmptyWalletIcon />}
-            onRetry={reload}
-            style={styles.empty}
-            testID="wallet"
-          />
-        </RefreshScrollView>
-      ) : model === null ? (
+      {model === null && !failure ? (
         <EmptyWallet />
       ) : (
         <RefreshScrollView onRefresh={() => controller.getWalletData()} testID="wallet.scroll">
           <LoadBanner status={controller.load} onRetry={reload} testID="wallet" />
-          <View style={styles.content} testID="wallet.content">
-            <Overview totals={model.data.userTotals} />
-            <SectionHeading icon="filter-list" title="Filters" />
-            <FilterWidget
-              paidOptions={PAID_OPTIONS}
-              typeOptions={TYPE_OPTIONS}
-              update={update}
-              controller={controller}
-            />
-            <Transactions controller={controller} count={model.data.transaction.length} />
-          </View>
+          {model === null ? (
+            failure && (
+              <LoadFailed
+                what="your wallet"
+                reason={failure}
+                icon={<EmptyWalletIcon />}
+                onRetry={reload}
+                style={styles.empty}
+                testID="wallet"
+              />
+            )
+          ) : (
+            <View style={styles.content} testID="wallet.content">
+              <Overview totals={model.data.userTotals} />
+              <SectionHeading icon="filter-list" title="Filters" />
+              <FilterWidget
+                paidOptions={PAID_OPTIONS}
+                typeOptions={TYPE_OPTIONS}
+                update={update}
+                controller={controller}
+              />
+              <Transactions controller={controller} count={model.data.transaction.length} />
+            </View>
+          )}
         </RefreshScrollView>
       )}
     </View>
@@ -125,41 +126,50 @@ export function Overview({ totals }: { totals: UserTotals }) {
         role="region"
         accessibilityLabel="Wallet Overview"
       >
-        <OverviewCard
-          id="balance"
-          label="Balance"
-          value={dollarAmount(totals.userBalance)}
-          detail="Available balance"
-          icon="account-balance-wallet"
-          colour={statusColours.success}
-        />
-        <OverviewCard
-          id="paid"
-          label="Paid Balance"
-          value={dollarAmount(totals.clickFormTotal)}
-          detail="Already paid out"
-          icon="paid"
-          colour={statusColours.info}
-        />
-        <OverviewCard
-          id="actions"
-          label="Actions"
-          value={wholeNumberText(totals.clickActionTotal)}
-          detail={dollarAmount(totals.clickActionTotal)}
-          icon="touch-app"
-          colour={statusColours.warning}
-        />
-        <OverviewCard
-          id="clicks"
-          label="Clicks"
-          value={wholeNumberText(totals.totalClicksCount)}
-          detail={dollarAmount(totals.totalClicksCommission)}
-          icon="mouse"
-          colour={colours.purple}
-        />
+        {overviewCards(totals).map((card) => (
+          <OverviewCard key={card.id} {...card} />
+        ))}
       </ScrollView>
     </View>
   );
+}
+
+/** The overview's cards, in their order: the balances, then the actions and clicks with their commission. */
+function overviewCards(totals: UserTotals): ComponentProps<typeof OverviewCard>[] {
+  return [
+    {
+      id: 'balance',
+      label: 'Balance',
+      value: dollarAmount(totals.userBalance),
+      detail: 'Available balance',
+      icon: 'account-balance-wallet',
+      colour: statusColours.success,
+    },
+    {
+      id: 'paid',
+      label: 'Paid Balance',
+      value: dollarAmount(totals.clickFormTotal),
+      detail: 'Already paid out',
+      icon: 'paid',
+      colour: statusColours.info,
+    },
+    {
+      id: 'actions',
+      label: 'Actions',
+      value: wholeNumberText(totals.clickActionTotal),
+      detail: dollarAmount(totals.clickActionTotal),
+      icon: 'touch-app',
+      colour: statusColours.warning,
+    },
+    {
+      id: 'clicks',
+      label: 'Clicks',
+      value: wholeNumberText(totals.totalClicksCount),
+      detail: dollarAmount(totals.totalClicksCommission),
+      icon: 'mouse',
+      colour: colours.purple,
+    },
+  ];
 }
 
 function SectionHeading({ icon, title }: { icon: 'filter-list' | 'receipt-long'; title: string }) {
