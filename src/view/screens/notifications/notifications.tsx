@@ -16,7 +16,7 @@ import { CollapsingBar } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRow } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
-import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { ListLoadHeader } from '@/view/base/load_state/list_load_header';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
@@ -131,11 +131,9 @@ export function NotificationsPage() {
           keyExtractor={(item, index) => `${index}:${item.notificationTitle}`}
           renderItem={(item, index) => <NotificationCard item={item} index={index} onPress={() => sheet.show(item)} />}
           header={
-            <>
-              <LoadBanner status={controller.load} onRetry={reload} testID="notifications" />
-              {/* A count of 0 would say there are none: after a failure nothing is counted. */}
-              {!(failure && items.length === 0) && <NotificationsHeader count={items.length} />}
-            </>
+            <ListLoadHeader status={controller.load} onRetry={reload} testID="notifications" rows={items.length}>
+              <NotificationsHeader count={items.length} />
+            </ListLoadHeader>
           }
           footer={<View style={styles.band} />}
           empty={

@@ -15,7 +15,7 @@ import { CollapsingBar } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
-import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { ListLoadHeader } from '@/view/base/load_state/list_load_header';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { colours, radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
@@ -69,11 +69,9 @@ export function OrdersPage() {
         keyExtractor={(order, index) => `${index}:${order.orderId}`}
         renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => sheet.show(order)} />}
         header={
-          <>
-            <LoadBanner status={controller.load} onRetry={reload} testID="orders" />
-            {/* A count of 0 would say there are none: after a failure nothing is counted. */}
-            {!(failure && orders.length === 0) && <OrdersHeader count={orders.length} />}
-          </>
+          <ListLoadHeader status={controller.load} onRetry={reload} testID="orders" rows={orders.length}>
+            <OrdersHeader count={orders.length} />
+          </ListLoadHeader>
         }
         empty={failure ? <OrdersFailed reason={failure} onRetry={reload} /> : <OrdersEmpty />}
         // The screen reloads each time it is pushed; only the empty state pulls to refresh, so that a
