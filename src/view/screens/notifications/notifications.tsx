@@ -17,6 +17,7 @@ import type { IconName } from '@/components/icons/icon_names';
 import { DetailRow } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { ListLoadHeader } from '@/view/base/load_state/list_load_header';
+import { EmptyState } from '@/view/base/load_state/empty_state';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, statusColours, withOpacity } from '@/view/base/tokens';
@@ -201,18 +202,14 @@ function EmptyIcon() {
 }
 
 function NotificationsEmpty() {
-  const { colors } = useTheme();
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.empty, { minHeight: height * 0.5 }]} testID="notifications.empty">
-      <EmptyIcon />
-      <Text variant="titleMedium" style={styles.bold}>
-        No Notifications
-      </Text>
-      <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
-        {"You're all caught up! New notifications will appear here."}
-      </Text>
-    </View>
+    <EmptyState
+      icon={<EmptyIcon />}
+      title="No Notifications"
+      text="You're all caught up! New notifications will appear here."
+      heightShare={0.5}
+      testID="notifications.empty"
+    />
   );
 }
 
@@ -360,7 +357,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, overflow: 'hidden', paddingTop: 20 },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
-  centred: { textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -370,7 +366,6 @@ const styles = StyleSheet.create({
   },
   square: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   smallSquare: { width: 32, height: 32, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
   card: {
     marginHorizontal: spacing.lg,
     marginVertical: spacing.xs,
