@@ -79,6 +79,9 @@ const WAYS: Way[] = [
     'a drag down',
     async (page, sheet) => {
       const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      // Measured once the sheet's spring has come to rest: mid-rise the top is still moving, and
+      // the press lands on the content below the handle, which scrolls instead of closing.
+      await atRest(page, sheet.content);
       const y = (await sheetTop(page, sheet.content)) + 12;
       await page.mouse.move(width / 2, y);
       await page.mouse.down();
