@@ -161,3 +161,16 @@ export async function snap(page: Page, name: string): Promise<void> {
   }
   if (before) await page.setViewportSize(before);
 }
+
+/** Waits until the sheet holding this element has slid up into view, or away. */
+export async function sheetShown(page: Page, testID: string, shown = true): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const visible = box !== undefined && box.height > 0 && box.top < window.innerHeight - 40;
+      return visible === wanted;
+    },
+    [testID, shown] as const,
+    { timeout: 10_000 },
+  );
+}

@@ -7,6 +7,7 @@ import {
   closeBrowser,
   openFromMenu,
   settle,
+  sheetShown,
   shownMessage,
   signInAsDemo,
   snap,
@@ -17,16 +18,11 @@ import {
 
 after(closeBrowser);
 
-/** Waits until the sheet with this content has slid up into view, or away. */
-async function sheetShown(page: Page, testID: string, shown = true): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) => {
-      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      const visible = box !== undefined && box.height > 0 && box.top < window.innerHeight - 40;
-      return visible === wanted;
-    },
-    [testID, shown] as const,
-  );
+/** Signs in as the demo member and opens a screen from the side menu, until it shows this element. */
+async function signInAndOpen(page: Page, entry: string, shown: string): Promise<void> {
+  await signInAsDemo(page);
+  await openFromMenu(page, entry);
+  await page.getByTestId(shown).waitFor();
 }
 
 const requestsTo = (journey: Journey, path: string) =>
@@ -35,9 +31,7 @@ const requestsTo = (journey: Journey, path: string) =>
 void test('"My Order" shows the demo orders, and a card opens its details sheet, which closes', () =>
   withJourney(async (journey) => {
     const { page } = journey;
-    await signInAsDemo(page);
-    await openFromMenu(page, 'menu.orders');
-    await page.getByTestId('orders.page').waitFor();
+    await signInAndOpen(page, 'menu.orders', 'orders.page');
     assert.equal(await textOf(page, 'orders.count'), '11');
     assert.equal(await textOf(page, 'orders.card.0.title'), 'Order #100245');
     assert.equal(await textOf(page, 'orders.card.0.total'), 'USD 149.00');
@@ -62,9 +56,7 @@ void test('"My Order" shows the demo orders, and a card opens its details sheet,
 void test('"My Reports" shows the clicks and sales by country with their shares', () =>
   withJourney(async (journey) => {
     const { page } = journey;
-    await signInAsDemo(page);
-    await openFromMenu(page, 'menu.reports');
-    await page.getByTestId('reports.content').waitFor();
+    await signInAndOpen(page, 'menu.reports', 'reports.content');
     await page.getByText('Analytics Overview').waitFor();
     assert.equal(await textOf(page, 'reports.clicks.total'), 'Total: 399');
     assert.equal(await textOf(page, 'reports.clicks.bar.0.label'), 'India');
@@ -78,9 +70,7 @@ void test('"My Reports" shows the clicks and sales by country with their shares'
 void test('"My Logs list" shows the demo events, and a card opens its details sheet', () =>
   withJourney(async (journey) => {
     const { page } = journey;
-    await signInAsDemo(page);
-    await openFromMenu(page, 'menu.logs');
-    await page.getByTestId('logs.page').waitFor();
+    await signInAndOpen(page, 'menu.logs', 'logs.page');
     assert.equal(await textOf(page, 'logs.count'), '14 logs');
     assert.equal(await textOf(page, 'logs.card.0.title'), 'Product Click');
     assert.equal(await textOf(page, 'logs.card.3.title'), 'Store Order');
@@ -97,9 +87,7 @@ void test('"My Logs list" shows the demo events, and a card opens its details sh
 void test('"Notifications" shows the list, reloads with its button, and "Open Link" opens only a web address', () =>
   withJourney(async (journey) => {
     const { page, context } = journey;
-    await signInAsDemo(page);
-    await openFromMenu(page, 'menu.notifications');
-    await page.getByTestId('notifications.page').waitFor();
+    await signInAndOpen(page, 'menu.notifications', 'notifications.page');
     assert.equal(await textOf(page, 'notifications.count'), '9 notifications');
     assert.equal(await textOf(page, 'notifications.card.0.title'), 'Commission approved');
     assert.equal(await textOf(page, 'notifications.card.4.type'), 'WARNING');

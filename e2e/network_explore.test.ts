@@ -165,17 +165,22 @@ void test('folding a subtree hides its cards and keeps the tapped card in place;
     assert.ok((await drawnCards(page)).includes(lucas + 1));
   }));
 
+/** Opens the tree, fits it to the screen and gives the tree's box once it has settled. */
+async function openFitted(page: Page): Promise<Box> {
+  await openNetwork(page);
+  await settled(page);
+  await page.getByRole('button', { name: 'Fit to screen' }).click();
+  await settled(page);
+  return box(page, 'network.tree');
+}
+
 void test('"Fit to screen" shows the whole tree when it fits, and the root at the smallest zoom when it does not', async () => {
   // Two referrals under the member: a tree that fits the panel at a phone's width.
   process.env[NETWORK_SIZE_VARIABLE] = '2';
   try {
     await withJourney(
       async ({ page }) => {
-        await openNetwork(page);
-        await settled(page);
-        await page.getByRole('button', { name: 'Fit to screen' }).click();
-        await settled(page);
-        const tree = await box(page, 'network.tree');
+        const tree = await openFitted(page);
         const cards = await drawnCards(page);
         assert.equal(cards.length, 3);
         for (const id of cards) assert.ok(inside(await box(page, `network.card.${id}`), tree), `card ${id} in view`);
@@ -188,11 +193,7 @@ void test('"Fit to screen" shows the whole tree when it fits, and the root at th
   }
   await withJourney(
     async ({ page }) => {
-      await openNetwork(page);
-      await settled(page);
-      await page.getByRole('button', { name: 'Fit to screen' }).click();
-      await settled(page);
-      const tree = await box(page, 'network.tree');
+      const tree = await openFitted(page);
       const root = await box(page, 'network.card.1');
       assert.ok(Math.abs(root.x + root.width / 2 - (tree.x + tree.width / 2)) < 2);
       assert.ok(Math.abs(root.y + root.height / 2 - (tree.y + tree.height / 2)) < 2);

@@ -99,17 +99,31 @@ void test('editing the last name and the phone in another country saves them, an
     assert.equal(await page.locator('input[aria-label="Phone Number"]').inputValue(), '15123456789');
   }));
 
+type PictureFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Picks the file in the browser's file chooser through "Change profile picture". */
+async function pickPicture(page: Page, file: PictureFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change profile picture' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Once the picked picture shows in the editor, saves and waits for the success message. */
+async function savePickedPicture(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="edit_profile.picture.image"] img')?.getAttribute('src')?.startsWith('blob:'),
+  );
+  await page.getByTestId('edit_profile.save.button').click();
+  await page.getByTestId('app.message.text').filter({ hasText: 'Update Successful' }).waitFor();
+}
+
 void test('a picked picture is sent and becomes the profile picture; a file that is not a picture is refused with a message', () =>
   withJourney(async (journey) => {
     const { page } = journey;
     await openProfile(page);
     await openEditor(page);
 
-    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Change profile picture' }).click();
-      await (await chooser).setFiles(file);
-    };
+    const pick = (file: PictureFile) => pickPicture(page, file);
     const shownPicture = () =>
       page
         .getByTestId('edit_profile.picture.image')
@@ -130,14 +144,7 @@ void test('a picked picture is sent and becomes the profile picture; a file that
       mimeType: 'image/png',
       buffer: encodePng(16, 16, (x, y) => [x * 16, y * 16, 180, 255]),
     });
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="edit_profile.picture.image"] img')
-        ?.getAttribute('src')
-        ?.startsWith('blob:'),
-    );
-    await page.getByTestId('edit_profile.save.button').click();
-    await page.getByTestId('app.message.text').filter({ hasText: 'Update Successful' }).waitFor();
+    await savePickedPicture(page);
 
     const sent = updates(journey).map((request) => multipartFields(request.body ?? ''));
     assert.equal(sent.length, 1);
@@ -158,23 +165,12 @@ void test('a picture wider than 1,600 px is sent scaled down as a JPEG', () =>
     const { page } = journey;
     await openProfile(page);
     await openEditor(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Change profile picture' }).click();
-    await (
-      await chooser
-    ).setFiles({
+    await pickPicture(page, {
       name: 'wide.png',
       mimeType: 'image/png',
       buffer: encodePng(2400, 600, (x) => [x % 256, 90, 160, 255]),
     });
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="edit_profile.picture.image"] img')
-        ?.getAttribute('src')
-        ?.startsWith('blob:'),
-    );
-    await page.getByTestId('edit_profile.save.button').click();
-    await page.getByTestId('app.message.text').filter({ hasText: 'Update Successful' }).waitFor();
+    await savePickedPicture(page);
 
     const [update] = updates(journey);
     assert.equal(multipartFields(update?.body ?? '').avatar, 'file wide.jpg');

@@ -4,16 +4,10 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, notificationsReply, wireText, type NotificationWire } from '../demo-platform/fixtures';
-import { dismissMessage, screenshot, settle, shownMessage, signInToMain } from './account_steps';
+import { dismissMessage, screenshot, settle, sheetShown, shownMessage, signInToMain } from './account_steps';
 import { closeBrowser, PHONE_SIZES, withJourney, type Viewport } from './support';
 
 after(closeBrowser);
-
-/**
- * React Native Web's one notice that Paper's animations run without the native driver there; it
- * says nothing about the app.
- */
-const NATIVE_DRIVER_NOTICE = /`useNativeDriver` is not supported because the native animated module is missing/;
 
 /** Uncaught page errors and console warnings or errors, as they come. */
 function watchProblems(page: Page): string[] {
@@ -21,23 +15,9 @@ function watchProblems(page: Page): string[] {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'warning' && message.type() !== 'error') return;
-    if (NATIVE_DRIVER_NOTICE.test(message.text())) return;
     problems.push(`${message.type()}: ${message.text()}`);
   });
   return problems;
-}
-
-/** Waits until the sheet holding this element has slid up into view, or away. */
-async function sheetShown(page: Page, testID: string, shown = true): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) => {
-      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      const visible = box !== undefined && box.height > 0 && box.top < window.innerHeight - 40;
-      return visible === wanted;
-    },
-    [testID, shown] as const,
-    { timeout: 10_000 },
-  );
 }
 
 /** Waits until the element has stopped moving (the sheet's spring has come to rest). */
@@ -99,6 +79,9 @@ const WAYS: Way[] = [
     'a drag down',
     async (page, sheet) => {
       const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      // Measured once the sheet's spring has come to rest: mid-rise the top is still moving, and
+      // the press lands on the content below the handle, which scrolls instead of closing.
+      await atRest(page, sheet.content);
       const y = (await sheetTop(page, sheet.content)) + 12;
       await page.mouse.move(width / 2, y);
       await page.mouse.down();
@@ -356,7 +339,12 @@ for (const size of PHONE_SIZES) {
         );
         await atRest(page, 'country_picker.sheet');
         await screenshot(page, `sheets-country-picker-${size.name}`);
-        await page.locator('input[aria-label="Search country"]').fill('british');
+        // Typed at machine speed, key by key: every key reaches the field.
+        const search = page.locator('input[aria-label="Search country"]');
+        await search.pressSequentially('germany');
+        assert.equal(await search.inputValue(), 'germany');
+        await page.getByTestId('country_picker.country.DE').waitFor();
+        await search.fill('british');
         await page.getByTestId('country_picker.country.IO').waitFor();
         await settle(page);
         assert.deepEqual(await overflowing(page, 'country_picker.country.IO'), []);

@@ -13,6 +13,7 @@ import { AppConfig, ConfigError, type ConfigSource } from './config/app_config';
 import { init } from './helper/get_di';
 import { navigationRef, type RootStackParamList } from './helper/navigation';
 import { Connectivity } from './service/connectivity';
+import { quietNativeDriverNotice } from './utils/web_notices';
 import { AppNavigator } from './view/app_navigator';
 import { navigationTheme, useAppTheme } from './view/base/app_theme_host';
 import { BiometricLock } from './view/base/biometric/lock_view';
@@ -129,6 +130,7 @@ export function AppRoot() {
  * the registry or the configuration starts no application and is thrown on to the caller.
  */
 export async function main(configSource?: ConfigSource): Promise<void> {
+  if (Platform.OS === 'web') quietNativeDriverNotice();
   setStartState({ kind: 'starting' });
   registerRootComponent(AppRoot);
   // The app speaks US English only; on the web the page says so to the browser and screen readers.

@@ -9,8 +9,13 @@ export const BACKSLASH = 92;
 
 export const VALID_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 // A key that a plain object would move to the front: an array index (0 … 2^32 − 2, no leading zero).
-export const INDEX_KEY = /^(?:0|[1-9]\d{0,9})$/;
-export const MAX_INDEX = 4294967294;
+const INDEX_KEY = /^(?:0|[1-9]\d{0,9})$/;
+const MAX_INDEX = 4294967294;
+
+/** Whether a plain object would move this key to the front (it reads as an array index). */
+export function isIndexKey(key: string): boolean {
+  return INDEX_KEY.test(key) && Number(key) <= MAX_INDEX;
+}
 
 /** Where `parseJson` notes the text's key order on an object whose keys look like array indices. */
 export const KEY_ORDER = Symbol('keyOrder');
@@ -52,6 +57,12 @@ export function escapeMark(mark: string): string {
   let escaped = '';
   for (let i = 0; i < mark.length; i += 1) escaped += `\\u000${mark.charCodeAt(i)}`;
   return escaped;
+}
+
+/** How the marks begin inside the text: a marked number ("mark", "#") and a marked key ("mark", "k"). */
+export function markPrefixes(mark: string): { numberMark: string; keyMark: string } {
+  const escaped = escapeMark(mark);
+  return { numberMark: `"${escaped}#`, keyMark: `"${escaped}k` };
 }
 
 /** A marked number: the mark, "#" and the literal. */

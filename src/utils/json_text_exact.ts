@@ -1,10 +1,9 @@
 import {
   BACKSLASH,
-  INDEX_KEY,
-  MAX_INDEX,
   VALID_NUMBER,
-  escapeMark,
+  isIndexKey,
   isWhitespace,
+  markPrefixes,
   markedDouble,
   withKeyOrder,
   type JsonObjectLike,
@@ -32,8 +31,7 @@ function nextNonWhitespace(text: string, from: number): number {
  * their numbers.
  */
 function markText(text: string, mark: string): { text: string; marks: number } | null {
-  const numberMark = `"${escapeMark(mark)}#`;
-  const keyMark = `"${escapeMark(mark)}k`;
+  const { numberMark, keyMark } = markPrefixes(mark);
   // Without a backslash no quote is escaped, and the check for one can be left out.
   const escapes = text.includes('\\');
   const parts: string[] = [];
@@ -85,7 +83,7 @@ function markText(text: string, mark: string): { text: string; marks: number } |
     // A key of digits, written plainly or with escapes ("\u0031"), is one the parser would move.
     if (((first >= 48 && first <= 57) || first === BACKSLASH) && nextNonWhitespace(text, end + 1) === COLON) {
       const key = first === BACKSLASH ? (JSON.parse(text.slice(open, end + 1)) as string) : text.slice(open + 1, end);
-      if (INDEX_KEY.test(key) && Number(key) <= MAX_INDEX) {
+      if (isIndexKey(key)) {
         parts.push(text.slice(copiedUpTo, open), `${keyMark}${key}"`);
         copiedUpTo = end + 1;
         marks += 1;

@@ -1,10 +1,9 @@
 import {
   BACKSLASH,
-  INDEX_KEY,
-  MAX_INDEX,
   VALID_NUMBER,
-  escapeMark,
+  isIndexKey,
   isWhitespace,
+  markPrefixes,
   markedDouble,
   withKeyOrder,
   type JsonObjectLike,
@@ -50,8 +49,7 @@ type Marked = { text: string; marks: number };
  * Returns null for a key that may hold escaped digits ("\u0031"), which the exact walk reads.
  */
 function markMembers(text: string, mark: string): Marked | null {
-  const numberMark = `"${escapeMark(mark)}#`;
-  const keyMark = `"${escapeMark(mark)}k`;
+  const { numberMark, keyMark } = markPrefixes(mark);
   let out = '';
   let copiedUpTo = 0;
   let marks = 0;
@@ -170,7 +168,7 @@ function digitKeyBefore(text: string, colon: number): { open: number; close: num
   while (text.charCodeAt(open - 1 - backslashes) === BACKSLASH) backslashes += 1;
   if (backslashes % 2 === 1) return undefined;
   const name = text.slice(open + 1, close);
-  return INDEX_KEY.test(name) && Number(name) <= MAX_INDEX ? { open, close, name } : undefined;
+  return isIndexKey(name) ? { open, close, name } : undefined;
 }
 
 function isDigit(code: number): boolean {

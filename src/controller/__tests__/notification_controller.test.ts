@@ -39,16 +39,22 @@ describe('getNotificationsData', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['no answer (500)', { status: 500, body: '' }],
-    ['a title as a number', { body: '{"status":true,"data":[{"notification_title":5}]}' }],
-  ])('after %s it keeps the list it loaded and is no longer loading', async (_name, reply) => {
+  /** A controller that loaded the demo list, then reloaded and got this reply. */
+  async function reloadedWith(reply: Reply): Promise<NotificationsController> {
     await signIn();
     server().reply(demoReply);
     const controller = new NotificationsController();
     await controller.getNotificationsData();
     server().reply(reply);
     await controller.getNotificationsData();
+    return controller;
+  }
+
+  it.each<[string, Reply]>([
+    ['no answer (500)', { status: 500, body: '' }],
+    ['a title as a number', { body: '{"status":true,"data":[{"notification_title":5}]}' }],
+  ])('after %s it keeps the list it loaded and is no longer loading', async (_name, reply) => {
+    const controller = await reloadedWith(reply);
     expect(controller.notificationsModel?.data.length).toBe(demoNotifications.length);
     expect([controller.load.stale, controller.isLoading]).toEqual([true, false]);
   });
@@ -58,12 +64,7 @@ describe('getNotificationsData', () => {
     ['"status" false', { body: '{"status":false,"message":"No"}' }],
     ['"data": {}', { body: '{"status":true,"data":{}}' }],
   ])('after %s it holds an empty list and is no longer loading', async (_name, reply) => {
-    await signIn();
-    server().reply(demoReply);
-    const controller = new NotificationsController();
-    await controller.getNotificationsData();
-    server().reply(reply);
-    await controller.getNotificationsData();
+    const controller = await reloadedWith(reply);
     expect(controller.notificationsModel?.data).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });

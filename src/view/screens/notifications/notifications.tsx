@@ -11,11 +11,13 @@ import { formatDate } from '@/utils/format_date';
 import { stripHtmlTags } from '@/utils/strip_html';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, useSheetItem } from '@/view/base/app_sheet';
+import { CountBadge } from '@/view/base/count_badge';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRow } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
-import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { ListLoadHeader } from '@/view/base/load_state/list_load_header';
+import { EmptyState } from '@/view/base/load_state/empty_state';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { openWebAddress } from '@/view/base/open_external';
 import { radii, spacing, withOpacity, type StatusKind } from '@/view/base/tokens';
@@ -133,11 +135,9 @@ export function NotificationsPage() {
           keyExtractor={(item, index) => `${index}:${item.notificationTitle}`}
           renderItem={(item, index) => <NotificationCard item={item} index={index} onPress={() => sheet.show(item)} />}
           header={
-            <>
-              <LoadBanner status={controller.load} onRetry={reload} testID="notifications" />
-              {/* A count of 0 would say there are none: after a failure nothing is counted. */}
-              {!(failure && items.length === 0) && <NotificationsHeader count={items.length} />}
-            </>
+            <ListLoadHeader status={controller.load} onRetry={reload} testID="notifications" rows={items.length}>
+              <NotificationsHeader count={items.length} />
+            </ListLoadHeader>
           }
           footer={<View style={styles.band} />}
           empty={
@@ -194,13 +194,7 @@ function NotificationsHeader({ count }: { count: number }) {
           {`${count} notifications`}
         </Text>
       </View>
-      {count > 0 && (
-        <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-          <Text style={[styles.badgeText, { color: colors.onPrimary }]} testID="notifications.badge">
-            {count}
-          </Text>
-        </View>
-      )}
+      {count > 0 && <CountBadge count={count} testID="notifications.badge" />}
     </View>
   );
 }
@@ -211,18 +205,14 @@ function EmptyIcon() {
 }
 
 function NotificationsEmpty() {
-  const { colors } = useTheme();
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.empty, { minHeight: height * 0.5 }]} testID="notifications.empty">
-      <EmptyIcon />
-      <Text variant="titleMedium" style={styles.bold}>
-        No Notifications
-      </Text>
-      <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
-        {"You're all caught up! New notifications will appear here."}
-      </Text>
-    </View>
+    <EmptyState
+      icon={<EmptyIcon />}
+      title="No Notifications"
+      text="You're all caught up! New notifications will appear here."
+      heightShare={0.5}
+      testID="notifications.empty"
+    />
   );
 }
 
@@ -370,7 +360,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, overflow: 'hidden', paddingTop: 20 },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
-  centred: { textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -380,9 +369,6 @@ const styles = StyleSheet.create({
   },
   square: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   smallSquare: { width: 32, height: 32, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
-  badge: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
-  badgeText: { fontWeight: '700' },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
   card: {
     marginHorizontal: spacing.lg,
     marginVertical: spacing.xs,

@@ -17,15 +17,24 @@ type Props = {
 
 /** The phone field's searchable country list, in a bottom sheet: by name, code or calling code. */
 export function CountryPicker({ open, selectedCode, onPick, onDismiss }: Props) {
+  return (
+    <AppSheet open={open} onDismiss={onDismiss} snapPoints={['85%']} testID="country_picker.sheet">
+      {/* A new search on each opening: the content starts afresh when the sheet opens or closes. */}
+      <CountrySearch key={open ? 'open' : 'closed'} selectedCode={selectedCode} onPick={onPick} />
+    </AppSheet>
+  );
+}
+
+/**
+ * The search and its matches. The query lives here, inside the sheet's content: the sheet renders
+ * through a portal, and a query held by the screen above it reached the field a render late, so
+ * fast typing on the web lost keys.
+ */
+function CountrySearch({ selectedCode, onPick }: Pick<Props, 'selectedCode' | 'onPick'>) {
   const [query, setQuery] = useState('');
   const countries = useMemo(() => searchCountries(query), [query]);
-  const close = () => {
-    setQuery('');
-    onDismiss();
-  };
-
   return (
-    <AppSheet open={open} onDismiss={close} snapPoints={['85%']} testID="country_picker.sheet">
+    <>
       <TextInput
         mode="outlined"
         placeholder="Search country"
@@ -52,14 +61,11 @@ export function CountryPicker({ open, selectedCode, onPick, onDismiss }: Props) 
             key={country.code}
             country={country}
             selected={country.code === selectedCode}
-            onPress={() => {
-              setQuery('');
-              onPick(country.code);
-            }}
+            onPress={() => onPick(country.code)}
           />
         ))
       )}
-    </AppSheet>
+    </>
   );
 }
 

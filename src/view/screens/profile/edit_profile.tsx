@@ -31,6 +31,14 @@ const NAME_MAX = 100;
 const EMAIL_MAX = 254;
 const PASSWORD_MAX = 128;
 
+/** The first and the last name: typed as names, and "next" moves on. */
+const NAME_FIELD = {
+  icon: 'account-outline',
+  autoCapitalize: 'words',
+  maxLength: NAME_MAX,
+  returnKeyType: 'next',
+} as const;
+
 const firstNameRule = (text: string) => validateFilled(text, 'First Name');
 const lastNameRule = (text: string) => validateFilled(text, 'Last Name');
 const emailRule = (text: string) => validateFilled(text, 'Email Address');
@@ -71,6 +79,8 @@ export function EditProfile({ route }: Props) {
   const save = () => {
     editor.save(() => _formKey.validate());
   };
+  // What every field of the form takes alike.
+  const shared = { formKey: _formKey, busy: login.isLoading };
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right', 'bottom']}>
@@ -106,38 +116,29 @@ export function EditProfile({ route }: Props) {
           <SectionCard title="Personal Information" icon="account">
             <ModernTextField
               state={login.firstnameController}
-              formKey={_formKey}
-              busy={login.isLoading}
+              {...shared}
+              {...NAME_FIELD}
               label="First Name"
-              icon="account-outline"
               validator={firstNameRule}
-              autoCapitalize="words"
               autoComplete="given-name"
-              maxLength={NAME_MAX}
-              returnKeyType="next"
               onSubmitEditing={() => lastName.current?.focus()}
               testID="edit_profile.first_name.input"
             />
             <ModernTextField
               ref={lastName}
               state={login.lastnameController}
-              formKey={_formKey}
-              busy={login.isLoading}
+              {...shared}
+              {...NAME_FIELD}
               label="Last Name"
-              icon="account-outline"
               validator={lastNameRule}
-              autoCapitalize="words"
               autoComplete="family-name"
-              maxLength={NAME_MAX}
-              returnKeyType="next"
               onSubmitEditing={() => email.current?.focus()}
               testID="edit_profile.last_name.input"
             />
             <ModernTextField
               ref={email}
               state={login.emailController}
-              formKey={_formKey}
-              busy={login.isLoading}
+              {...shared}
               label="Email Address"
               icon="email-outline"
               validator={emailRule}
@@ -152,8 +153,7 @@ export function EditProfile({ route }: Props) {
           <SectionCard title="Account Security" icon="shield-outline">
             <ModernTextField
               state={login.usernameController}
-              formKey={_formKey}
-              busy={login.isLoading}
+              {...shared}
               label="Username"
               icon="account-circle-outline"
               readOnly
@@ -162,8 +162,7 @@ export function EditProfile({ route }: Props) {
             />
             <ModernTextField
               state={login.passwordController}
-              formKey={_formKey}
-              busy={login.isLoading}
+              {...shared}
               label="Password"
               icon="lock-outline"
               hidden

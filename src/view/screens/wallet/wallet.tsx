@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Text, useTheme } from 'react-native-paper';
 
@@ -60,35 +60,36 @@ export function WalletPage() {
           />
         </Tooltip>
       </Appbar.Header>
-      {model === null && failure ? (
-        <RefreshScrollView onRefresh={() => controller.getWalletData()} testID="wallet.scroll">
-          <LoadBanner status={controller.load} onRetry={reload} testID="wallet" />
-          <LoadFailed
-            what="your wallet"
-            reason={failure}
-            icon={<EmptyWalletIcon />}
-            onRetry={reload}
-            style={styles.empty}
-            testID="wallet"
-          />
-        </RefreshScrollView>
-      ) : model === null ? (
+      {model === null && !failure ? (
         <EmptyWallet />
       ) : (
         <RefreshScrollView onRefresh={() => controller.getWalletData()} testID="wallet.scroll">
           <LoadBanner status={controller.load} onRetry={reload} testID="wallet" />
-          <View style={styles.content} testID="wallet.content">
-            <Overview totals={model.data.userTotals} />
-            <SectionHeading icon="filter-list" title="Filters" />
-            <FilterWidget
-              paidOptions={PAID_OPTIONS}
-              typeOptions={TYPE_OPTIONS}
-              update={update}
-              controller={controller}
-            />
-            <WalletHistoryChart transactions={model.data.transaction} />
-            <Transactions controller={controller} count={model.data.transaction.length} />
-          </View>
+          {model === null ? (
+            failure && (
+              <LoadFailed
+                what="your wallet"
+                reason={failure}
+                icon={<EmptyWalletIcon />}
+                onRetry={reload}
+                style={styles.empty}
+                testID="wallet"
+              />
+            )
+          ) : (
+            <View style={styles.content} testID="wallet.content">
+              <Overview totals={model.data.userTotals} />
+              <SectionHeading icon="filter-list" title="Filters" />
+              <FilterWidget
+                paidOptions={PAID_OPTIONS}
+                typeOptions={TYPE_OPTIONS}
+                update={update}
+                controller={controller}
+              />
+              <WalletHistoryChart transactions={model.data.transaction} />
+              <Transactions controller={controller} count={model.data.transaction.length} />
+            </View>
+          )}
         </RefreshScrollView>
       )}
     </View>
@@ -114,7 +115,7 @@ function EmptyWallet() {
 }
 
 export function Overview({ totals }: { totals: UserTotals }) {
-  const { colours, status } = usePalette();
+  const palette = usePalette();
   return (
     <View>
       <Text variant="titleMedium" style={styles.heading}>
@@ -129,41 +130,53 @@ export function Overview({ totals }: { totals: UserTotals }) {
         role="region"
         accessibilityLabel="Wallet Overview"
       >
-        <OverviewCard
-          id="balance"
-          label="Balance"
-          value={dollarAmount(totals.userBalance)}
-          detail="Available balance"
-          icon="account-balance-wallet"
-          colour={status.success}
-        />
-        <OverviewCard
-          id="paid"
-          label="Paid Balance"
-          value={dollarAmount(totals.clickFormTotal)}
-          detail="Already paid out"
-          icon="paid"
-          colour={status.info}
-        />
-        <OverviewCard
-          id="actions"
-          label="Actions"
-          value={wholeNumberText(totals.clickActionTotal)}
-          detail={dollarAmount(totals.clickActionTotal)}
-          icon="touch-app"
-          colour={status.warning}
-        />
-        <OverviewCard
-          id="clicks"
-          label="Clicks"
-          value={wholeNumberText(totals.totalClicksCount)}
-          detail={dollarAmount(totals.totalClicksCommission)}
-          icon="mouse"
-          colour={colours.purple}
-        />
+        {overviewCards(totals, palette).map((card) => (
+          <OverviewCard key={card.id} {...card} />
+        ))}
       </ScrollView>
     </View>
   );
+}
+
+/** The overview's cards, in their order: the balances, then the actions and clicks with their commission. */
+function overviewCards(
+  totals: UserTotals,
+  { colours, status }: ReturnType<typeof usePalette>,
+): ComponentProps<typeof OverviewCard>[] {
+  return [
+    {
+      id: 'balance',
+      label: 'Balance',
+      value: dollarAmount(totals.userBalance),
+      detail: 'Available balance',
+      icon: 'account-balance-wallet',
+      colour: status.success,
+    },
+    {
+      id: 'paid',
+      label: 'Paid Balance',
+      value: dollarAmount(totals.clickFormTotal),
+      detail: 'Already paid out',
+      icon: 'paid',
+      colour: status.info,
+    },
+    {
+      id: 'actions',
+      label: 'Actions',
+      value: wholeNumberText(totals.clickActionTotal),
+      detail: dollarAmount(totals.clickActionTotal),
+      icon: 'touch-app',
+      colour: status.warning,
+    },
+    {
+      id: 'clicks',
+      label: 'Clicks',
+      value: wholeNumberText(totals.totalClicksCount),
+      detail: dollarAmount(totals.totalClicksCommission),
+      icon: 'mouse',
+      colour: colours.purple,
+    },
+  ];
 }
 
 function SectionHeading({ icon, title }: { icon: 'filter-list' | 'receipt-long'; title: string }) {

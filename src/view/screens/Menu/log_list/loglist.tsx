@@ -11,6 +11,7 @@ import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { EmptyState } from '@/view/base/load_state/empty_state';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { PrimaryAppBar } from '@/view/base/primary_app_bar';
 import { radii, spacing, withOpacity, type StatusKind } from '@/view/base/tokens';
@@ -109,18 +110,15 @@ function EmptyImage() {
 }
 
 function LogsEmpty() {
-  const { colors } = useTheme();
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.empty, { minHeight: height * 0.7 }]} testID="logs.empty">
-      <EmptyImage />
-      <Text variant="titleLarge" style={styles.bold}>
-        No Activity Logs
-      </Text>
-      <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
-        Your activity logs will appear here
-      </Text>
-    </View>
+    <EmptyState
+      icon={<EmptyImage />}
+      title="No Activity Logs"
+      titleVariant="titleLarge"
+      text="Your activity logs will appear here"
+      heightShare={0.7}
+      testID="logs.empty"
+    />
   );
 }
 
@@ -196,9 +194,7 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, fontWeight: '700' },
   badge: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
   badgeText: { fontWeight: '700', fontSize: 12 },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
   emptyImage: { width: 200, height: 200 },
-  centred: { textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

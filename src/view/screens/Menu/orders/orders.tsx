@@ -10,11 +10,12 @@ import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_mo
 import type { FailureReason } from '@/utils/load_outcome';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
+import { CountBadge } from '@/view/base/count_badge';
 import { CollapsingBar } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
-import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { ListLoadHeader } from '@/view/base/load_state/list_load_header';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { radii, spacing, withOpacity, type StatusKind } from '@/view/base/tokens';
 import { usePalette } from '@/view/base/use_palette';
@@ -70,11 +71,9 @@ export function OrdersPage() {
         keyExtractor={(order, index) => `${index}:${order.orderId}`}
         renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => sheet.show(order)} />}
         header={
-          <>
-            <LoadBanner status={controller.load} onRetry={reload} testID="orders" />
-            {/* A count of 0 would say there are none: after a failure nothing is counted. */}
-            {!(failure && orders.length === 0) && <OrdersHeader count={orders.length} />}
-          </>
+          <ListLoadHeader status={controller.load} onRetry={reload} testID="orders" rows={orders.length}>
+            <OrdersHeader count={orders.length} />
+          </ListLoadHeader>
         }
         empty={failure ? <OrdersFailed reason={failure} onRetry={reload} /> : <OrdersEmpty />}
         // The screen reloads each time it is pushed; only the empty state pulls to refresh, so that a
@@ -104,11 +103,7 @@ function OrdersHeader({ count }: { count: number }) {
       <Text variant="titleMedium" style={styles.headerTitle}>
         My Orders
       </Text>
-      <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-        <Text style={[styles.badgeText, { color: colors.onPrimary }]} testID="orders.count">
-          {count}
-        </Text>
-      </View>
+      <CountBadge count={count} testID="orders.count" />
     </View>
   );
 }
@@ -298,8 +293,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   headerTitle: { flex: 1, fontWeight: '700' },
-  badge: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
-  badgeText: { fontWeight: '700' },
   empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
   emptyCircle: { padding: spacing.xxl, borderRadius: radii.pill, marginBottom: spacing.sm },
   emptyTitle: { fontWeight: '700' },

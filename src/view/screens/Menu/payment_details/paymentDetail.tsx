@@ -50,8 +50,8 @@ export function PaymentDetailPage() {
   const guard = useState(() => new SubmitGuard())[0];
   const [keys] = useState(() => ({ bank: new FormKey(), paypal: new FormKey(), primary: new FormKey() }));
   const scrollY = useState(() => new Animated.Value(0))[0];
-  const accountNumberInput = useRef<NativeTextInput>(null);
-  const accountNameInput = useRef<NativeTextInput>(null);
+  // The bank fields' inputs, in their order: "next" in one moves to the following one.
+  const bankInputs = [useRef<NativeTextInput>(null), useRef<NativeTextInput>(null), useRef<NativeTextInput>(null)];
   const subscribe = useCallback((onChange: () => void) => form.addListener(onChange), [form]);
   const version = () => form.version;
   useSyncExternalStore(subscribe, version, version);
@@ -115,31 +115,19 @@ export function PaymentDetailPage() {
           testID="payment_details.scroll"
         >
           <Card title="Bank Details" icon="account-balance">
-            <Field
-              state={form.bankName}
-              formKey={keys.bank}
-              label="Bank Name"
-              icon="bank"
-              id="bank_name"
-              next={accountNumberInput}
-            />
-            <Field
-              state={form.accountNumber}
-              formKey={keys.bank}
-              label="Account Number"
-              icon="numeric"
-              id="account_number"
-              next={accountNameInput}
-              inputRef={accountNumberInput}
-            />
-            <Field
-              state={form.accountName}
-              formKey={keys.bank}
-              label="Account Name"
-              icon="account"
-              id="account_name"
-              inputRef={accountNameInput}
-            />
+            {[
+              { state: form.bankName, label: 'Bank Name', icon: 'bank', id: 'bank_name' },
+              { state: form.accountNumber, label: 'Account Number', icon: 'numeric', id: 'account_number' },
+              { state: form.accountName, label: 'Account Name', icon: 'account', id: 'account_name' },
+            ].map((field, index) => (
+              <Field
+                key={field.id}
+                {...field}
+                formKey={keys.bank}
+                inputRef={bankInputs[index]}
+                next={bankInputs[index + 1]}
+              />
+            ))}
             <DropDown
               label="Country"
               showLabel

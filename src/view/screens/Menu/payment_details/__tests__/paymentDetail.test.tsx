@@ -7,6 +7,7 @@ import {
   wireText,
   type PayoutSettings,
 } from '../../../../../../demo-platform/fixtures';
+import { GB_BANK } from './gb_account';
 import { testHarness } from '../../../../../../test-support/harness';
 import {
   startRecordingServer,
@@ -40,14 +41,7 @@ const LOAD = '/user/get_payment_details';
 const gbAccount: PayoutSettings = {
   primaryMethod: 'bank_transfer',
   paypal: null,
-  bank: {
-    id: 31,
-    bankName: 'Barclays',
-    accountNumber: '55779911',
-    accountName: 'Aarav Sharma',
-    country: 'GB',
-    codes: { payment_sort_code: '20-00-00' },
-  },
+  bank: GB_BANK,
 };
 
 let loadReply: Reply;

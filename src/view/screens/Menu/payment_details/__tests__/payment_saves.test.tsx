@@ -7,6 +7,7 @@ import {
   wireText,
   type PayoutSettings,
 } from '../../../../../../demo-platform/fixtures';
+import { GB_BANK } from './gb_account';
 import { startDemoPlatform } from '../../../../../../demo-platform/server';
 import { testHarness } from '../../../../../../test-support/harness';
 import { startHostileServer, type Behaviour, type HostileRequest } from '../../../../../../test-support/hostile_server';
@@ -39,14 +40,7 @@ afterAll(() => setRequestLimitsForTesting(null));
 const gbAccount: PayoutSettings = {
   primaryMethod: 'bank_transfer',
   paypal: { id: 9, email: 'stored@orvanta.test' },
-  bank: {
-    id: 31,
-    bankName: 'Barclays',
-    accountNumber: '55779911',
-    accountName: 'Aarav Sharma',
-    country: 'GB',
-    codes: { payment_sort_code: '20-00-00' },
-  },
+  bank: GB_BANK,
 };
 
 const controller = () => ServiceRegistry.find(PaymentDetailController);

@@ -4,6 +4,7 @@ import {
   wireText,
   type PayoutSettings,
 } from '../../../../../../demo-platform/fixtures';
+import { GB_BANK } from './gb_account';
 import { PaymentResponseModel } from '@/model/payments_detail_model';
 import type { JsonObject } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
@@ -17,14 +18,7 @@ function settings(payout: PayoutSettings, data: JsonObject = {}): PaymentRespons
 const gbAccount: PayoutSettings = {
   primaryMethod: 'bank_transfer',
   paypal: null,
-  bank: {
-    id: 31,
-    bankName: 'Barclays',
-    accountNumber: '55779911',
-    accountName: 'Aarav Sharma',
-    country: 'GB',
-    codes: { payment_sort_code: '20-00-00', payment_iban_bic: 'DE89370400440532013000' },
-  },
+  bank: { ...GB_BANK, codes: { ...GB_BANK.codes, payment_iban_bic: 'DE89370400440532013000' } },
 };
 
 describe('PayoutForm.loadPaymentData', () => {
