@@ -35,7 +35,7 @@ export class PaymentsController extends ObservableController {
         const token = await SharedPreference.getToken();
         const answer = await ApiService.instance.getData(paymentsPath(asked), token);
         if (!session.isCurrent) return;
-        debugLog(`Get Payments : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))}`);
+        debugLog(() => `Get Payments : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))}`);
         if (answer === null) {
           this._fallBack(asked);
           return;

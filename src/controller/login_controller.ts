@@ -118,7 +118,7 @@ export class LoginController extends ObservableController {
   }
 
   async loginUser(): Promise<void> {
-    debugLog(`inputText : ${this.usernameController.text}`);
+    debugLog(() => `inputText : ${this.usernameController.text}`);
     if (!this.loginFormKey.validate()) return;
     // Whatever the previous member left running or holding ends here.
     Session.end();
@@ -150,7 +150,7 @@ export class LoginController extends ObservableController {
       if (routed !== 'gate') this.changeAutoLoading(false);
     } catch (error) {
       debugLog('User not found');
-      debugLog(errorText(error));
+      debugLog(() => errorText(error));
       if (session.isCurrent) this.changeAutoLoading(false);
     }
   }
@@ -164,7 +164,7 @@ export class LoginController extends ObservableController {
   async checkRememberData(): Promise<void> {
     const username = (await rememberedCredential(StorageKeys.username)) ?? '';
     this.usernameController.text = username;
-    debugLog(`username${username}`);
+    debugLog(() => `username${username}`);
     this.passwordController.text = (await rememberedCredential(StorageKeys.password)) ?? '';
     this.notifyViews();
   }

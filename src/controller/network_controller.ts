@@ -44,7 +44,7 @@ export class NetworkController extends ObservableController {
           if (!session.isCurrent) return;
           if (outcome.tooLarge) failure = 'tooLarge';
           const answer = outcome.result;
-          debugLog(`Get Network : ${maskedText(answer)}`);
+          debugLog(() => `Get Network : ${maskedText(answer)}`);
           if (isSuccessful(answer)) model = NetworkModel.fromJson(answer);
         } finally {
           if (session.isCurrent) {

@@ -40,7 +40,7 @@ export abstract class OnePageController<M> extends ObservableController {
       page.errorPrefix,
       async (session) => {
         const answer = await ApiService.instance.postData(page.path, { page_id: 1, per_page: 100 });
-        debugLog(`${page.logPrefix}${maskSecrets(JSON.stringify(answer))}`);
+        debugLog(() => `${page.logPrefix}${maskSecrets(JSON.stringify(answer))}`);
         if (!session.isCurrent) return;
         try {
           this.keep(

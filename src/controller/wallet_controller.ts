@@ -25,8 +25,8 @@ export class WalletController extends ObservableController {
 
   /** Loads the wallet with the current filters; the wallet is never paged (one page of 100). */
   async getWalletData(): Promise<void> {
-    debugLog(`paid_status: ${this.paidStatus}`);
-    debugLog(`type: ${this.type}`);
+    debugLog(() => `paid_status: ${this.paidStatus}`);
+    debugLog(() => `type: ${this.type}`);
     const asked: Filters = { paidStatus: this.paidStatus, type: this.type };
     await this.runLoad(
       (on) => {
@@ -36,7 +36,7 @@ export class WalletController extends ObservableController {
       async (session) => {
         const answer = await ApiService.instance.postData(WALLET_PATH, walletFields(asked));
         if (!session.isCurrent) return;
-        debugLog(`Get Wallet : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer))}`);
+        debugLog(() => `Get Wallet : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer))}`);
         if (!isSuccessful(answer)) {
           this._fallBack(asked);
           return;

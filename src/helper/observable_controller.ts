@@ -56,9 +56,9 @@ export class ObservableController {
     try {
       await work(session);
     } catch (error) {
-      if (typeof onError === 'string') debugLog(`${onError}${errorText(error)}`);
+      if (typeof onError === 'string') debugLog(() => `${onError}${errorText(error)}`);
       else if (session.isCurrent) onError(error);
-      else debugLog(`ended session : ${errorText(error)}`);
+      else debugLog(() => `ended session : ${errorText(error)}`);
     } finally {
       if (session.isCurrent) setLoading(false);
       this.notifyViews();

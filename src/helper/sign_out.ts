@@ -23,7 +23,7 @@ export async function signOut(): Promise<void> {
     await SharedPreference.logOut();
     await ServiceRegistry.find(LoginController).checkRememberData();
   } catch (error) {
-    debugLog(`logOut error : ${errorText(error)}`);
+    debugLog(() => `logOut error : ${errorText(error)}`);
   } finally {
     Navigation.resetTo('Login');
   }

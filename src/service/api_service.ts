@@ -142,7 +142,7 @@ export class ApiService {
 
   private _url(path: string): string {
     const url = this.baseUrl + path;
-    debugLog(`url : ${url}`);
+    debugLog(() => `url : ${url}`);
     return url;
   }
 
@@ -183,7 +183,7 @@ const reached = (result: ApiResult): ApiOutcome => ({
 const noObject = (): ApiOutcome => ({ result: null, unreachable: false, unreadable: true, tooLarge: false });
 
 function failed(error: unknown, errorPrefix: string): ApiOutcome {
-  debugLog(`${errorPrefix}${errorText(error)}`);
+  debugLog(() => `${errorPrefix}${errorText(error)}`);
   const unreachable = error instanceof UnreachableError;
   // Whatever else failed (the text was no JSON object, or over the size limit) failed on the body.
   const beforeTheBody = unreachable || error instanceof StatusError || error instanceof SessionEndedError;

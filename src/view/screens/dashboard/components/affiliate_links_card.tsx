@@ -19,7 +19,7 @@ export async function copyLink(link: string): Promise<void> {
     if ((await Clipboard.setStringAsync(link)) === false) throw new Error('the clipboard refused the text');
     Utils.showPlainMessage(LINK_COPIED, 2000);
   } catch (error) {
-    debugLog(`copyLink error : ${errorText(error)}`);
+    debugLog(() => `copyLink error : ${errorText(error)}`);
   }
 }
 
