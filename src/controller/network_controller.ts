@@ -5,6 +5,7 @@ import { debugLog } from '@/utils/debug_log';
 import type { JsonObject } from '@/utils/json_decode';
 import { maskedText } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
+import { yieldToUi } from '@/utils/yield_to_ui';
 
 export const NETWORK_PATH = 'My_Network/my_network';
 
@@ -45,7 +46,14 @@ export class NetworkController extends ObservableController {
           if (outcome.tooLarge) failure = 'tooLarge';
           const answer = outcome.result;
           debugLog(() => `Get Network : ${maskedText(answer)}`);
-          if (isSuccessful(answer)) model = NetworkModel.fromJson(answer);
+          if (isSuccessful(answer)) {
+            // The parse, the decoding and the first drawing each get a task of their own, so that
+            // the placeholder keeps moving while a large network loads.
+            await yieldToUi();
+            if (!session.isCurrent) return;
+            model = NetworkModel.fromJson(answer);
+            await yieldToUi();
+          }
         } finally {
           if (session.isCurrent) {
             this.networkModel = model;

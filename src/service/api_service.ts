@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '@/utils/json_decode';
 import { parseJson } from '@/utils/json_text';
 import { maskSecrets } from '@/utils/mask_secrets';
 import { SessionEndedError, SessionState, usableToken } from '@/utils/session_state';
+import { yieldToUi } from '@/utils/yield_to_ui';
 import { NoReplyError, ReplyTooLargeError, sendLimited, type SendOptions } from './http';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
@@ -34,6 +35,8 @@ class UnreachableError extends Error {}
 
 const JSON_CONTENT_TYPE = /[/+]json\b/i;
 const UNAUTHORIZED = 401;
+/** Above this a reply takes long enough to parse that the screen gets a frame before it. */
+const LARGE_REPLY_CHARS = 256 * 1024;
 
 /** The one HTTP client of the app. Failures never leave it: they become nothing and one debug line. */
 export class ApiService {
@@ -166,7 +169,13 @@ export class ApiService {
     }
     debugLog(() => `postData response : ${maskSecrets(capLine(text))}`);
     if (JSON_CONTENT_TYPE.test(contentType)) {
-      return text.length === 0 ? { kind: 'none' } : { kind: 'json', value: parseJson(text) };
+      if (text.length === 0) return { kind: 'none' };
+      // A large reply (the network's) is read in a task of its own, after the screen has drawn.
+      if (text.length > LARGE_REPLY_CHARS) {
+        await yieldToUi();
+        if (SessionState.generation !== session) throw new SessionEndedError();
+      }
+      return { kind: 'json', value: parseJson(text) };
     }
     return { kind: 'text', text };
   }
