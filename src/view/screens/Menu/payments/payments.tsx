@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Badge, Button, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -81,7 +81,7 @@ export function PaymentsPage() {
           </View>
         }
         empty={<NoPayments />}
-        onScrollOffset={(y) => scrollY.setValue(y)}
+        scrollY={scrollY}
         testID="payments.list"
       />
       <AppSheet open={settingsOpen} onDismiss={() => setSettingsOpen(false)} snapPoints={['60%']}>
@@ -162,7 +162,13 @@ function NoPayments() {
   );
 }
 
-export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen: (payment: PaymentsData) => void }) {
+export const PaymentCard = memo(function PaymentCard({
+  payment,
+  onOpen,
+}: {
+  payment: PaymentsData;
+  onOpen: (payment: PaymentsData) => void;
+}) {
   const { colors } = useTheme();
   const testID = `payments.card.${payment.id}`;
   return (
@@ -199,7 +205,7 @@ export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen
       </TappableCard>
     </Surface>
   );
-}
+});
 
 function Chip({ text, testID }: { text: string; testID: string }) {
   const { colors } = useTheme();
