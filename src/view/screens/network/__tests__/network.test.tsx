@@ -171,9 +171,11 @@ describe('NetworkPage', () => {
     await loaded();
     expect(text('network.tree.totals')).toBe('2,000 members in 2 levels');
     // The layout comes in a task of its own, after the page with its totals was drawn.
-    await act(async () => {
-      while (!screen.queryByTestId('network.tree')) await new Promise((resolve) => setTimeout(resolve, 5));
-    });
+    // Each wait is an act of its own: what an act schedules is drawn only when it ends.
+    while (!screen.queryByTestId('network.tree'))
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
     await loaded();
     const drawn = cardNames();
     expect(drawn[0]).toEqual([1, 'Top']);
