@@ -34,6 +34,16 @@ module.exports = defineConfig([
       // A model's record type and its decoder share one name; TypeScript itself reports a real clash.
       'no-redeclare': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+      // A debug line that is worked out (masking, stringify, even a template) is given as a function,
+      // so that a release build, which writes none, never builds it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='debugLog'] > .arguments:not(Literal, Identifier, MemberExpression, ArrowFunctionExpression, FunctionExpression, TemplateLiteral[expressions.length=0])",
+          message: 'Give a computed debug line as a function: debugLog(() => `…`).',
+        },
+      ],
     },
   },
   {

@@ -22,7 +22,10 @@ import { ms, ratio } from './timing';
 
 const SIZES = [1_000, 10_000, 100_000] as const;
 const LAYOUT_GOAL = 2;
-const GROWTH_GOAL = 12;
+// The layout's growth from 10,000 to 100,000 members, as a multiple of bare tree()'s growth in the
+// same run: both grow faster than the size on every engine (garbage collection), so the bare
+// layout is the yardstick.
+const GROWTH_GOAL = 1.2;
 const DRAWN_GOAL = 600;
 /** The drawn area reaches this share of the viewport beyond each side (as the screen does). */
 const MARGIN = 0.5;
@@ -115,8 +118,9 @@ export async function run(): Promise<string[]> {
   }
   const growth = timings.get(100_000)! / timings.get(10_000)!;
   const bareGrowth = bareTimings.get(100_000)! / bareTimings.get(10_000)!;
+  const relative = growth / bareGrowth;
   lines.push(
-    `growth 10,000 → 100,000: ${ratio(growth)}, d3 tree() alone ${ratio(bareGrowth)} (goal ≤ ${GROWTH_GOAL}: ${verdict(growth <= GROWTH_GOAL)})`,
+    `growth 10,000 → 100,000: ${ratio(growth)}, d3 tree() alone ${ratio(bareGrowth)}, ${ratio(relative)} of tree()'s (goal ≤ ${GROWTH_GOAL}× tree()'s growth: ${verdict(relative <= GROWTH_GOAL)})`,
   );
 
   const layout = ours(users(100_000));

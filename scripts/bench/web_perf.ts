@@ -1,10 +1,20 @@
 // The web build in Chromium at 4× CPU throttling: React commits (counted through the DevTools hook)
-// and long tasks for start-up, sign-in, a return to the dashboard tab and opening the assistant.
-// Given several builds (E2E_WEB_DIRS=name=dir,...), it measures each in the same run.
+// and long tasks for start-up, sign-in, a return to the dashboard tab and opening the assistant,
+// then every screen, the scrolls, the sheets and the sized replies (web_screens.ts;
+// BENCH_WEB_SCREENS=0 leaves them out). Given several builds (E2E_WEB_DIRS=name=dir,...), it
+// measures each in the same run.
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../../demo-platform/fixtures';
 import { closeBrowser, startJourney } from '../../e2e/support';
+import {
+  NETWORK_SIZES,
+  PAYMENT_ROWS,
+  measureScreens,
+  reloadToDashboard,
+  type Opened,
+  type ScreenFigures,
+} from './web_screens';
 
 const THROTTLING = 4;
 
@@ -147,7 +157,9 @@ async function read(page: Page): Promise<Figures> {
 
 export type Measured = Record<'startup' | 'signIn' | 'returnToDashboard' | 'assistant', Figures>;
 
-export async function measure(webDir: string): Promise<Measured> {
+const SCREENS = process.env.BENCH_WEB_SCREENS !== '0';
+
+export async function measure(webDir: string): Promise<{ steps: Measured; screens: ScreenFigures | null }> {
   process.env.E2E_WEB_DIR = webDir;
   const journey = await startJourney({ viewport: { width: 412, height: 915 } });
   try {
@@ -180,7 +192,11 @@ export async function measure(webDir: string): Promise<Measured> {
     await page.getByTestId('dashboard.assistant.open').click();
     await page.getByTestId('dashboard.assistant.panel').waitFor();
     const assistant = await read(page);
-    return { startup, signIn, returnToDashboard, assistant };
+    const steps = { startup, signIn, returnToDashboard, assistant };
+    if (!SCREENS) return { steps, screens: null };
+    // A fresh start of the signed-in app (the session stays in the tab), without the assistant.
+    await reloadToDashboard(page);
+    return { steps, screens: await measureScreens(page, context, journey.platform.origin) };
   } finally {
     await journey.close();
   }
@@ -215,10 +231,15 @@ async function main(): Promise<void> {
     .filter(Boolean)
     .map((item: string) => item.split('='));
   const rounds = new Map<string, Measured[]>();
+  const screenRounds = new Map<string, ScreenFigures[]>();
   // Rounds alternate between the builds, so that a busy moment of the machine falls on both.
   for (let round = 0; round < ROUNDS; round += 1)
     for (const [name, dir] of builds)
-      if (name && dir) rounds.set(name, [...(rounds.get(name) ?? []), await measure(dir)]);
+      if (name && dir) {
+        const { steps, screens } = await measure(dir);
+        rounds.set(name, [...(rounds.get(name) ?? []), steps]);
+        if (screens) screenRounds.set(name, [...(screenRounds.get(name) ?? []), screens]);
+      }
   await closeBrowser();
   const results = new Map([...rounds].map(([name, measured]) => [name, medianOf(measured)]));
 
@@ -249,12 +270,64 @@ async function main(): Promise<void> {
         console.log(`  round ${index + 1} sign-in commits: ${round.signIn.sequence ?? ''}`),
       );
     }
+    const screens = screenRounds.get(name);
+    if (screens) printScreens(screens);
     // Each round's long tasks, each with the commits made in it (by the event that ran them).
     if (process.env.BENCH_WEB_TASKS)
       (rounds.get(name) ?? []).forEach((round, index) => {
         for (const [step, figures] of Object.entries(round))
           console.log(`  round ${index + 1} ${step}: ${figures.tasks ?? ''}`);
       });
+  }
+}
+
+/** The median of each figure over the rounds, for every entry of one group of steps. */
+function medians<T extends Record<string, number>>(rounds: Record<string, T>[]): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const key of Object.keys(rounds[0] ?? {})) {
+    const entry = {} as Record<string, number>;
+    for (const figure of Object.keys(rounds[0]![key]!)) entry[figure] = median(rounds.map((r) => r[key]![figure]!));
+    out[key] = entry as T;
+  }
+  return out;
+}
+
+const opened = (o: Opened) =>
+  `time to content ${String(o.toContent).padStart(5)} ms, longest task ${String(o.longest).padStart(4)} ms, ${String(o.commits).padStart(3)} commits`;
+
+function printScreens(rounds: ScreenFigures[]): void {
+  const opens = medians(rounds.map((r) => r.opens));
+  for (const [name, o] of Object.entries(opens))
+    console.log(`  open ${name.padEnd(19)} ${opened(o)} (goal longest task ≤ 100 ms: ${goal(o.longest <= 100)})`);
+  for (const [name, s] of Object.entries(medians(rounds.map((r) => r.scrolls))))
+    console.log(
+      `  scroll ${name.padEnd(17)} frame p50 ${s.p50} ms, p95 ${s.p95} ms, ${s.commits} commits ` +
+        `(goal p50 ≤ 17 ms, p95 ≤ 33 ms: ${goal(s.p50 <= 17 && s.p95 <= 33)})`,
+    );
+  // No bare sheet is built into the app's bundle, so the sheets' goal cannot be judged here.
+  for (const [name, o] of Object.entries(medians(rounds.map((r) => r.sheets))))
+    console.log(
+      `  sheet ${name.padEnd(18)} tap → at rest ${o.toContent} ms, longest task ${o.longest} ms, ${o.commits} commits ` +
+        `(goal ≤ 1.2 × a bare sheet: not judged, no bare sheet in this build)`,
+    );
+  const payments = medians(rounds.map((r) => r.payments));
+  const tenRows = payments[PAYMENT_ROWS[0]]?.toContent ?? 0;
+  for (const rows of PAYMENT_ROWS) {
+    const o = payments[rows]!;
+    const times = o.toContent / Math.max(1, tenRows);
+    console.log(
+      `  payments ${`${rows.toLocaleString('en-US')} rows`.padEnd(15)} ${opened(o)}` +
+        (rows === PAYMENT_ROWS[0] ? '' : ` (${times.toFixed(2)}× the 10-row open; goal ≤ 1.3×: ${goal(times <= 1.3)})`),
+    );
+  }
+  const network = medians(rounds.map((r) => r.network));
+  for (const size of NETWORK_SIZES) {
+    const o = network[size]!;
+    const largest = size === NETWORK_SIZES[NETWORK_SIZES.length - 1];
+    console.log(
+      `  network ${size.toLocaleString('en-US').padEnd(16)} ${opened(o)}` +
+        (largest ? ` (goal ≤ 2,000 ms, no task over 500 ms: ${goal(o.toContent <= 2000 && o.longest <= 500)})` : ''),
+    );
   }
 }
 

@@ -38,7 +38,7 @@ export class PaymentsController extends ObservableController {
         const outcome = await ApiService.instance.getDataOutcome(paymentsPath(asked), token);
         if (!session.isCurrent) return;
         const answer = outcome.result;
-        debugLog(`Get Payments : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))}`);
+        debugLog(() => `Get Payments : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer, null, 2))}`);
         if (answer === null) {
           this._fallBack(asked);
           return failedWith(outcome.failure);

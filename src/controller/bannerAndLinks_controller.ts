@@ -73,8 +73,8 @@ export class BannerAndLinksController extends ObservableController {
           const outcome = await ApiService.instance.postData2Outcome(AFFILIATE_LINKS_PATH, fields, token);
           if (!current()) return;
           const answer = outcome.result;
-          debugLog(`Get BannerAndLinks with params: ${textOf(fields)}`);
-          debugLog(`Get BannerAndLinks response: ${maskedText(answer)}`);
+          debugLog(() => `Get BannerAndLinks with params: ${textOf(fields)}`);
+          debugLog(() => `Get BannerAndLinks response: ${maskedText(answer)}`);
           if (answer === null && restore()) return failedWith(outcome.failure);
           if (!isSuccessful(answer)) {
             this.updateBannerAndLinksData({
@@ -88,10 +88,12 @@ export class BannerAndLinksController extends ObservableController {
           }
           const page = BannerAndLinksModel.fromJson(answer);
           const received = page.data.length;
-          debugLog(`Received ${received} items, startFrom in response: ${textOf(page.startFrom)}`);
+          debugLog(() => `Received ${received} items, startFrom in response: ${textOf(page.startFrom)}`);
           this.banners = page.data;
           this._advance(page, 0);
-          debugLog(`Total banners now: ${received}, hasMore: ${this.hasMoreData}, next startFrom: ${this.startFrom}`);
+          debugLog(
+            () => `Total banners now: ${received}, hasMore: ${this.hasMoreData}, next startFrom: ${this.startFrom}`,
+          );
           this.updateBannerAndLinksData({ ...page, data: this.banners, startFrom: this.startFrom });
           return answered(received === 0);
         } catch (error) {
@@ -118,11 +120,11 @@ export class BannerAndLinksController extends ObservableController {
   /** Loads the next page and appends it; ignored while one is under way or when no more is expected. */
   async loadMoreBanners(): Promise<void> {
     if (this.isLoadingMore || !this.hasMoreData) {
-      debugLog(`Load more blocked: isLoadingMore=${this.isLoadingMore}, hasMoreData=${this.hasMoreData}`);
+      debugLog(() => `Load more blocked: isLoadingMore=${this.isLoadingMore}, hasMoreData=${this.hasMoreData}`);
       return;
     }
     const generation = this._generation;
-    debugLog(`Loading more banners from ${this.startFrom}`);
+    debugLog(() => `Loading more banners from ${this.startFrom}`);
     // runLoad sets the flag before its first await, so a burst of calls sends one request.
     await this.runLoad(
       (on) => {
@@ -137,7 +139,7 @@ export class BannerAndLinksController extends ObservableController {
           const token = await SharedPreference.getToken();
           const answer = await ApiService.instance.postData2(AFFILIATE_LINKS_PATH, fields, token);
           if (!current()) return;
-          debugLog(`Load More BannerAndLinks : ${maskedText(answer)}`);
+          debugLog(() => `Load More BannerAndLinks : ${maskedText(answer)}`);
           if (!isSuccessful(answer)) {
             this.hasMoreData = false;
             return;

@@ -171,7 +171,7 @@ export class BiometricController extends ObservableController {
     try {
       return (await SharedPreference.getCredential(StorageKeys.username)) !== null;
     } catch (error) {
-      debugLog(`Biometrics error : ${errorText(error)}`);
+      debugLog(() => `Biometrics error : ${errorText(error)}`);
       return false;
     }
   }
@@ -181,7 +181,7 @@ export class BiometricController extends ObservableController {
       await this.preferences.setBool(StorageKeys.biometricUnlock, on);
     } catch (error) {
       // The loaded value has changed already; only the device copy is behind.
-      debugLog(`Biometrics error : ${errorText(error)}`);
+      debugLog(() => `Biometrics error : ${errorText(error)}`);
     }
   }
 

@@ -176,7 +176,7 @@ export class DashboardController extends ObservableController {
   /** Not waited for: a failed write only loses the position for the next start. */
   _saveSuggestionIndex(): void {
     this.preferences.setInt(StorageKeys.currentSuggestionIndex, this.currentSuggestionIndex).catch((error: unknown) => {
-      debugLog(`saveSuggestionIndex error : ${errorText(error)}`);
+      debugLog(() => `saveSuggestionIndex error : ${errorText(error)}`);
     });
   }
 

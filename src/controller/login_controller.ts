@@ -119,7 +119,7 @@ export class LoginController extends ObservableController {
   }
 
   async loginUser(): Promise<void> {
-    debugLog(`inputText : ${this.usernameController.text}`);
+    debugLog(() => `inputText : ${this.usernameController.text}`);
     if (!this.loginFormKey.validate()) return;
     // Whatever the previous member left running or holding ends here.
     Session.end();
@@ -151,7 +151,7 @@ export class LoginController extends ObservableController {
       if (routed !== 'gate') this.changeAutoLoading(false);
     } catch (error) {
       debugLog('User not found');
-      debugLog(errorText(error));
+      debugLog(() => errorText(error));
       if (session.isCurrent) this.changeAutoLoading(false);
     }
   }
@@ -172,7 +172,7 @@ export class LoginController extends ObservableController {
     const passwordLocked = biometricUnlockOn(this.preferences);
     const username = (await rememberedCredential(StorageKeys.username)) ?? '';
     this.usernameController.text = username;
-    debugLog(`username${username}`);
+    debugLog(() => `username${username}`);
     this.passwordController.text = passwordLocked ? '' : ((await rememberedCredential(StorageKeys.password)) ?? '');
     this.notifyViews();
   }

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/utils/json_decode';
 import { answered, failedWith, LoadStatus } from '@/utils/load_outcome';
 import { maskedText } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
+import { yieldToUi } from '@/utils/yield_to_ui';
 
 export const NETWORK_PATH = 'My_Network/my_network';
 
@@ -45,9 +46,18 @@ export class NetworkController extends ObservableController {
           });
           if (!session.isCurrent) return;
           const answer = outcome.result;
-          debugLog(`Get Network : ${maskedText(answer)}`);
+          debugLog(() => `Get Network : ${maskedText(answer)}`);
           if (answer === null) return failedWith(outcome.failure);
-          model = isSuccessful(answer) ? NetworkModel.fromJson(answer) : NetworkModel.empty();
+          if (isSuccessful(answer)) {
+            // The parse, the decoding and the first drawing each get a task of their own, so that
+            // the placeholder keeps moving while a large network loads.
+            await yieldToUi();
+            if (!session.isCurrent) return;
+            model = NetworkModel.fromJson(answer);
+            await yieldToUi();
+          } else {
+            model = NetworkModel.empty();
+          }
           return answered(model.data.userslist.length === 0);
         } finally {
           if (session.isCurrent) {

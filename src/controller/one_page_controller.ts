@@ -49,7 +49,7 @@ export abstract class OnePageController<M> extends ObservableController {
       async (session) => {
         const outcome = await ApiService.instance.postDataOutcome(page.path, { page_id: 1, per_page: 100 });
         const answer = outcome.result;
-        debugLog(`${page.logPrefix}${maskSecrets(JSON.stringify(answer))}`);
+        debugLog(() => `${page.logPrefix}${maskSecrets(JSON.stringify(answer))}`);
         if (!session.isCurrent) return;
         try {
           if (answer === null) {

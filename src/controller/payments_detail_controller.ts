@@ -66,7 +66,7 @@ export class PaymentDetailController extends ObservableController {
       if (answer === null) {
         debugLog('ERROR: Payment API returned NULL');
       } else if (answer.status !== true) {
-        debugLog(`Payment Data API returned false status: ${textOf(answer.message)}`);
+        debugLog(() => `Payment Data API returned false status: ${textOf(answer.message)}`);
       } else {
         this.paymentResponseModel = PaymentResponseModel.fromJson(answer);
         this.notifyViews();
@@ -121,7 +121,7 @@ export class PaymentDetailController extends ObservableController {
       const reply = answer;
       debugLog(() => log.response + (reply === null ? 'null' : maskSecrets(JSON.stringify(reply, null, 2))));
       if (reply?.status === true) debugLog(log.success);
-      else debugLog(log.failure + messageText(reply));
+      else debugLog(() => log.failure + messageText(reply));
     });
     if (SessionState.generation !== session) return 'ignored';
     const saved = isSaved(answer);
@@ -137,8 +137,8 @@ export class PaymentDetailController extends ObservableController {
 }
 
 function logLoadError(error: unknown): void {
-  debugLog(`ERROR loading payment data: ${errorText(error)}`);
-  debugLog(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+  debugLog(() => `ERROR loading payment data: ${errorText(error)}`);
+  debugLog(() => `Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
 /** A stored account's id as sent back: 0 when nothing is loaded or the id is none. */

@@ -34,7 +34,7 @@ export class ThemeController extends ObservableController {
       if (this._choice === 'system') await this._preferences.remove(StorageKeys.themeChoice);
       else await this._preferences.setString(StorageKeys.themeChoice, this._choice);
     } catch (error) {
-      debugLog(`theme choice : ${errorText(error)}`);
+      debugLog(() => `theme choice : ${errorText(error)}`);
     }
   }
 }

@@ -27,8 +27,8 @@ export class WalletController extends ObservableController {
 
   /** Loads the wallet with the current filters; the wallet is never paged (one page of 100). */
   async getWalletData(): Promise<void> {
-    debugLog(`paid_status: ${this.paidStatus}`);
-    debugLog(`type: ${this.type}`);
+    debugLog(() => `paid_status: ${this.paidStatus}`);
+    debugLog(() => `type: ${this.type}`);
     const asked: Filters = { paidStatus: this.paidStatus, type: this.type };
     await this.runLoad(
       (on) => {
@@ -39,7 +39,7 @@ export class WalletController extends ObservableController {
         const outcome = await ApiService.instance.postDataOutcome(WALLET_PATH, walletFields(asked));
         if (!session.isCurrent) return;
         const answer = outcome.result;
-        debugLog(`Get Wallet : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer))}`);
+        debugLog(() => `Get Wallet : ${answer === null ? 'null' : maskSecrets(JSON.stringify(answer))}`);
         if (!isSuccessful(answer)) {
           this._fallBack(asked);
           // An answer that says no wallet is an empty one; no answer at all is a failure.

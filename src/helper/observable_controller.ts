@@ -64,9 +64,9 @@ export class ObservableController {
       if (end !== undefined && session.isCurrent) status?.record(end);
     } catch (error) {
       if (session.isCurrent) status?.record(failedWith('unreadable'));
-      if (typeof onError === 'string') debugLog(`${onError}${errorText(error)}`);
+      if (typeof onError === 'string') debugLog(() => `${onError}${errorText(error)}`);
       else if (session.isCurrent) onError(error);
-      else debugLog(`ended session : ${errorText(error)}`);
+      else debugLog(() => `ended session : ${errorText(error)}`);
     } finally {
       if (session.isCurrent) setLoading(false);
       this.notifyViews();

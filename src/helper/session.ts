@@ -20,7 +20,7 @@ export const Session = {
       try {
         controller.resetSession();
       } catch (error) {
-        debugLog(`resetSession error : ${errorText(error)}`);
+        debugLog(() => `resetSession error : ${errorText(error)}`);
       }
     }
   },

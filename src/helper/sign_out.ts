@@ -26,7 +26,7 @@ export async function signOut(): Promise<void> {
     if (ServiceRegistry.isRegistered(ThemeController)) await ServiceRegistry.find(ThemeController).keepChoice();
     await ServiceRegistry.find(LoginController).checkRememberData();
   } catch (error) {
-    debugLog(`logOut error : ${errorText(error)}`);
+    debugLog(() => `logOut error : ${errorText(error)}`);
   } finally {
     Navigation.resetTo('Login');
   }

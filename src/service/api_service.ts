@@ -6,6 +6,7 @@ import type { FailureReason } from '@/utils/load_outcome';
 import { maskSecrets } from '@/utils/mask_secrets';
 import { SessionEndedError, SessionState, usableToken } from '@/utils/session_state';
 import { Connectivity } from './connectivity';
+import { yieldToUi } from '@/utils/yield_to_ui';
 import { NoReplyError, ReplyTooLargeError, sendLimited, type SendOptions } from './http';
 
 /** The decoded JSON object of a reply, or nothing for a failed call. */
@@ -49,6 +50,8 @@ class UnreachableError extends Error {
 
 const JSON_CONTENT_TYPE = /[/+]json\b/i;
 const UNAUTHORIZED = 401;
+/** Above this a reply takes long enough to parse that the screen gets a frame before it. */
+const LARGE_REPLY_CHARS = 256 * 1024;
 
 /** The one HTTP client of the app. Failures never leave it: they become nothing and one debug line. */
 export class ApiService {
@@ -162,7 +165,7 @@ export class ApiService {
 
   private _url(path: string): string {
     const url = this.baseUrl + path;
-    debugLog(`url : ${url}`);
+    debugLog(() => `url : ${url}`);
     return url;
   }
 
@@ -189,7 +192,13 @@ export class ApiService {
     }
     debugLog(() => `postData response : ${maskSecrets(capLine(text))}`);
     if (JSON_CONTENT_TYPE.test(contentType)) {
-      return text.length === 0 ? { kind: 'none' } : { kind: 'json', value: parseJson(text) };
+      if (text.length === 0) return { kind: 'none' };
+      // A large reply (the network's) is read in a task of its own, after the screen has drawn.
+      if (text.length > LARGE_REPLY_CHARS) {
+        await yieldToUi();
+        if (SessionState.generation !== session) throw new SessionEndedError();
+      }
+      return { kind: 'json', value: parseJson(text) };
     }
     return { kind: 'text', text };
   }
@@ -214,7 +223,7 @@ const noObject = (): ApiOutcome => ({
 });
 
 function failed(error: unknown, errorPrefix: string): ApiOutcome {
-  debugLog(`${errorPrefix}${errorText(error)}`);
+  debugLog(() => `${errorPrefix}${errorText(error)}`);
   const unreachable = error instanceof UnreachableError;
   // Whatever else failed (the text was no JSON object, or over the size limit) failed on the body.
   const beforeTheBody = unreachable || error instanceof StatusError || error instanceof SessionEndedError;

@@ -18,7 +18,7 @@ export const BiometricService = {
       const [hardware, enrolled] = await Promise.all([hasHardwareAsync(), isEnrolledAsync()]);
       return { hardware: hardware === true, enrolled: enrolled === true };
     } catch (error) {
-      debugLog(`Biometrics error : ${errorText(error)}`);
+      debugLog(() => `Biometrics error : ${errorText(error)}`);
       return { hardware: false, enrolled: false };
     }
   },
@@ -33,7 +33,7 @@ export const BiometricService = {
       });
       return result.success;
     } catch (error) {
-      debugLog(`Biometrics error : ${errorText(error)}`);
+      debugLog(() => `Biometrics error : ${errorText(error)}`);
       return false;
     }
   },

@@ -11,7 +11,7 @@ export async function copyText(text: string, message: string): Promise<void> {
     if ((await Clipboard.setStringAsync(text)) === false) throw new Error('the clipboard refused the text');
     Utils.showPlainMessage(message, 2000);
   } catch (error) {
-    debugLog(`copyLink error : ${errorText(error)}`);
+    debugLog(() => `copyLink error : ${errorText(error)}`);
   }
 }
 

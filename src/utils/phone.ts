@@ -85,24 +85,33 @@ function flagEmoji(code: string): string {
   return String.fromCodePoint(...[...code].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
+let countriesByCode: ReadonlyMap<string, PhoneCountry> | null = null;
 let sortedCountries: readonly PhoneCountry[] | null = null;
 
-/** Every country the field offers, by English name. */
-export function phoneCountries(): readonly PhoneCountry[] {
-  sortedCountries ??= getCountries()
-    .map((code) => ({
+// Built on first use: the editor looks up its one country without sorting the list.
+function byCode(): ReadonlyMap<string, PhoneCountry> {
+  countriesByCode ??= new Map(
+    getCountries().map((code) => [
       code,
-      name: COUNTRY_NAMES[code] ?? code,
-      callingCode: getCountryCallingCode(code),
-      flag: flagEmoji(code),
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+      { code, name: COUNTRY_NAMES[code] ?? code, callingCode: getCountryCallingCode(code), flag: flagEmoji(code) },
+    ]),
+  );
+  return countriesByCode;
+}
+
+/** Every country the field offers, by English name; sorted once, when the picker first asks. */
+export function phoneCountries(): readonly PhoneCountry[] {
+  if (sortedCountries === null) {
+    // One collator for the whole sort: `localeCompare` with a locale builds one per comparison.
+    const collator = new Intl.Collator('en');
+    sortedCountries = [...byCode().values()].sort((a, b) => collator.compare(a.name, b.name));
+  }
   return sortedCountries;
 }
 
 /** The country of an upper-case two-letter code, or nothing when the field does not know it. */
 export function phoneCountry(code: string): PhoneCountry | null {
-  return phoneCountries().find((country) => country.code === code) ?? null;
+  return byCode().get(code) ?? null;
 }
 
 function folded(text: string): string {
@@ -148,9 +157,20 @@ export function hasValidLength(code: string, national: string): boolean {
  * digits. Nothing for text without "+", for a calling code shared by several countries that the
  * number does not settle, or for a length no number of the country has.
  */
-export function parseInternational(phone: string): { code: string; national: string } | null {
+export function parseInternational(phone: string): InternationalNumber | null {
+  if (lastParsed?.phone !== phone) lastParsed = { phone, result: parsedInternational(phone) };
+  return lastParsed.result;
+}
+
+type InternationalNumber = Readonly<{ code: string; national: string }>;
+
+// The editor's open reads the stored number twice (its national part, then its country): the
+// parse of the last value is kept.
+let lastParsed: { phone: string; result: InternationalNumber | null } | null = null;
+
+function parsedInternational(phone: string): InternationalNumber | null {
   if (!phone.trim().startsWith('+')) return null;
   const parsed = parsePhoneNumberFromString(phone);
   if (!parsed?.country || !parsed.isPossible()) return null;
-  return { code: parsed.country, national: parsed.nationalNumber };
+  return Object.freeze({ code: parsed.country, national: parsed.nationalNumber });
 }

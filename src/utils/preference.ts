@@ -104,13 +104,13 @@ export class SharedPreference {
     }
     const failure = (await Promise.allSettled(writes)).find((write) => write.status === 'rejected');
     if (failure === undefined) return true;
-    debugLog(`Sign-in storage error : ${errorText(failure.reason)}`);
+    debugLog(() => `Sign-in storage error : ${errorText(failure.reason)}`);
     if (!session.isCurrent) return false;
     cached = null;
     const store = credentialStore();
     const removals = await Promise.allSettled(keys.map((key) => store.remove(key)));
     const left = keys.filter((_key, i) => removals[i]?.status === 'rejected');
-    if (left.length > 0) debugLog(`Sign-in storage error : could not remove ${left.join(', ')}`);
+    if (left.length > 0) debugLog(() => `Sign-in storage error : could not remove ${left.join(', ')}`);
     return false;
   }
 
@@ -139,7 +139,7 @@ export class SharedPreference {
     const clearCredentials = () => cleared(() => credentialStore().clear());
     const credentialsCleared = (await clearCredentials()) || (await clearCredentials());
     const preferencesCleared = await cleared(async () => (await openPreferences()).clear());
-    debugLog(`logOut : ${credentialsCleared && preferencesCleared}`);
+    debugLog(() => `logOut : ${credentialsCleared && preferencesCleared}`);
     return true;
   }
 }
@@ -148,7 +148,7 @@ async function cleared(clear: () => Promise<boolean>): Promise<boolean> {
   try {
     return await clear();
   } catch (error) {
-    debugLog(`logOut error : ${errorText(error)}`);
+    debugLog(() => `logOut error : ${errorText(error)}`);
     return false;
   }
 }

@@ -19,7 +19,8 @@ const Solid = createIconSet(
 type Props = ComponentProps<typeof Solid> & { solid?: boolean; regular?: boolean; brand?: boolean; light?: boolean };
 
 function FontAwesome5Solid({ solid: _solid, regular, brand, light, ...props }: Props) {
-  if (__DEV__ && (regular || brand || light)) debugLog(`FontAwesome5 "${props.name}": only the solid style is shipped`);
+  if (__DEV__ && (regular || brand || light))
+    debugLog(() => `FontAwesome5 "${props.name}": only the solid style is shipped`);
   return <Solid {...props} />;
 }
 

@@ -82,7 +82,7 @@ export async function sendProfileUpdate(
 }
 
 export function reportUpdateFailure(error: unknown): void {
-  debugLog(`Error updating profile: ${errorText(error)}`);
+  debugLog(() => `Error updating profile: ${errorText(error)}`);
   SnackBar.snackBar('Unable to update', Palette.deepPurple);
 }
 
@@ -111,7 +111,7 @@ async function takeUpdateReply(
     }
   } catch (error) {
     session.check();
-    debugLog(`Error parsing update response: ${errorText(error)}`);
+    debugLog(() => `Error parsing update response: ${errorText(error)}`);
   }
   return { accepted, updated: false, message: message ?? 'Update Failed' };
 }

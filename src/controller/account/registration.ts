@@ -61,7 +61,7 @@ export async function register(form: RegistrationForm, accountType: number): Pro
 
 export function reportRegistrationFailure(error: unknown): void {
   debugLog('Exception:');
-  debugLog(errorText(error));
+  debugLog(() => errorText(error));
   SnackBar.snackBar('Unable to register', Palette.red);
 }
 

@@ -97,7 +97,7 @@ export function rememberedCredential(key: string): Promise<string | null> {
 /** A reply that is JSON but not a login reply could not be read either: it says nothing of the member. */
 export function reportLoginFailure(error: unknown): void {
   debugLog('User not found');
-  debugLog(errorText(error));
+  debugLog(() => errorText(error));
   SnackBar.snackBar(error instanceof DecodeError ? UNREADABLE_TEXT : NOT_REGISTERED_TEXT, Palette.deepPurple);
 }
 

@@ -1,3 +1,4 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import {
   completeNumber,
   hasValidLength,
@@ -6,6 +7,12 @@ import {
   phoneHint,
   searchCountries,
 } from '@/utils/phone';
+
+// The real parser, counted.
+jest.mock('libphonenumber-js', () => {
+  const actual = jest.requireActual<typeof import('libphonenumber-js')>('libphonenumber-js');
+  return { ...actual, parsePhoneNumberFromString: jest.fn(actual.parsePhoneNumberFromString) };
+});
 
 describe('phoneHint', () => {
   it.each([
@@ -83,5 +90,20 @@ describe('the country list', () => {
 
   it('an empty search lists every country', () => {
     expect(searchCountries(' ')).toHaveLength(phoneCountries().length);
+  });
+});
+
+describe('reading a stored number', () => {
+  it('parses each value once, however often the editor asks', () => {
+    const parse = jest.mocked(parsePhoneNumberFromString);
+    parse.mockClear();
+    const reads = ['+33 6 12 34 56 78', '+33 6 12 34 56 78', '+91 98765-43210', '+91 98765-43210'].map(
+      parseInternational,
+    );
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(reads.map((read) => read?.code)).toEqual(['FR', 'FR', 'IN', 'IN']);
+    // A value read again after another is parsed afresh, and gives the same answer.
+    expect(parseInternational('+33 6 12 34 56 78')).toEqual({ code: 'FR', national: '612345678' });
+    expect(parse).toHaveBeenCalledTimes(3);
   });
 });

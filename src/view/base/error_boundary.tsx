@@ -24,7 +24,7 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    debugLog(`Render error : ${errorText(error)}${info.componentStack ?? ''}`);
+    debugLog(() => `Render error : ${errorText(error)}${info.componentStack ?? ''}`);
   }
 
   private readonly backToLogin = () => {

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState, type ReactElement, type Ref } from 'react';
-import { Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useMemo, useState, type ReactElement, type Ref } from 'react';
+import { Animated, Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useWebPull } from './web_pull';
@@ -19,8 +19,8 @@ type Props<T> = {
   /** Called when a scroll brings the end of the content within `nearEndDistance` points. */
   onNearEnd?: () => void;
   nearEndDistance?: number;
-  /** The scroll offset from the top on every scroll, for a header that collapses with it. */
-  onScrollOffset?: (y: number) => void;
+  /** Follows the scroll offset from the top, for a header that collapses with it. */
+  scrollY?: Animated.Value;
   /** Inside another vertical scroll area (Android scrolls an inner list only when told). */
   nested?: boolean;
   /** For scrolling to a row from outside the list. */
@@ -45,7 +45,7 @@ export function FeedList<T>({
   footer,
   onNearEnd,
   nearEndDistance = 200,
-  onScrollOffset,
+  scrollY,
   nested = false,
   listRef,
   testID,
@@ -66,15 +66,26 @@ export function FeedList<T>({
   const pull = useWebPull(refreshing, () => void refresh());
   const pullOnScroll = pull.onScroll;
 
+  // The offset goes straight into the animated value, which moves the header without a render. The
+  // header animates its height, a layout property that the native driver cannot drive.
+  const followOffset = useMemo(
+    () =>
+      scrollY
+        ? (Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }) as (
+            event: NativeSyntheticEvent<NativeScrollEvent>,
+          ) => void)
+        : undefined,
+    [scrollY],
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (web) pullOnScroll(event);
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      onScrollOffset?.(contentOffset.y);
+      followOffset?.(event);
       if (!onNearEnd) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= nearEndDistance) onNearEnd();
     },
-    [web, pullOnScroll, onNearEnd, nearEndDistance, onScrollOffset],
+    [web, pullOnScroll, onNearEnd, nearEndDistance, followOffset],
   );
   const indicator = web ? pull.indicator(testID && `${testID}.refreshing`) : null;
 

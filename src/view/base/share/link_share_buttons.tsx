@@ -38,7 +38,7 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
     try {
       await shareLink(text, target);
     } catch (error) {
-      debugLog(`shareLink error : ${errorText(error)}`);
+      debugLog(() => `shareLink error : ${errorText(error)}`);
     }
   };
   const showQr = () => {

@@ -77,7 +77,7 @@ function QrSheetContent({ link, label, name, testID }: Omit<Props, 'open' | 'onD
       );
       await shareQrPicture(base64, name, label);
     } catch (error) {
-      debugLog(`shareQrPicture error : ${errorText(error)}`);
+      debugLog(() => `shareQrPicture error : ${errorText(error)}`);
     }
   };
 

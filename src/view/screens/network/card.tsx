@@ -25,7 +25,7 @@ export function splitName(name: string, part: 1 | 2): string {
     const end = name.indexOf("'>", start);
     if (end >= 0) imagePart = name.slice(start, end).trim();
   }
-  debugLog(`Image link: ${imagePart}`);
+  debugLog(() => `Image link: ${imagePart}`);
   return part === 1 ? namePart(name) : imagePart;
 }
 

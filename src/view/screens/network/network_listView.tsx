@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { NetworkController } from '@/controller/network_controller';
 import type { Userslist } from '@/model/network_model';
+import { yieldToUi } from '@/utils/yield_to_ui';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { usePalette } from '@/view/base/use_palette';
@@ -19,6 +20,7 @@ import {
   edgePath,
   layoutGraph,
   visibleItems,
+  type Graph,
   type Rect,
   type TreeLayout,
 } from './tree_layout';
@@ -60,7 +62,7 @@ export function NetworkListView({
   const { flat, index } = useMemo(() => networkViews(users ?? []), [users]);
   const shown = useMemo(() => shownTree(index, folded), [index, folded]);
   const [build, setBuild] = useState(0);
-  const layout = useMemo(() => (flat.flatUsers.length > 1 ? layoutGraph(shown.graph) : null), [flat, shown]);
+  const layout = useLayout(flat.flatUsers.length > 1 ? shown.graph : null, index);
 
   // The delayed second build: the same lists give the same graph, so only the view is focused again.
   useEffect(() => {
@@ -96,7 +98,7 @@ export function NetworkListView({
     viewer.current?.centreOn(point, FOCUS_SCALE);
   }, [focus, layout, shown, viewer]);
 
-  if (users === null) {
+  if (users === null || (layout === null && flat.flatUsers.length > 1)) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.primary} />
@@ -149,6 +151,34 @@ export function NetworkListView({
       }
     </TreeViewer>
   );
+}
+
+/** From this size on, a newly loaded network is laid out in a task after the page has drawn. */
+const DEFERRED_LAYOUT_MEMBERS = 2_000;
+
+/**
+ * The layout of the shown graph. A large network's first layout is worked out in a later task (the
+ * spinner shows meanwhile), so that the page's first drawing and the layout are not one long task;
+ * a fold lays out at once.
+ */
+function useLayout(graph: Graph | null, network: NetworkIndex): TreeLayout | null {
+  const [first, setFirst] = useState<{ network: NetworkIndex; graph: Graph; layout: TreeLayout } | null>(null);
+  const deferred = graph !== null && first?.network !== network && network.members >= DEFERRED_LAYOUT_MEMBERS;
+  const layout = useMemo(() => {
+    if (graph === null || deferred) return null;
+    return first?.graph === graph ? first.layout : layoutGraph(graph);
+  }, [graph, deferred, first]);
+  useEffect(() => {
+    if (!deferred || graph === null) return;
+    let live = true;
+    void yieldToUi().then(() => {
+      if (live) setFirst({ network, graph, layout: layoutGraph(graph) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [deferred, graph, network]);
+  return layout;
 }
 
 /** A shown member's card centre in the drawing; null when it is hidden in a folded subtree. */

@@ -14,7 +14,7 @@ export function listBuilder(users: readonly Userslist[]): FlatTree {
   try {
     listBuilderSub(flat, users, 0);
   } catch (error) {
-    debugLog(`Error in listBuilder: ${errorText(error)}`);
+    debugLog(() => `Error in listBuilder: ${errorText(error)}`);
     return { flatUsers: [], edgePairs: [] };
   }
   return flat;

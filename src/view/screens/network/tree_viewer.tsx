@@ -42,7 +42,7 @@ export type TreeViewerHandle = {
 };
 
 function logScale(scale: number): void {
-  debugLog(String(scale));
+  debugLog(() => String(scale));
 }
 
 type Props = {

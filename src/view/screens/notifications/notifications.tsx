@@ -157,7 +157,7 @@ export function NotificationsPage() {
           // Only the empty state pulls to refresh, so that a failed load is not a dead end; the
           // list has the bar's refresh button.
           onRefresh={items.length === 0 ? () => controller.getNotificationsData() : undefined}
-          onScrollOffset={(y) => scrollY.setValue(y)}
+          scrollY={scrollY}
           testID="notifications.list"
         />
       </View>

@@ -72,7 +72,7 @@ export function EditProfile({ route }: Props) {
       );
     } catch (error) {
       // A file the picker cannot open is ignored like one that is not a picture.
-      debugLog(`pickImage : ${errorText(error)}`);
+      debugLog(() => `pickImage : ${errorText(error)}`);
     }
   };
 

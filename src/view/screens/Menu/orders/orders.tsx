@@ -79,7 +79,7 @@ export function OrdersPage() {
         // The screen reloads each time it is pushed; only the empty state pulls to refresh, so that a
         // failed load is not a dead end.
         onRefresh={orders.length === 0 ? () => controller.getOrderData() : undefined}
-        onScrollOffset={(y) => scrollY.setValue(y)}
+        scrollY={scrollY}
         testID="orders.list"
       />
       <AppSheet

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Badge, Button, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -97,7 +97,7 @@ export function PaymentsPage() {
         }
         // A failed load can be pulled again; a list that loaded is changed through its settings.
         onRefresh={failure && payments.length === 0 ? () => controller.getPaymentsData() : undefined}
-        onScrollOffset={(y) => scrollY.setValue(y)}
+        scrollY={scrollY}
         testID="payments.list"
       />
       <AppSheet open={settingsOpen} onDismiss={() => setSettingsOpen(false)} snapPoints={['60%']}>
@@ -183,7 +183,13 @@ function NoPayments() {
   );
 }
 
-export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen: (payment: PaymentsData) => void }) {
+export const PaymentCard = memo(function PaymentCard({
+  payment,
+  onOpen,
+}: {
+  payment: PaymentsData;
+  onOpen: (payment: PaymentsData) => void;
+}) {
   const { colors } = useTheme();
   const testID = `payments.card.${payment.id}`;
   return (
@@ -220,7 +226,7 @@ export function PaymentCard({ payment, onOpen }: { payment: PaymentsData; onOpen
       </TappableCard>
     </Surface>
   );
-}
+});
 
 function Chip({ text, testID }: { text: string; testID: string }) {
   const { colors } = useTheme();

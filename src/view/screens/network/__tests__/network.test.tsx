@@ -177,6 +177,27 @@ describe('NetworkPage', () => {
     expect(screen.getByTestId('network.tree.edges')).toBeTruthy();
   });
 
+  it('lays a large network out after the page has drawn, then draws its tree from the top', async () => {
+    const referrals = Array.from({ length: 1_999 }, (_, i) => u(`Member ${i + 2}`));
+    replyNetwork(answer([u('Top', ...referrals)]));
+    await renderPage();
+    await loaded();
+    expect(text('network.tree.totals')).toBe('2,000 members in 2 levels');
+    // The layout comes in a task of its own, after the page with its totals was drawn.
+    // Each wait is an act of its own: what an act schedules is drawn only when it ends.
+    while (!screen.queryByTestId('network.tree'))
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+    await loaded();
+    const drawn = cardNames();
+    expect(drawn[0]).toEqual([1, 'Top']);
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.slice(1).every(([id, name]) => name === `Member ${id}`)).toBe(true);
+    expect(screen.getByTestId('network.tree.edges')).toBeTruthy();
+    // Two thousand members take a while to decode and lay out on a loaded machine.
+  }, 30_000);
+
   it('shows "0" for a missing sales amount and reloads the network on pull-to-refresh', async () => {
     replyNetwork(answer([u('Only')]));
     await renderPage();

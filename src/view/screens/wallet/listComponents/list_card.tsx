@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
@@ -14,7 +15,7 @@ export function convertSnakeCaseToTitleCase(text: string): string {
 type Props = { transaction: Transaction; onOpen: (transaction: Transaction) => void };
 
 /** One transaction: its kind and its id; a tap opens its details. */
-export function WalletCard({ transaction, onOpen }: Props) {
+export const WalletCard = memo(function WalletCard({ transaction, onOpen }: Props) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const testID = `wallet.card.${transaction.id}`;
@@ -39,7 +40,7 @@ export function WalletCard({ transaction, onOpen }: Props) {
       </TappableCard>
     </Surface>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: radii.md, marginHorizontal: 15, marginVertical: 8 },

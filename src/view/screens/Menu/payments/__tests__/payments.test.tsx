@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { memberPayments, paymentsReply, wireText, type PaymentWire } from '../../../../../../demo-platform/fixtures';
 import { testHarness } from '../../../../../../test-support/harness';
@@ -59,6 +60,24 @@ describe('PaymentsPage', () => {
     expect(text('payments.card.5012.gateway')).toBe('Gateway: paypal');
     expect(text('payments.card.5012.status')).toBe('Status: Pending');
     expect(text('payments.card.5012.date')).toBe('18 Dec2026');
+  });
+
+  it('collapses the header as the list scrolls and opens it again at the top', async () => {
+    await showPayments(page(payments.slice(0, 3)));
+    const height = () => StyleSheet.flatten(screen.getByTestId('payments.header').props.style).height as number;
+    const expanded = height();
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('payments.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 3000 },
+          layoutMeasurement: { width: 412, height: 900 },
+        },
+      });
+    await act(async () => scroll(200));
+    expect(expanded - height()).toBe(84);
+    await act(async () => scroll(0));
+    expect(height()).toBe(expanded);
   });
 
   it.each<[string, Reply, string, number | null]>([
