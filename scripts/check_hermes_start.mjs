@@ -110,6 +110,7 @@ var __linkedModules = [
   'ExpoFontLoader',
   'ExpoAsset',
   'ExpoFetchModule',
+  'ExpoSystemUI',
   'FileSystem',
   'NativeReactNativeFeatureFlagsCxx',
   'RNGestureHandlerModule',
