@@ -1,5 +1,6 @@
 // What every journey needs: the demo platform, the web build served from 127.0.0.1, and a
 // phone-sized page in Debian's Chromium whose API calls reach that demo platform.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { readFileSync } from 'node:fs';
@@ -190,8 +191,16 @@ export async function withJourney(
   options: JourneyOptions = {},
 ): Promise<void> {
   const journey = await startJourney(options);
+  // No screen may throw an uncaught error or warn in the console. Console errors are left out: a
+  // journey that takes the platform down makes the browser log the refused requests as errors.
+  const problems: string[] = [];
+  journey.page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  journey.page.on('console', (message) => {
+    if (message.type() === 'warning') problems.push(`console warning: ${message.text()}`);
+  });
   try {
     await run(journey);
+    assert.deepEqual(problems, [], 'no page error and no console warning');
   } finally {
     await journey.close();
   }

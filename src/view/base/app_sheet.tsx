@@ -2,12 +2,13 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
+  BottomSheetTextInput,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { spacing } from './tokens';
 import { useBackPress } from './use_back_press';
@@ -133,6 +134,14 @@ function Handle() {
 function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
+
+/**
+ * How a Paper text field inside a sheet draws its input. On a phone the sheet's own input keeps the
+ * field above the keyboard. The web has no keyboard to avoid, and there that input asks React
+ * Native for the focused field in a way the web build does not offer (a page error on leaving it).
+ */
+export const sheetInput: ComponentProps<typeof TextInput>['render'] =
+  Platform.OS === 'web' ? undefined : (props) => <BottomSheetTextInput {...props} />;
 
 /** Where a list's details sheet rests: it opens at the middle one. */
 export const DETAIL_SNAP_POINTS = ['50%', '70%', '95%'];

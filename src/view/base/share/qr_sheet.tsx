@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
@@ -6,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { copyLink } from '@/utils/copy_text';
 import { debugLog, errorText } from '@/utils/debug_log';
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, sheetInput } from '@/view/base/app_sheet';
 import { colours, radii, spacing } from '@/view/base/tokens';
 import { shareQrPicture } from './platform_share';
 import {
@@ -95,8 +94,7 @@ function QrSheetContent({ link, label, name, testID }: Omit<Props, 'open' | 'onD
         autoCapitalize="none"
         autoCorrect={false}
         error={refused}
-        // Inside the sheet, its own input keeps the field above the keyboard.
-        render={(props) => <BottomSheetTextInput {...props} />}
+        render={sheetInput}
         accessibilityLabel="Campaign"
         testID={`${testID}.campaign.input`}
       />

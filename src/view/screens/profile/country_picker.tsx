@@ -1,10 +1,9 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Divider, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { searchCountries, type PhoneCountry } from '@/utils/phone';
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, sheetInput } from '@/view/base/app_sheet';
 import { fieldIcon } from '@/view/base/form_text_field';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 
@@ -43,10 +42,7 @@ function CountrySearch({ selectedCode, onPick }: Pick<Props, 'selectedCode' | 'o
         autoCorrect={false}
         maxLength={60}
         left={fieldIcon('magnify')}
-        // On a phone the sheet's own input keeps the field above the keyboard. The web has no
-        // keyboard to avoid, and there that input asks React Native for the focused field in a
-        // way the web build does not offer (a page error on leaving the field).
-        render={Platform.OS === 'web' ? undefined : (props) => <BottomSheetTextInput {...props} />}
+        render={sheetInput}
         accessibilityLabel="Search country"
         testID="country_picker.search.input"
         style={styles.search}
