@@ -196,7 +196,13 @@ export async function measure(webDir: string): Promise<{ steps: Measured; screen
     if (!SCREENS) return { steps, screens: null };
     // A fresh start of the signed-in app (the session stays in the tab), without the assistant.
     await reloadToDashboard(page);
-    return { steps, screens: await measureScreens(page, context, journey.platform.origin) };
+    try {
+      return { steps, screens: await measureScreens(page, context, journey.platform.origin) };
+    } catch (error) {
+      // A build whose screens cannot be walked (an older one, say) still gives its other figures.
+      console.log(`# screens of this build: not measured (${String(error).split('\n')[0]})`);
+      return { steps, screens: null };
+    }
   } finally {
     await journey.close();
   }
