@@ -319,7 +319,8 @@ function printScreens(rounds: ScreenFigures[]): void {
   const payments = medians(rounds.map((r) => r.payments));
   const tenRows = payments[PAYMENT_ROWS[0]]?.toContent ?? 0;
   for (const rows of PAYMENT_ROWS) {
-    const o = payments[rows]!;
+    const o = payments[rows];
+    if (!o) continue;
     const times = o.toContent / Math.max(1, tenRows);
     console.log(
       `  payments ${`${rows.toLocaleString('en-US')} rows`.padEnd(15)} ${opened(o)}` +
@@ -328,7 +329,8 @@ function printScreens(rounds: ScreenFigures[]): void {
   }
   const network = medians(rounds.map((r) => r.network));
   for (const size of NETWORK_SIZES) {
-    const o = network[size]!;
+    const o = network[size];
+    if (!o) continue;
     const largest = size === NETWORK_SIZES[NETWORK_SIZES.length - 1];
     console.log(
       `  network ${size.toLocaleString('en-US').padEnd(16)} ${opened(o)}` +

@@ -180,58 +180,71 @@ export async function measureScreens(
   const sheets: Record<string, Opened> = {};
   const tab = (key: string) => () => page.getByTestId(`main.tab.${key}`).click();
   const menu = (entry: string) => () => openFromMenu(page, entry);
+  // BENCH_WEB_GROUPS=tabs,menu,payments,network measures only those groups (all by default).
+  const groups = process.env.BENCH_WEB_GROUPS?.split(',');
+  const want = (group: string) => !groups || groups.includes(group);
 
-  opens.tools = await timedOpen(page, tab('bannerAndLinks'), 'bannerAndLinks.list');
-  scrolls.tools = await timedScroll(page, 'bannerAndLinks.list');
-  opens.network = await timedOpen(page, tab('network'), 'network.tree');
-  opens.wallet = await timedOpen(page, tab('wallet'), 'wallet.content');
-  scrolls.wallet = await timedScroll(page, 'wallet.scroll');
-  opens.profile = await timedOpen(page, tab('profile'), 'profile.content');
-  opens.editor = await timedOpen(page, () => page.getByTestId('profile.edit.open').click(), 'edit_profile.save.button');
-  await back(page);
-  await page.getByTestId('main.tab.dashboard').click();
-  await page.getByTestId('dashboard.content').waitFor();
-  for (const [name, entry, content] of [
-    ['payments', 'menu.payments', 'payments.count'],
-    ['payout methods', 'menu.payment_details', 'payment_details.method'],
-    ['orders', 'menu.orders', 'orders.card.0.open'],
-    ['reports', 'menu.reports', 'reports.content'],
-    ['activity log', 'menu.logs', 'logs.card.1.open'],
-    ['notifications', 'menu.notifications', 'notifications.card.0.open'],
-  ] as const) {
-    opens[name] = await timedOpen(page, menu(entry), content);
-    if (name === 'orders') {
-      sheets.orders = await timedSheet(page, '[data-testid="orders.card.0.open"]', 'orders.sheet.close');
-      await page.getByTestId('orders.sheet.close').click();
-    }
+  if (want('tabs')) {
+    opens.tools = await timedOpen(page, tab('bannerAndLinks'), 'bannerAndLinks.list');
+    scrolls.tools = await timedScroll(page, 'bannerAndLinks.list');
+    opens.network = await timedOpen(page, tab('network'), 'network.tree');
+    opens.wallet = await timedOpen(page, tab('wallet'), 'wallet.content');
+    scrolls.wallet = await timedScroll(page, 'wallet.scroll');
+    opens.profile = await timedOpen(page, tab('profile'), 'profile.content');
+    opens.editor = await timedOpen(
+      page,
+      () => page.getByTestId('profile.edit.open').click(),
+      'edit_profile.save.button',
+    );
     await back(page);
+    await page.getByTestId('main.tab.dashboard').click();
     await page.getByTestId('dashboard.content').waitFor();
   }
+
+  if (want('menu'))
+    for (const [name, entry, content] of [
+      ['payments', 'menu.payments', 'payments.count'],
+      ['payout methods', 'menu.payment_details', 'payment_details.method'],
+      ['orders', 'menu.orders', 'orders.card.0.open'],
+      ['reports', 'menu.reports', 'reports.content'],
+      ['activity log', 'menu.logs', 'logs.card.1.open'],
+      ['notifications', 'menu.notifications', 'notifications.card.0.open'],
+    ] as const) {
+      opens[name] = await timedOpen(page, menu(entry), content);
+      if (name === 'orders') {
+        sheets.orders = await timedSheet(page, '[data-testid="orders.card.0.open"]', 'orders.sheet.close');
+        await page.getByTestId('orders.sheet.close').click();
+      }
+      await back(page);
+      await page.getByTestId('dashboard.content').waitFor();
+    }
 
   // Payments at each size: the reply holds that many rows whatever page was asked for.
   const payments: Record<string, Opened> = {};
-  for (const rows of PAYMENT_ROWS) {
-    const text = wireText(ok('All transactions', manyPayments(rows)));
-    await serveInstead(context, platformOrigin, '/user/all_transaction', () => text);
-    payments[rows] = await timedOpen(page, menu('menu.payments'), 'payments.count');
-    if (rows === 10)
-      sheets.payments = await timedSheet(
-        page,
-        '[data-testid$=".open"][data-testid^="payments.card."]',
-        'payments.details',
-      );
-    if (rows === 1_000) scrolls.payments = await timedScroll(page, 'payments.list');
-    await back(page);
-    await page.getByTestId('dashboard.content').waitFor();
-  }
+  if (want('payments'))
+    for (const rows of PAYMENT_ROWS) {
+      const text = wireText(ok('All transactions', manyPayments(rows)));
+      await serveInstead(context, platformOrigin, '/user/all_transaction', () => text);
+      payments[rows] = await timedOpen(page, menu('menu.payments'), 'payments.count');
+      if (rows === 10)
+        sheets.payments = await timedSheet(
+          page,
+          '[data-testid$=".open"][data-testid^="payments.card."]',
+          'payments.details',
+        );
+      if (rows === 1_000) scrolls.payments = await timedScroll(page, 'payments.list');
+      await back(page);
+      await page.getByTestId('dashboard.content').waitFor();
+    }
 
   const network: Record<string, Opened> = {};
   const owner = { id: demoMember.id, name: `${demoMember.firstname} ${demoMember.lastname}`, avatar: '' };
-  for (const size of NETWORK_SIZES) {
-    const text = wireText(ok('My network', syntheticNetworkData(owner, syntheticReferrals(size - 1))));
-    await serveInstead(context, platformOrigin, '/My_Network/my_network', () => text);
-    await reloadToDashboard(page);
-    network[size] = await timedOpen(page, tab('network'), 'network.tree', 180_000);
-  }
+  if (want('network'))
+    for (const size of NETWORK_SIZES) {
+      const text = wireText(ok('My network', syntheticNetworkData(owner, syntheticReferrals(size - 1))));
+      await serveInstead(context, platformOrigin, '/My_Network/my_network', () => text);
+      await reloadToDashboard(page);
+      network[size] = await timedOpen(page, tab('network'), 'network.tree', 180_000);
+    }
   return { opens, scrolls, sheets, payments, network };
 }
