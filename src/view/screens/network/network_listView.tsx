@@ -156,28 +156,34 @@ const WALK_SLICE_STEPS = 20_000;
  * first drawing and the layout are not one long task; a fold lays out at once.
  */
 function useLayout(network: NetworkIndex | null, folded: ReadonlySet<number>): TreeLayout | null {
-  const folding = useMemo(
-    () => network && new FoldingLayout(network.members, network.parent, TREE_CONFIGURATION),
-    [network],
-  );
-  const [ready, setReady] = useState<FoldingLayout | null>(null);
-  const deferred = folding !== null && ready !== folding && (network?.members ?? 0) >= DEFERRED_LAYOUT_MEMBERS;
+  const large = network !== null && network.members >= DEFERRED_LAYOUT_MEMBERS;
+  const [made, setMade] = useState<{ network: NetworkIndex; folding: FoldingLayout } | null>(null);
+  const small = useMemo(() => (network && !large ? foldingLayoutOf(network) : null), [network, large]);
+  const folding = small ?? (made !== null && made.network === network ? made.folding : null);
   // Laying out again with the same folds gives the layout already made.
-  const layout = useMemo(() => (folding && !deferred ? folding.layout(folded) : null), [folding, deferred, folded]);
+  const layout = useMemo(() => folding?.layout(folded) ?? null, [folding, folded]);
   useEffect(() => {
-    if (!deferred || folding === null) return;
+    if (!large || network === null) return;
     let live = true;
     void (async () => {
-      do await yieldToUi();
-      while (live && !folding.walk(WALK_SLICE_STEPS));
-      if (live) setReady(folding);
+      await yieldToUi();
+      if (!live) return;
+      const next = foldingLayoutOf(network);
+      while (!next.walk(WALK_SLICE_STEPS)) {
+        await yieldToUi();
+        if (!live) return;
+      }
+      setMade({ network, folding: next });
     })();
     return () => {
       live = false;
     };
-  }, [deferred, folding]);
+  }, [large, network]);
   return layout;
 }
+
+const foldingLayoutOf = (network: NetworkIndex) =>
+  new FoldingLayout(network.members, network.parent, TREE_CONFIGURATION);
 
 /** A shown member's card centre in the drawing; null when it is hidden in a folded subtree. */
 function pointOf(layout: TreeLayout, id: number): Point | null {
