@@ -19,9 +19,8 @@ export class TidyTree {
   /** Node p's children are `kids[kidStart[p]]` … `kids[kidStart[p + 1] - 1]`, left to right. */
   readonly kidStart: Int32Array;
   readonly kids: Int32Array;
-  /** Every node in preorder (0 first); a node's subtree is `order[at[id]]` … `order[end[id] - 1]`. */
+  /** Every node in preorder (0 first); the nodes after `id` up to `order[end[id] - 1]` are its subtree. */
   readonly order: Int32Array;
-  readonly at: Int32Array;
   readonly end: Int32Array;
   /** 0 for the hidden root. */
   readonly depth: Int32Array;
@@ -85,7 +84,6 @@ export class TidyTree {
     }
     // Preorder with an explicit stack: a deep chain cannot overflow.
     const order = new Int32Array(n + 1);
-    const at = new Int32Array(n + 1);
     const end = new Int32Array(n + 1);
     const depth = new Int32Array(n + 1);
     const stack = new Int32Array(n + 1);
@@ -95,7 +93,6 @@ export class TidyTree {
     stack[top++] = 0;
     while (top > 0) {
       const id = stack[--top]!;
-      at[id] = next;
       order[next++] = id;
       const d = id === 0 ? 0 : depth[up[id]!]! + 1;
       depth[id] = d;
@@ -112,7 +109,6 @@ export class TidyTree {
     this.kidStart = kidStart;
     this.kids = kids;
     this.order = order;
-    this.at = at;
     this.end = end;
     this.depth = depth;
     this.maxDepth = maxDepth;
@@ -149,12 +145,6 @@ export class TidyTree {
   /** Whether every level of the first layout is placed. */
   get walked(): boolean {
     return this.cursor < 0;
-  }
-
-  /** Whether the node shows: none of its ancestors is folded. */
-  shows(id: number): boolean {
-    for (let p = this.parent[id]!; p > 0; p = this.parent[p]!) if (this.folded[p]) return false;
-    return id >= 0 && id <= this.nodeCount;
   }
 
   /**

@@ -163,6 +163,19 @@ describe('FoldingLayout', () => {
     expect(layout.layout(new Set([outer, inner]))).toBe(before);
   });
 
+  it('keeps to d3 over hundreds of folds and unfolds, as the logs of undone placements are dropped', () => {
+    const big = SHAPES[6]!;
+    const draw = random(5);
+    const layout = folding(big);
+    const folded = new Set<number>();
+    for (let step = 1; step <= 400; step += 1) {
+      const id = big.parent[2 + draw(big.parent.length - 2)]!;
+      if (!folded.delete(id)) folded.add(id);
+      const laid = layout.layout(new Set(folded));
+      if (step % 50 === 0) expect(compare(laid, big, folded)).toBe(0);
+    }
+  });
+
   it('can be worked out in slices, to the same layout', () => {
     const big = SHAPES[6]!;
     const sliced = folding(big);
