@@ -1,5 +1,5 @@
-// Metro: Expo's defaults, with lazy module initialisation, the app's own icon families and FlashList
-// from its sources.
+// Metro: Expo's defaults, with lazy module initialisation, the app's own icon families, FlashList
+// from its sources and no CSS renderer for QR code logos.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -29,11 +29,18 @@ const FLASH_LIST_SOURCE = path.join(
   'index.ts',
 );
 
+// react-native-qrcode-svg imports react-native-svg's CSS renderer for a logo given as an SVG asset,
+// which the app's codes never have: that import gets a stand-in, and the native bundle no CSS parser.
+const QR_LOGO_CSS = path.join(__dirname, 'src', 'components', 'stand_ins', 'qr_logo_svg_css.ts');
+const QR_CODE_DIR = `${path.sep}react-native-qrcode-svg${path.sep}`;
+
 // Every import of an icon family, the app's and the libraries' (Paper's own icons), gets the app's
 // wrapper: glyphs hidden from screen readers unless labelled, and Font Awesome in its solid style
 // only. A family that is not listed fails the build rather than shipping its font unnoticed.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@shopify/flash-list') return { type: 'sourceFile', filePath: FLASH_LIST_SOURCE };
+  if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(QR_CODE_DIR))
+    return { type: 'sourceFile', filePath: QR_LOGO_CSS };
   const family = FAMILY_IMPORT.exec(moduleName)?.[1];
   if (family && !context.originModulePath.startsWith(ICONS_DIR + path.sep)) {
     if (!ICON_FAMILIES.includes(family))
