@@ -19,8 +19,6 @@ const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^d3-hierarchy$': '<rootDir>/node_modules/d3-hierarchy/dist/d3-hierarchy.js',
-    // d3-shape, and d3-path that it imports, give Jest only ESM sources.
-    '^(d3-shape|d3-path)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },
 };
 
