@@ -5,9 +5,10 @@ import {
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
-} from 'libphonenumber-js';
+} from 'libphonenumber-js/core';
 
 import { COUNTRY_NAMES } from './country_names';
+import { PHONE_METADATA } from './phone_metadata';
 
 /** A country of the phone field's picker. */
 export type PhoneCountry = {
@@ -91,9 +92,14 @@ let sortedCountries: readonly PhoneCountry[] | null = null;
 // Built on first use: the editor looks up its one country without sorting the list.
 function byCode(): ReadonlyMap<string, PhoneCountry> {
   countriesByCode ??= new Map(
-    getCountries().map((code) => [
+    getCountries(PHONE_METADATA).map((code) => [
       code,
-      { code, name: COUNTRY_NAMES[code] ?? code, callingCode: getCountryCallingCode(code), flag: flagEmoji(code) },
+      {
+        code,
+        name: COUNTRY_NAMES[code] ?? code,
+        callingCode: getCountryCallingCode(code, PHONE_METADATA),
+        flag: flagEmoji(code),
+      },
     ]),
   );
   return countriesByCode;
@@ -147,9 +153,9 @@ export function completeNumber(code: string, national: string): string {
 
 /** Whether the national number has a length the country's numbers can have. */
 export function hasValidLength(code: string, national: string): boolean {
-  if (!isSupportedCountry(code)) return false;
+  if (!isSupportedCountry(code as CountryCode, PHONE_METADATA)) return false;
   const digits = digitsOf(national);
-  return digits !== '' && validatePhoneNumberLength(digits, code as CountryCode) === undefined;
+  return digits !== '' && validatePhoneNumberLength(digits, code as CountryCode, PHONE_METADATA) === undefined;
 }
 
 /**
@@ -170,7 +176,7 @@ let lastParsed: { phone: string; result: InternationalNumber | null } | null = n
 
 function parsedInternational(phone: string): InternationalNumber | null {
   if (!phone.trim().startsWith('+')) return null;
-  const parsed = parsePhoneNumberFromString(phone);
+  const parsed = parsePhoneNumberFromString(phone, PHONE_METADATA);
   if (!parsed?.country || !parsed.isPossible()) return null;
   return Object.freeze({ code: parsed.country, national: parsed.nationalNumber });
 }

@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/core';
 import {
   completeNumber,
   hasValidLength,
@@ -9,8 +9,8 @@ import {
 } from '@/utils/phone';
 
 // The real parser, counted.
-jest.mock('libphonenumber-js', () => {
-  const actual = jest.requireActual<typeof import('libphonenumber-js')>('libphonenumber-js');
+jest.mock('libphonenumber-js/core', () => {
+  const actual = jest.requireActual<typeof import('libphonenumber-js/core')>('libphonenumber-js/core');
   return { ...actual, parsePhoneNumberFromString: jest.fn(actual.parsePhoneNumberFromString) };
 });
 

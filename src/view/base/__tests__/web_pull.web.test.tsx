@@ -46,9 +46,13 @@ async function draw(element: ReactNode): Promise<void> {
 const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const spinner = () => container.querySelector<HTMLElement>('[role="progressbar"][aria-label="Refreshing"]');
 
+// One finger, as a browser reports it: the changed touch in `changedTouches`, the fingers still down in
+// `touches`. Without the changed touch the responder system takes the event for a mouse's and keeps
+// the lifted finger as down.
 async function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend', y: number): Promise<void> {
   const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.assign(event, { touches: type === 'touchend' ? [] : [{ pageY: y }], pageY: y });
+  const finger = { identifier: 0, pageX: 0, pageY: y, clientX: 0, clientY: y, target };
+  Object.assign(event, { changedTouches: [finger], touches: type === 'touchend' ? [] : [finger] });
   await act(async () => {
     target.dispatchEvent(event);
   });

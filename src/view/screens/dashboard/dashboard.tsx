@@ -15,6 +15,7 @@ import { EarningsChart } from '@/view/base/charts/feature_charts';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { spacing } from '@/view/base/tokens';
 import { useScreenBackPress } from '@/view/base/use_back_press';
+import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { AffiliateLinksCard } from './components/affiliate_links_card';
 import { ASSISTANT_BUTTON_CLEARANCE, AssistantButton } from './components/assistant_button';
 import { AssistantPanel } from './components/assistant_panel';
@@ -53,22 +54,20 @@ export function DashboardPage() {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const slide = useState(() => new Animated.Value(0))[0];
   const mounted = useRef(false);
-  // The loads start in the effect below, after the first build: until they notify, the screen
-  // counts as loading, so that the figures of the last visit are not built only to give way to the
-  // placeholder.
-  const [versionAtCreation] = useState(dashboard.version);
-
-  useEffect(() => {
-    mounted.current = true;
+  const started = useLoadOnCreate(() => {
     void dashboard.getUser();
     void dashboard.getDashboardData();
     void payments.getPaymentsData();
     dashboard.checkHidePreference();
+  });
+
+  useEffect(() => {
+    mounted.current = true;
     return () => {
       mounted.current = false;
       slide.stopAnimation();
     };
-  }, [dashboard, payments, slide]);
+  }, [slide]);
 
   const toggleAIPanel = () => {
     const opening = !isPanelOpen;
@@ -112,7 +111,7 @@ export function DashboardPage() {
     void pullToRefresh();
   }, [dashboard, pullToRefresh]);
 
-  const loading = dashboard.version === versionAtCreation || dashboard.isProfileLoading || dashboard.isDashboardLoading;
+  const loading = !started || dashboard.isProfileLoading || dashboard.isDashboardLoading;
   const model = dashboard.dashboardModel;
 
   return (
