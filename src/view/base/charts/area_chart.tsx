@@ -1,10 +1,10 @@
+import { scaleLinear } from 'd3-scale';
+import { area, curveMonotoneX, line } from 'd3-shape';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { scaleLinear } from '@/utils/linear_scale';
-import { area, curveMonotoneX, line } from '@/utils/monotone_path';
 import { spacing } from '@/view/base/tokens';
 import { CHART_TEXT, type ChartRow } from './chart_card';
 

@@ -1,7 +1,7 @@
+import { scaleLinear } from 'd3-scale';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { scaleLinear } from '@/utils/linear_scale';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { CHART_TEXT, type ChartRow } from './chart_card';
