@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Animated, Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -28,6 +28,11 @@ type Props<T> = {
   scrollYUpTo?: number;
   /** Inside another vertical scroll area (Android scrolls an inner list only when told). */
   nested?: boolean;
+  /**
+   * How many rows fill the first screen: the first frame builds these, the rest follow after it.
+   * Without it every row is built at once.
+   */
+  firstRows?: number;
   /** For scrolling to a row from outside the list. */
   listRef?: Ref<FlashListRef<T>>;
   testID?: string;
@@ -36,15 +41,12 @@ type Props<T> = {
 /** How far beyond the screen rows are built, in points, on every platform (the web's own is 500). */
 const DRAW_DISTANCE = 250;
 
-/** How many rows the first frame of a list builds: about a screen of them. */
-const FIRST_ROWS = 5;
-
 /**
  * The rows to build: on the list's first frame only the first few, which fill the screen, so that
  * opening a screen is not one long task; the rest follow once that frame is drawn.
  */
-function useFirstRowsFirst<T>(data: readonly T[]): readonly T[] {
-  const [all, setAll] = useState(false);
+function useFirstRowsFirst<T>(data: readonly T[], first: number | undefined): readonly T[] {
+  const [all, setAll] = useState(first === undefined);
   useEffect(() => {
     if (all) return;
     // A frame, then a task after it: the first rows are on the screen before the rest are built.
@@ -57,7 +59,7 @@ function useFirstRowsFirst<T>(data: readonly T[]): readonly T[] {
       clearTimeout(timer);
     };
   }, [all]);
-  return all || data.length <= FIRST_ROWS ? data : data.slice(0, FIRST_ROWS);
+  return all || first === undefined || data.length <= first ? data : data.slice(0, first);
 }
 
 /**
@@ -80,12 +82,14 @@ export function FeedList<T>({
   scrollY,
   scrollYUpTo = Number.POSITIVE_INFINITY,
   nested = false,
+  firstRows,
   listRef,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const rows = useFirstRowsFirst(data);
+  const rows = useFirstRowsFirst(data, firstRows);
+  const firstPass = useMemo(() => (firstRows ? { initialDrawBatchSize: firstRows } : undefined), [firstRows]);
   const refresh = useCallback(async () => {
     if (!onRefresh) return;
     setRefreshing(true);
@@ -134,6 +138,9 @@ export function FeedList<T>({
       data={rows}
       renderItem={render}
       drawDistance={DRAW_DISTANCE}
+      // The rows that fill the screen in one pass: the list's own start builds two at a time, each
+      // pass measuring the page again, all in the same task.
+      overrideProps={firstPass}
       keyExtractor={keyExtractor}
       ListHeaderComponent={
         // One shape whether or not a pull shows, so that the header is never rebuilt under a finger.

@@ -161,6 +161,7 @@ export function NotificationsPage() {
           onRefresh={items.length === 0 ? () => controller.getNotificationsData() : undefined}
           scrollY={scrollY}
           scrollYUpTo={BAR_HEIGHT - TOOLBAR_HEIGHT}
+          firstRows={6}
           testID="notifications.list"
         />
       </View>

@@ -73,6 +73,8 @@ export function LoglistPage() {
           )
         }
         onRefresh={() => controller.getLoglistData()}
+        // Its cards are short: a screen holds about ten.
+        firstRows={10}
         testID="logs.list"
       />
       <AppSheet

@@ -83,6 +83,7 @@ export function OrdersPage() {
         onRefresh={orders.length === 0 ? () => controller.getOrderData() : undefined}
         scrollY={scrollY}
         scrollYUpTo={BAR_HEIGHT - TOOLBAR_HEIGHT}
+        firstRows={5}
         testID="orders.list"
       />
       <AppSheet

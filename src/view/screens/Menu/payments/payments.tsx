@@ -99,6 +99,7 @@ export function PaymentsPage() {
         onRefresh={failure && payments.length === 0 ? () => controller.getPaymentsData() : undefined}
         scrollY={scrollY}
         scrollYUpTo={EXPANDED - COLLAPSED}
+        firstRows={5}
         testID="payments.list"
       />
       <AppSheet open={settingsOpen} onDismiss={() => setSettingsOpen(false)} snapPoints={['60%']}>
