@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Animated, Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -21,12 +21,46 @@ type Props<T> = {
   nearEndDistance?: number;
   /** Follows the scroll offset from the top, for a header that collapses with it. */
   scrollY?: Animated.Value;
+  /**
+   * How far down the header still changes: `scrollY` follows the offset up to here and then stays,
+   * so that a collapsed header is not drawn again on every scroll step.
+   */
+  scrollYUpTo?: number;
   /** Inside another vertical scroll area (Android scrolls an inner list only when told). */
   nested?: boolean;
+  /**
+   * How many rows fill the first screen: the first frame builds these, the rest follow after it.
+   * Without it every row is built at once.
+   */
+  firstRows?: number;
   /** For scrolling to a row from outside the list. */
   listRef?: Ref<FlashListRef<T>>;
   testID?: string;
 };
+
+/** How far beyond the screen rows are built, in points, on every platform (the web's own is 500). */
+const DRAW_DISTANCE = 250;
+
+/**
+ * The rows to build: on the list's first frame only the first few, which fill the screen, so that
+ * opening a screen is not one long task; the rest follow once that frame is drawn.
+ */
+function useFirstRowsFirst<T>(data: readonly T[], first: number | undefined): readonly T[] {
+  const [all, setAll] = useState(first === undefined);
+  useEffect(() => {
+    if (all) return;
+    // A frame, then a task after it: the first rows are on the screen before the rest are built.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [all]);
+  return all || first === undefined || data.length <= first ? data : data.slice(0, first);
+}
 
 /**
  * The one list of the app's screens: a flash-list (only the rows near the screen are mounted), with
@@ -46,12 +80,16 @@ export function FeedList<T>({
   onNearEnd,
   nearEndDistance = 200,
   scrollY,
+  scrollYUpTo = Number.POSITIVE_INFINITY,
   nested = false,
+  firstRows,
   listRef,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
+  const rows = useFirstRowsFirst(data, firstRows);
+  const firstPass = useMemo(() => (firstRows ? { initialDrawBatchSize: firstRows } : undefined), [firstRows]);
   const refresh = useCallback(async () => {
     if (!onRefresh) return;
     setRefreshing(true);
@@ -66,21 +104,24 @@ export function FeedList<T>({
   const pull = useWebPull(refreshing, () => void refresh());
   const pullOnScroll = pull.onScroll;
 
-  // The offset goes straight into the animated value, which moves the header without a render. The
-  // header animates its height, a layout property that the native driver cannot drive.
-  const followOffset = useMemo(
-    () =>
-      scrollY
-        ? (Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }) as (
-            event: NativeSyntheticEvent<NativeScrollEvent>,
-          ) => void)
-        : undefined,
-    [scrollY],
+  // The offset goes into the animated value, which moves the header without a render of the screen.
+  // The header animates its height, a layout property that the native driver cannot drive; each new
+  // value draws the header again, so the value only moves while the header still changes with it.
+  const followed = useRef(Number.NaN);
+  const followOffset = useCallback(
+    (offset: number) => {
+      if (!scrollY) return;
+      const y = Math.min(Math.max(offset, 0), scrollYUpTo);
+      if (y === followed.current) return;
+      followed.current = y;
+      scrollY.setValue(y);
+    },
+    [scrollY, scrollYUpTo],
   );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (web) pullOnScroll(event);
-      followOffset?.(event);
+      followOffset(event.nativeEvent.contentOffset.y);
       if (!onNearEnd) return;
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= nearEndDistance) onNearEnd();
@@ -94,8 +135,12 @@ export function FeedList<T>({
   return (
     <FlashList
       ref={listRef}
-      data={data}
+      data={rows}
       renderItem={render}
+      drawDistance={DRAW_DISTANCE}
+      // The rows that fill the screen in one pass: the list's own start builds two at a time, each
+      // pass measuring the page again, all in the same task.
+      overrideProps={firstPass}
       keyExtractor={keyExtractor}
       ListHeaderComponent={
         // One shape whether or not a pull shows, so that the header is never rebuilt under a finger.
@@ -104,7 +149,7 @@ export function FeedList<T>({
           {header}
         </>
       }
-      ListFooterComponent={data.length > 0 ? (footer ?? null) : null}
+      ListFooterComponent={rows.length > 0 ? (footer ?? null) : null}
       ListEmptyComponent={empty}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -24,9 +25,10 @@ const BLOCKS = 6;
 /**
  * The placeholder page of the screens whose content is a column of cards: six full-width shimmering
  * blocks, each a fifth of the screen high and 2 % of its height apart; the sides padded by 4 % of
- * the width, top and bottom by 3 % of the height.
+ * the width, top and bottom by 3 % of the height. Memoised: a screen draws its placeholder again
+ * when its load starts, with the same props.
  */
-export function ShimmerPage({
+export const ShimmerPage = memo(function ShimmerPage({
   title,
   menuIcon = false,
   centredTitle = false,
@@ -64,7 +66,7 @@ export function ShimmerPage({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -70,8 +70,13 @@ function LazyMenu(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
-  return built || open ? <MenuPage {...props} /> : null;
+  return built || open ? <StableMenu {...props} /> : null;
 }
+
+// The drawer hands its content new props on every change of its state (opening, closing, each
+// screen pushed while it closes); the menu reads only `navigation`, which stays the same, so it is
+// not drawn again with each of them.
+const StableMenu = memo(MenuPage, (before, after) => before.navigation === after.navigation);
 
 /**
  * What the drawer covers: the tab screen, the bar, and the container's own message host, which draws

@@ -12,7 +12,7 @@ import { stripHtmlTags } from '@/utils/strip_html';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, useSheetItem } from '@/view/base/app_sheet';
 import { CountBadge } from '@/view/base/count_badge';
-import { CollapsingBar } from '@/view/base/collapsing_bar';
+import { CollapsingBar, TOOLBAR_HEIGHT } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRow } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
@@ -54,6 +54,8 @@ export function obtainNotificationsController(): NotificationsController {
   return controller;
 }
 
+const BAR_HEIGHT = 140;
+
 /** The messages the platform addresses to the member; a card opens the message in full. */
 export function NotificationsPage() {
   useState(obtainNotificationsController);
@@ -84,7 +86,7 @@ export function NotificationsPage() {
     <View style={[styles.page, { backgroundColor: colors.primary }]} testID="notifications.page">
       <CollapsingBar
         scrollY={scrollY}
-        expandedHeight={140}
+        expandedHeight={BAR_HEIGHT}
         titleWhenCollapsed
         title={
           <Text variant="titleLarge" style={[styles.bold, { color: colors.onPrimary }]} numberOfLines={1}>
@@ -158,6 +160,8 @@ export function NotificationsPage() {
           // list has the bar's refresh button.
           onRefresh={items.length === 0 ? () => controller.getNotificationsData() : undefined}
           scrollY={scrollY}
+          scrollYUpTo={BAR_HEIGHT - TOOLBAR_HEIGHT}
+          firstRows={6}
           testID="notifications.list"
         />
       </View>

@@ -73,6 +73,8 @@ export function LoglistPage() {
           )
         }
         onRefresh={() => controller.getLoglistData()}
+        // Its cards are short: a screen holds about eleven.
+        firstRows={12}
         testID="logs.list"
       />
       <AppSheet

@@ -11,7 +11,7 @@ import type { FailureReason } from '@/utils/load_outcome';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
 import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
 import { CountBadge } from '@/view/base/count_badge';
-import { CollapsingBar } from '@/view/base/collapsing_bar';
+import { CollapsingBar, TOOLBAR_HEIGHT } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
@@ -29,6 +29,8 @@ const STATUS: Record<OrderStatusKind, { text: string; icon: IconName; tone: Stat
   onHold: { text: 'On Hold', icon: 'schedule', tone: 'warning' },
   rejected: { text: 'Rejected', icon: 'highlight-off', tone: 'error' },
 };
+
+const BAR_HEIGHT = 120;
 
 const amount = (order: Order, value: string) => `${order.currency} ${value}`;
 
@@ -51,7 +53,7 @@ export function OrdersPage() {
     <View style={styles.page} testID="orders.page">
       <CollapsingBar
         scrollY={scrollY}
-        expandedHeight={120}
+        expandedHeight={BAR_HEIGHT}
         bottomRadius={30}
         title={
           <Text variant="titleLarge" style={[styles.barTitle, { color: colors.onPrimary }]} numberOfLines={1}>
@@ -80,6 +82,8 @@ export function OrdersPage() {
         // failed load is not a dead end.
         onRefresh={orders.length === 0 ? () => controller.getOrderData() : undefined}
         scrollY={scrollY}
+        scrollYUpTo={BAR_HEIGHT - TOOLBAR_HEIGHT}
+        firstRows={5}
         testID="orders.list"
       />
       <AppSheet

@@ -98,6 +98,8 @@ export function PaymentsPage() {
         // A failed load can be pulled again; a list that loaded is changed through its settings.
         onRefresh={failure && payments.length === 0 ? () => controller.getPaymentsData() : undefined}
         scrollY={scrollY}
+        scrollYUpTo={EXPANDED - COLLAPSED}
+        firstRows={5}
         testID="payments.list"
       />
       <AppSheet open={settingsOpen} onDismiss={() => setSettingsOpen(false)} snapPoints={['60%']}>

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { FeedList } from '@/view/base/feed_list';
+
+const ROWS = ['a', 'b', 'c', 'd', 'e', 'f'];
+
+function drawList(props: Partial<Parameters<typeof FeedList<string>>[0]> = {}) {
+  return render(
+    <PaperProvider>
+      <FeedList
+        data={ROWS}
+        renderItem={(row) => <Text testID={`row.${row}`}>{row}</Text>}
+        keyExtractor={(row) => row}
+        empty={<Text>empty</Text>}
+        testID="list"
+        {...props}
+      />
+    </PaperProvider>,
+  );
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+
+const shownRows = () => ROWS.filter((row) => screen.queryByTestId(`row.${row}`) !== null);
+
+describe('FeedList', () => {
+  it('moves the collapsing header with the offset up to its end, and not again once collapsed', () => {
+    const scrollY = new Animated.Value(0);
+    const seen: number[] = [];
+    scrollY.addListener(({ value }) => seen.push(value));
+    drawList({ scrollY, scrollYUpTo: 84 });
+
+    for (const y of [30, 120, 300, 500, 60, -20]) scrollTo(y);
+
+    // Past 84 every offset is the same to the header: one value for the lot, then back with the list.
+    expect(seen).toEqual([30, 84, 60, 0]);
+  });
+
+  it('builds the first rows first and the rest right after, when told how many fill a screen', async () => {
+    drawList({ firstRows: 2 });
+    expect(shownRows()).toEqual(['a', 'b']);
+
+    await waitFor(() => expect(shownRows()).toEqual(ROWS));
+  });
+
+  it('builds every row at once when not told', () => {
+    drawList();
+    expect(shownRows()).toEqual(ROWS);
+  });
+});
