@@ -113,10 +113,10 @@ const collapseSpaces = (text: string) => text.replace(/\s\s+|[^\S ]/g, ' ');
 const PREFIX = 5;
 /**
  * Passed-by words in a row after which a short query overwrites their like in its copy of the text:
- * a copy costs about as much as passing by ten thousand words, so only a word that fills the
- * network is worth it.
+ * a copy costs about as much as passing by ten thousand words on Hermes, so only a word that fills
+ * the network is worth it. Elsewhere (V8) a loop step is cheap and the copy never pays.
  */
-const RUN = 4096;
+const runToHide = () => ((globalThis as { HermesInternal?: unknown }).HermesInternal === undefined ? Infinity : 4096);
 const MAX_HIDDEN = 4;
 
 // Hermes runs patterns and small calls slowly: the characters of the ASCII range are classed by a
@@ -250,6 +250,7 @@ function bestMatches(index: SearchIndex, q: string, needles: string[], limit: nu
   let full = false;
   const filler = q[0] === 'x' ? 'y' : 'x';
   const { length } = q;
+  const run = runToHide();
   for (const needle of needles) {
     // Where this needle is looked for: the text, with the words found to rank after the worst kept
     // one overwritten in place once they come in runs, so the native search steps over them. Only
@@ -297,7 +298,7 @@ function bestMatches(index: SearchIndex, q: string, needles: string[], limit: nu
       }
       if (order === 1) {
         passed += 1;
-        if (passed >= RUN && mayHide && hidden < MAX_HIDDEN && worse !== 0) {
+        if (passed >= run && mayHide && hidden < MAX_HIDDEN && worse !== 0) {
           const word = worse < 0 ? worstText : text.slice(at, at + worse);
           const end = word.endsWith(index.joiner) ? index.joiner : '';
           if (!word.includes(separator)) {

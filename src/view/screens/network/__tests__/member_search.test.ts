@@ -119,19 +119,29 @@ describe('searching names of awkward shapes', () => {
     expect(searchIds(awkwardIndex, query)).toEqual([]);
   });
 
-  it('ranks a short query by its word, then by member, past a word that fills the network', () => {
-    const filled = indexNetwork(
-      listBuilder([
-        ...Array.from({ length: 6000 }, (_, i) => u(`Member ${i + 1}`)),
-        u('Ma Rainey'),
-        u("O'Mara"),
-        u('Mo'),
-      ]),
-    );
-    const search = buildSearchIndex(filled);
-    expect(searchIds(search, 'm', 4)).toEqual([6001, 6002, 1, 2]);
-    expect(searchIds(search, 'me', 3)).toEqual([1, 2, 3]);
-    expect(searchIds(search, 'member 6', 3)).toEqual([6, 60, 61]);
-    expect(searchIds(search, 'mo')).toEqual([6003]);
-  });
+  // Hermes skips a word that fills the network by overwriting it in a copy of the text; V8 walks it.
+  it.each([false, true])(
+    'ranks a short query by its word, then by member, past a word that fills the network (on Hermes: %s)',
+    (hermes) => {
+      const global = globalThis as { HermesInternal?: unknown };
+      if (hermes) global.HermesInternal = {};
+      const filled = indexNetwork(
+        listBuilder([
+          ...Array.from({ length: 6000 }, (_, i) => u(`Member ${i + 1}`)),
+          u('Ma Rainey'),
+          u("O'Mara"),
+          u('Mo'),
+        ]),
+      );
+      const search = buildSearchIndex(filled);
+      try {
+        expect(searchIds(search, 'm', 4)).toEqual([6001, 6002, 1, 2]);
+        expect(searchIds(search, 'me', 3)).toEqual([1, 2, 3]);
+        expect(searchIds(search, 'member 6', 3)).toEqual([6, 60, 61]);
+        expect(searchIds(search, 'mo')).toEqual([6003]);
+      } finally {
+        delete global.HermesInternal;
+      }
+    },
+  );
 });
