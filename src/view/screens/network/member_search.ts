@@ -259,6 +259,7 @@ function bestMatches(index: SearchIndex, q: string, needles: string[], limit: nu
     const separator = needle[0]!;
     const mayHide = !q.includes(separator);
     let passed = 0;
+    let lastLike = -2;
     let hidden = 0;
     for (let hit = hay.indexOf(needle); hit >= 0; hit = hay.indexOf(needle, hit + 1)) {
       const at = hit + 1;
@@ -266,6 +267,9 @@ function bestMatches(index: SearchIndex, q: string, needles: string[], limit: nu
       let worse = 0;
       // -1: ranks before the worst kept word, 0: level with it so far, 1: after it.
       let order = -1;
+      // What a passed-by word shares with the words passed by just before it: the character that
+      // ranks it after the worst kept word, -1 the whole of that word, -2 nothing worth hiding.
+      let like = -2;
       if (full) {
         // Most words part from the worst kept one at their first character past the query.
         const c = text.charCodeAt(at + length);
@@ -273,9 +277,11 @@ function bestMatches(index: SearchIndex, q: string, needles: string[], limit: nu
         if (kind > worstNext) {
           order = 1;
           worse = length + 1;
+          like = c;
         } else if (kind === worstNext && at > worstAt && text.startsWith(worstText, at)) {
           order = 1;
           worse = -1;
+          like = -1;
         } else order = 0;
       }
       let key = head;
@@ -297,8 +303,12 @@ function bestMatches(index: SearchIndex, q: string, needles: string[], limit: nu
         if (order === 0 && at > worstAt) order = 1;
       }
       if (order === 1) {
-        passed += 1;
-        if (passed >= run && mayHide && hidden < MAX_HIDDEN && worse !== 0) {
+        if (like !== -2 && like === lastLike) passed += 1;
+        else {
+          passed = 1;
+          lastLike = like;
+        }
+        if (passed >= run && mayHide && hidden < MAX_HIDDEN) {
           const word = worse < 0 ? worstText : text.slice(at, at + worse);
           const end = word.endsWith(index.joiner) ? index.joiner : '';
           if (!word.includes(separator)) {
