@@ -1,6 +1,7 @@
 // Finding members by name: a query matches the start of any word of the name a card shows, whatever
-// the case and accents. The index is built once per network; a query is two binary searches and a
-// walk over the candidates in its range, which stops at the first few matches.
+// the case and accents. The index is one string of every folded name, each behind a joining
+// character no name holds, folded in a few native passes over the whole string; a query is a native
+// search for the query behind each character a word can follow.
 import { shownName } from './member_names';
 import type { NetworkIndex } from './network_index';
 
@@ -22,6 +23,40 @@ const LETTERS: Record<string, string> = {
   ı: 'i',
 };
 const OWN_LETTERS = /[ßøæœłđðþı]/g;
+/** Whatever folding drops or rewrites after decomposition: the combining marks and the letters above. */
+const FOLDED_AWAY = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2fßøæœłđðþı]/g;
+/** White space other than single spaces, which folding turns into single spaces; the ASCII ones first. */
+const ODD_SPACES = [
+  '  ',
+  '\t',
+  '\n',
+  '\v',
+  '\f',
+  '\r',
+  '\u00a0',
+  '\u1680',
+  '\u2000',
+  '\u2001',
+  '\u2002',
+  '\u2003',
+  '\u2004',
+  '\u2005',
+  '\u2006',
+  '\u2007',
+  '\u2008',
+  '\u2009',
+  '\u200a',
+  '\u2028',
+  '\u2029',
+  '\u202f',
+  '\u205f',
+  '\u3000',
+  '\ufeff',
+];
+/** Joining characters to try, in turn, until one is in no name. */
+const JOINERS: string[] = [];
+for (let c = 1; c < 32; c += 1) if (c < 9 || c > 13) JOINERS.push(String.fromCharCode(c));
+for (let c = 0xfdd0; c <= 0xfdef; c += 1) JOINERS.push(String.fromCharCode(c));
 
 /** Lower case, accents dropped, runs of white space as one space, trimmed. */
 export function foldText(text: string): string {
@@ -35,13 +70,58 @@ export function foldText(text: string): string {
   return folded.replace(/\s+/g, ' ').trim();
 }
 
-// Each entry is keyed by the first PREFIX characters of its word (6 bits each) above its own
-// number, so one numeric sort orders the entries by their starts.
+/**
+ * `foldText` of every name of a joined string at once; the joining character passes every step
+ * unchanged and stops white space from running over from one name into the next.
+ */
+function foldJoined(joined: string, joiner: string): string {
+  let text = joined.toLowerCase();
+  if (!NOT_ASCII.test(text)) return hasOddSpaces(text, ASCII_ODD_SPACES) ? collapseSpaces(text) : text;
+  text = text.normalize('NFD');
+  // Each character to drop or rewrite is found once and replaced everywhere, so the pattern walks
+  // the string once in all.
+  let dropped = false;
+  for (let from = 0; ;) {
+    FOLDED_AWAY.lastIndex = from;
+    const found = FOLDED_AWAY.exec(text);
+    if (!found) break;
+    const letter = found[0];
+    text = text.replaceAll(letter, LETTERS[letter] ?? '');
+    from = found.index;
+    dropped = true;
+  }
+  if (hasOddSpaces(text, ODD_SPACES.length)) text = collapseSpaces(text);
+  // A dropped mark can leave a space at either end of a name.
+  if (dropped) {
+    if (text.includes(` ${joiner}`)) text = text.replaceAll(` ${joiner}`, joiner);
+    if (text.includes(`${joiner} `)) text = text.replaceAll(`${joiner} `, joiner);
+  }
+  return text;
+}
+
+const ASCII_ODD_SPACES = 6;
+
+function hasOddSpaces(text: string, count: number): boolean {
+  for (let i = 0; i < count; i += 1) if (text.includes(ODD_SPACES[i]!)) return true;
+  return false;
+}
+
+const collapseSpaces = (text: string) => text.replace(/\s\s+|[^\S ]/g, ' ');
+
+// Matches are ordered by the first PREFIX characters of the matching word, classed (6 bits each),
+// then by member and word.
 const PREFIX = 5;
-const ENTRY_BITS = 2 ** 23;
+/**
+ * Passed-by words in a row after which a short query overwrites their like in its copy of the text:
+ * a copy costs about as much as passing by ten thousand words on Hermes, so only a word that fills
+ * the network is worth it. Elsewhere (V8) a loop step is cheap and the copy never pays.
+ */
+const runToHide = () => ((globalThis as { HermesInternal?: unknown }).HermesInternal === undefined ? Infinity : 4096);
+const MAX_HIDDEN = 4;
 
 // Hermes runs patterns and small calls slowly: the characters of the ASCII range are classed by a
-// table, and only the others go through the pattern.
+// table. A folded name holds no white space but single spaces, so the only other separators are
+// the two quotes.
 const ASCII_CODE = new Uint8Array(128);
 for (let c = 0; c < 128; c += 1) {
   const ch = String.fromCharCode(c);
@@ -53,97 +133,59 @@ for (let c = 0; c < 128; c += 1) {
   else ASCII_CODE[c] = SEPARATOR.test(ch) ? 2 : 39;
 }
 
-/** The 6-bit class of a character: 0 past the end, 1 space, 2 other separators, digits, letters, 39 the rest. */
-function charCode(text: string, at: number): number {
-  if (at >= text.length) return 0;
-  const c = text.charCodeAt(at);
-  if (c < 128) return ASCII_CODE[c]!;
-  return SEPARATOR.test(text[at]!) ? 2 : 39;
-}
+/** The separators a word can follow other than the space: folding leaves no other white space. */
+const MARKS = [...Array.from({ length: 128 }, (_, c) => String.fromCharCode(c)), '’', '‘'].filter(
+  (ch) => SEPARATOR.test(ch) && !/\s/.test(ch),
+);
 
-function prefixCode(text: string, from: number, fill: number): number {
-  let code = 0;
-  for (let i = 0; i < PREFIX; i += 1) {
-    const at = from + i;
-    code = code * 64 + (at < text.length ? charCode(text, at) : fill);
-  }
-  return code;
+/** The 6-bit class of a character of a folded name: 1 space, 2 other separators, digits, letters, 39 the rest. */
+function classOf(c: number): number {
+  if (c < 128) return ASCII_CODE[c]!;
+  return c === 0x2018 || c === 0x2019 ? 2 : 39;
 }
 
 export type SearchIndex = {
   network: NetworkIndex;
-  /** The folded shown name of each member, by id. */
-  folded: string[];
-  /** Sorted entry keys; an entry is one word start of one name. */
-  keys: Float64Array;
-  /** The member and the word's offset in its folded name, in the order of `keys`. */
-  idAt: Int32Array;
-  startAt: Int32Array;
+  /** The joining character, then each member's folded shown name followed by it, in id order. */
+  text: string;
+  joiner: string;
+  /** Where member `id`'s name starts in `text`; `starts[members + 1]` is past the end. */
+  starts: Int32Array;
+  /** The separators other than space that some name holds. */
+  marks: string[];
 };
 
-/** Whether lower case alone folds the name: plain ASCII with single spaces. */
-function plainLowerCase(lower: string): boolean {
-  for (let i = 0; i < lower.length; i += 1) {
-    const c = lower.charCodeAt(i);
-    if (c > 127 || c < 32 || (c === 32 && lower.charCodeAt(i + 1) === 32)) return false;
-  }
-  return true;
-}
-
 export function buildSearchIndex(network: NetworkIndex): SearchIndex {
-  const folded: string[] = [''];
-  let keys = new Float64Array(network.members * 3 + 16);
-  let ids = new Int32Array(keys.length);
-  let starts = new Int32Array(keys.length);
-  let count = 0;
-  for (let id = 1; id <= network.members; id += 1) {
-    const lower = shownName(network.users[id - 1]!.name).toLowerCase();
-    const name = plainLowerCase(lower) ? lower : foldText(lower);
-    folded.push(name);
-    let before = true;
-    for (let i = 0; i < name.length; i += 1) {
-      const c = charCode(name, i);
-      const separator = c === 1 || c === 2;
-      if (before && !separator) {
-        if (count === keys.length) {
-          const grown = count * 2;
-          const k = new Float64Array(grown);
-          k.set(keys);
-          keys = k;
-          const d = new Int32Array(grown);
-          d.set(ids);
-          ids = d;
-          const o = new Int32Array(grown);
-          o.set(starts);
-          starts = o;
-        }
-        keys[count] = prefixCode(name, i, 0) * ENTRY_BITS + count;
-        ids[count] = id;
-        starts[count] = i;
-        count += 1;
-      }
-      before = separator;
+  const n = network.members;
+  const shown = new Array<string>(n);
+  for (let i = 0; i < n; i += 1) shown[i] = shownName(network.users[i]!.name);
+  for (let j = 0; ; j += 1) {
+    // With every joining character in some name (no real network), the last one is used anyway.
+    const joiner = JOINERS[j]!;
+    const last = j === JOINERS.length - 1;
+    const text = foldJoined(joiner + shown.join(joiner) + joiner, joiner);
+    // One more joiner than names between them and around them means a name holds one.
+    const starts = new Int32Array(n + 3);
+    let k = 0;
+    for (let at = text.indexOf(joiner); at >= 0 && k <= n + 1; at = text.indexOf(joiner, at + 1)) {
+      k += 1;
+      starts[k] = at + 1;
     }
+    if (k !== n + 1 && !last) continue;
+    const marks = MARKS.filter((mark) => text.includes(mark));
+    return { network, text, joiner, starts, marks };
   }
-  const sorted = keys.slice(0, count).sort();
-  const idAt = new Int32Array(count);
-  const startAt = new Int32Array(count);
-  for (let k = 0; k < count; k += 1) {
-    const key = sorted[k]!;
-    const entry = key - Math.floor(key / ENTRY_BITS) * ENTRY_BITS;
-    idAt[k] = ids[entry]!;
-    startAt[k] = starts[entry]!;
-  }
-  return { network, folded, keys: sorted, idAt, startAt };
 }
 
-function lowerBound(keys: Float64Array, value: number): number {
-  let lo = 0;
-  let hi = keys.length;
+/** The member whose name holds position `at` of the text. */
+function memberAt(index: SearchIndex, at: number): number {
+  const { starts } = index;
+  let lo = 1;
+  let hi = index.network.members;
   while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (keys[mid]! < value) lo = mid + 1;
-    else hi = mid;
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid]! <= at) lo = mid;
+    else hi = mid - 1;
   }
   return lo;
 }
@@ -151,24 +193,172 @@ function lowerBound(keys: Float64Array, value: number): number {
 /** The ids of up to `limit` members whose name has a word starting with the query. */
 export function searchIds(index: SearchIndex, query: string, limit = MATCH_LIMIT): number[] {
   const q = foldText(query);
-  if (q === '') return [];
-  const from = lowerBound(index.keys, prefixCode(q, 0, 0) * ENTRY_BITS);
-  const to = lowerBound(index.keys, (prefixCode(q, 0, 63) + 1) * ENTRY_BITS);
+  if (q === '' || limit <= 0) return [];
+  const head = classOf(q.charCodeAt(0));
+  if (head === 1 || head === 2 || q.includes(index.joiner)) return [];
+  // A word starts after the joining character, a space or another separator.
+  const needles = [index.joiner + q, ` ${q}`, ...index.marks.map((mark) => mark + q)];
+  return q.length >= PREFIX ? firstMatches(index, needles, limit) : bestMatches(index, q, needles, limit);
+}
+
+/**
+ * A query as long as the key: every match has the query's own key, so the matches go in the order
+ * of the text. Each needle gives its first `limit` members, and the earliest of them all are the
+ * answer.
+ */
+function firstMatches(index: SearchIndex, needles: string[], limit: number): number[] {
+  const { text } = index;
   const found: number[] = [];
-  const seen = new Set<number>();
-  // Past the keyed prefix, one character tells most candidates apart before the whole comparison.
-  const next = q.length > PREFIX ? q.charCodeAt(PREFIX) : -1;
-  const { idAt, startAt, folded } = index;
-  for (let k = from; k < to && found.length < limit; k += 1) {
-    const id = idAt[k]!;
-    const at = startAt[k]!;
-    const name = folded[id]!;
-    if (next >= 0 && name.charCodeAt(at + PREFIX) !== next) continue;
-    if (!name.startsWith(q, at) || seen.has(id)) continue;
-    seen.add(id);
-    found.push(id);
+  for (const needle of needles) {
+    let taken = 0;
+    let last = 0;
+    for (let at = text.indexOf(needle); at >= 0 && taken < limit; at = text.indexOf(needle, at + 1)) {
+      const id = memberAt(index, at + 1);
+      if (id === last) continue;
+      last = id;
+      taken += 1;
+      found.push(at + 1);
+    }
   }
-  return found;
+  found.sort((a, b) => a - b);
+  const ids: number[] = [];
+  for (const at of found) {
+    const id = memberAt(index, at);
+    if (ids.length < limit && ids[ids.length - 1] !== id) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * A shorter query: matches go by their word's key, then by position. The best `limit` members are
+ * kept, each with its best word. Once the list is full, a word is read only as far as it differs
+ * from the worst kept one, and one that begins exactly like it and comes later is passed by whole.
+ */
+function bestMatches(index: SearchIndex, q: string, needles: string[], limit: number): number[] {
+  const { text } = index;
+  const joiner = index.joiner.charCodeAt(0);
+  // The query's own characters open every match's key.
+  let head = 0;
+  for (let i = 0; i < q.length; i += 1) head = head * 64 + classOf(q.charCodeAt(i));
+  const keys: number[] = [];
+  const positions: number[] = [];
+  const ids: number[] = [];
+  const worst = new Int32Array(PREFIX);
+  let worstText = '';
+  let worstAt = 0;
+  let worstNext = 0;
+  let full = false;
+  const filler = q[0] === 'x' ? 'y' : 'x';
+  const { length } = q;
+  const run = runToHide();
+  for (const needle of needles) {
+    // Where this needle is looked for: the text, with the words found to rank after the worst kept
+    // one overwritten in place once they come in runs, so the native search steps over them. Only
+    // this needle's separator starts a hit, so a word holding none of it can go without hiding one.
+    let hay = text;
+    const separator = needle[0]!;
+    const mayHide = !q.includes(separator);
+    let passed = 0;
+    let lastLike = -2;
+    let hidden = 0;
+    for (let hit = hay.indexOf(needle); hit >= 0; hit = hay.indexOf(needle, hit + 1)) {
+      const at = hit + 1;
+      // How much of the word ranks it after the worst kept one; -1 when the whole of the latter does.
+      let worse = 0;
+      // -1: ranks before the worst kept word, 0: level with it so far, 1: after it.
+      let order = -1;
+      // What a passed-by word shares with the words passed by just before it: the character that
+      // ranks it after the worst kept word, -1 the whole of that word, -2 nothing worth hiding.
+      let like = -2;
+      if (full) {
+        // Most words part from the worst kept one at their first character past the query.
+        const c = text.charCodeAt(at + length);
+        const kind = c === joiner ? 0 : c < 128 ? ASCII_CODE[c]! : c === 0x2018 || c === 0x2019 ? 2 : 39;
+        if (kind > worstNext) {
+          order = 1;
+          worse = length + 1;
+          like = c;
+        } else if (kind === worstNext && at > worstAt && text.startsWith(worstText, at)) {
+          order = 1;
+          worse = -1;
+          like = -1;
+        } else order = 0;
+      }
+      let key = head;
+      if (order !== 1) {
+        let ended = false;
+        for (let i = length; i < PREFIX; i += 1) {
+          const c: number = ended ? joiner : text.charCodeAt(at + i);
+          ended = c === joiner;
+          const kind = ended ? 0 : classOf(c);
+          key = key * 64 + kind;
+          if (order === 0 && kind !== worst[i]) {
+            order = kind > worst[i]! ? 1 : -1;
+            if (order === 1) {
+              worse = i + 1;
+              break;
+            }
+          }
+        }
+        if (order === 0 && at > worstAt) order = 1;
+      }
+      if (order === 1) {
+        if (like !== -2 && like === lastLike) passed += 1;
+        else {
+          passed = 1;
+          lastLike = like;
+        }
+        if (passed >= run && mayHide && hidden < MAX_HIDDEN) {
+          const word = worse < 0 ? worstText : text.slice(at, at + worse);
+          const end = word.endsWith(index.joiner) ? index.joiner : '';
+          if (!word.includes(separator)) {
+            hay = hay.replaceAll(separator + word, separator + filler.repeat(word.length - end.length) + end);
+            hidden += 1;
+          }
+          passed = 0;
+        }
+        continue;
+      }
+      passed = 0;
+      const id = memberAt(index, at);
+      const own = ids.indexOf(id);
+      if (own >= 0) {
+        if (key > keys[own]! || (key === keys[own] && at > positions[own]!)) continue;
+        keys.splice(own, 1);
+        positions.splice(own, 1);
+        ids.splice(own, 1);
+      }
+      let place = ids.length;
+      while (place > 0 && (keys[place - 1]! > key || (keys[place - 1] === key && positions[place - 1]! > at)))
+        place -= 1;
+      keys.splice(place, 0, key);
+      positions.splice(place, 0, at);
+      ids.splice(place, 0, id);
+      if (ids.length > limit) {
+        keys.pop();
+        positions.pop();
+        ids.pop();
+      }
+      if (ids.length === limit) {
+        full = true;
+        worstAt = positions[limit - 1]!;
+        worstText = wordText(text, index.joiner, worstAt);
+        let rest = keys[limit - 1]!;
+        for (let i = PREFIX - 1; i >= 0; i -= 1) {
+          worst[i] = rest % 64;
+          rest = Math.floor(rest / 64);
+        }
+        worstNext = worst[length]!;
+      }
+    }
+  }
+  return ids;
+}
+
+/** The characters that make up the key of the word at `at`: up to PREFIX, or to the name's end and its joiner. */
+function wordText(text: string, joiner: string, at: number): string {
+  const end = text.indexOf(joiner, at);
+  return end - at < PREFIX ? text.slice(at, end + 1) : text.slice(at, at + PREFIX);
 }
 
 /** One match as the list under the field shows it. */

@@ -73,3 +73,75 @@ describe('searching members by name', () => {
     ]);
   });
 });
+
+describe('searching names of awkward shapes', () => {
+  // Ids: 1 "Dr.Smith", 2 "(Bob) Anne/Marie", 3 "D’Angelo", 4 "Nguyễn Ệ", 5 only a mark, 6 "Bad\u0001Name",
+  // 7 a mark between spaces, 8 "Kim \u0301", 9 "Mo\tRita", 10 "<b>Jo</b>", 11 "Max".
+  const awkward = indexNetwork(
+    listBuilder([
+      u('Dr.Smith'),
+      u('(Bob) Anne/Marie'),
+      u('D’Angelo'),
+      u('Nguyễn Ệ'),
+      u('\u0301'),
+      u('Bad\u0001Name'),
+      u('a \u0301 b'),
+      u('Kim \u0301'),
+      u('Mo\tRita'),
+      u('<b>Jo</b>'),
+      u('Max'),
+    ]),
+  );
+  const awkwardIndex = buildSearchIndex(awkward);
+
+  it.each<[string, string, number[]]>([
+    ['after a full stop', 'smith', [1]],
+    ['after a bracket and a slash', 'marie', [2]],
+    ['after a bracket at the start', 'bob', [2]],
+    ['after a curly apostrophe', 'angelo', [3]],
+    ['through letters that decompose to several marks', 'nguyen e', [4]],
+    ['a name holding the character the index joins names with', 'bad', [6]],
+    ['over a mark dropped between spaces', 'a b', [7]],
+    ['a name that ends in a dropped mark', 'kim', [8]],
+    ['over a tab', 'mo rita', [9]],
+    ['the shown "User" of a name that is only markup', 'u', [10]],
+    ['the members after an empty folded name', 'max', [11]],
+  ])('finds a word %s', (_case, query, ids) => {
+    expect(searchIds(awkwardIndex, query)).toEqual(ids);
+  });
+
+  it.each<[string, string]>([
+    ['inside a word past the joining character', 'name'],
+    ['the joining character itself', '\u0001'],
+    ['a separator first', '.smith'],
+    ['past the end of a name into the next', 'kim mo'],
+  ])('finds nothing for %s', (_case, query) => {
+    expect(searchIds(awkwardIndex, query)).toEqual([]);
+  });
+
+  // Hermes skips a word that fills the network by overwriting it in a copy of the text; V8 walks it.
+  it.each([false, true])(
+    'ranks a short query by its word, then by member, past a word that fills the network (on Hermes: %s)',
+    (hermes) => {
+      const global = globalThis as { HermesInternal?: unknown };
+      if (hermes) global.HermesInternal = {};
+      const filled = indexNetwork(
+        listBuilder([
+          ...Array.from({ length: 6000 }, (_, i) => u(`Member ${i + 1}`)),
+          u('Ma Rainey'),
+          u("O'Mara"),
+          u('Mo'),
+        ]),
+      );
+      const search = buildSearchIndex(filled);
+      try {
+        expect(searchIds(search, 'm', 4)).toEqual([6001, 6002, 1, 2]);
+        expect(searchIds(search, 'me', 3)).toEqual([1, 2, 3]);
+        expect(searchIds(search, 'member 6', 3)).toEqual([6, 60, 61]);
+        expect(searchIds(search, 'mo')).toEqual([6003]);
+      } finally {
+        delete global.HermesInternal;
+      }
+    },
+  );
+});
