@@ -24,20 +24,20 @@ function walletList(formatted: boolean) {
 }
 
 export async function run(): Promise<string[]> {
-  const cases = [false, true].map((formatted) => ({ formatted, ...walletList(formatted) }));
-  // Every series is timed before any decoding: the decoded replies that the sink keeps would
-  // otherwise weigh on the collector while a later case is timed, and not on the first.
-  const series = cases.map(({ list }) => medianMs(() => computeWalletHistory(list), { rounds: 11, minTotalMs: 1_100 }));
-  return cases.map(({ formatted, text, list }, i) => {
-    const ours = series[i] as number;
+  const lines: string[] = [];
+  for (const formatted of [false, true]) {
+    const { text, list } = walletList(formatted);
+    // Rounds of about 100 ms: the Hermes command line times by whole milliseconds.
+    const ours = medianMs(() => computeWalletHistory(list), { rounds: 11, minTotalMs: 1_100 });
     const baseline = medianMs(() => WalletModel.fromJson(asObject(parseJson(text))), { rounds: 5, minTotalMs: 200 });
     const points = computeWalletHistory(list).days.length;
-    return (
+    lines.push(
       `wallet history of ${TRANSACTION_COUNT} transactions${formatted ? ', a third of the amounts as "$1,234.50"' : ''}: ` +
-      `series ${ms(ours)}, decoding the reply ${ms(baseline)}, ratio ${ratio(ours / baseline)} ` +
-      `(goal ≤ ${GOAL_MS} ms: ${goal(ours <= GOAL_MS)}); ${points} points drawn (goal ≤ ${MAX_POINTS}: ${goal(points <= MAX_POINTS)})`
+        `series ${ms(ours)}, decoding the reply ${ms(baseline)}, ratio ${ratio(ours / baseline)} ` +
+        `(goal ≤ ${GOAL_MS} ms: ${goal(ours <= GOAL_MS)}); ${points} points drawn (goal ≤ ${MAX_POINTS}: ${goal(points <= MAX_POINTS)})`,
     );
-  });
+  }
+  return lines;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
