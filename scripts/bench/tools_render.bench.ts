@@ -20,7 +20,17 @@ export async function run(): Promise<string[]> {
   try {
     const jest = spawnSync(
       'npx',
-      ['jest', '--maxWorkers=1', '--testMatch', '**/scripts/bench/tools_render.jest.tsx', '--testTimeout=300000'],
+      // The screen is measured as the Android app: the web project's environment lacks what the
+      // native sheet and animations read from a browser.
+      [
+        'jest',
+        '--selectProjects',
+        'android',
+        '--maxWorkers=1',
+        '--testMatch',
+        '**/scripts/bench/tools_render.jest.tsx',
+        '--testTimeout=300000',
+      ],
       { env: { ...process.env, TOOLS_BENCH_OUT: out }, encoding: 'utf8' },
     );
     if (jest.status !== 0) return [`tools screen: the measuring run failed\n${jest.stderr}`];

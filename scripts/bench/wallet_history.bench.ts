@@ -27,7 +27,8 @@ export async function run(): Promise<string[]> {
   const lines: string[] = [];
   for (const formatted of [false, true]) {
     const { text, list } = walletList(formatted);
-    const ours = medianMs(() => computeWalletHistory(list), { rounds: 11, minTotalMs: 200 });
+    // Rounds of about 100 ms: the Hermes command line times by whole milliseconds.
+    const ours = medianMs(() => computeWalletHistory(list), { rounds: 11, minTotalMs: 1_100 });
     const baseline = medianMs(() => WalletModel.fromJson(asObject(parseJson(text))), { rounds: 5, minTotalMs: 200 });
     const points = computeWalletHistory(list).days.length;
     lines.push(

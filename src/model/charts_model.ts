@@ -1,4 +1,4 @@
-import { amountOf, centsOf, dayNumberOf, dayText, memoOn, moneyText } from '@/utils/chart_figures';
+import { amountOf, centsReader, dayNumberOf, dayText, memoOn, moneyText } from '@/utils/chart_figures';
 import type { Data as DashboardData } from './dashboard_model';
 import { shareOf, type CountMap } from './reports_model';
 import type { Transaction } from './wallet_model';
@@ -53,10 +53,12 @@ export type WalletHistory = {
  * transaction whose date or amount does not read is left out.
  */
 export function computeWalletHistory(transactions: readonly Transaction[]): WalletHistory {
-  // Indexed loops over typed arrays: this runs over thousands of transactions on the phone's engine.
+  // Indexed loops over typed arrays and nothing made per transaction: this runs over thousands of
+  // transactions on the phone's engine.
   const count = transactions.length;
   const dayOf = new Float64Array(count);
   const centsOfEach = new Float64Array(count);
+  const centsOf = centsReader();
   let newest = -Infinity;
   for (let i = 0; i < count; i++) {
     const transaction = transactions[i] as Transaction;
@@ -72,24 +74,29 @@ export function computeWalletHistory(transactions: readonly Transaction[]): Wall
   }
   if (newest === -Infinity) return { days: [], daysWithData: 0, totalCents: 0, highest: null };
   const first = newest - HISTORY_DAYS + 1;
-  const sums = new Array<number>(HISTORY_DAYS).fill(0);
-  const seen = new Array<boolean>(HISTORY_DAYS).fill(false);
+  const sums = new Float64Array(HISTORY_DAYS);
+  const seen = new Uint8Array(HISTORY_DAYS);
   for (let i = 0; i < count; i++) {
     const at = (dayOf[i] as number) - first;
     // NaN (left out) and days before the period fail this test.
     if (!(at >= 0)) continue;
-    sums[at] = (sums[at] ?? 0) + (centsOfEach[i] as number);
-    seen[at] = true;
+    sums[at] = (sums[at] as number) + (centsOfEach[i] as number);
+    seen[at] = 1;
   }
-  const days = sums.map((sum, i) => ({ day: first + i, label: dayText(first + i), cents: sum }));
+  const days: HistoryDay[] = [];
   let highest: HistoryDay | null = null;
   let totalCents = 0;
-  for (let i = 0; i < days.length; i++) {
-    const day = days[i] as HistoryDay;
+  let daysWithData = 0;
+  for (let i = 0; i < HISTORY_DAYS; i++) {
+    const day: HistoryDay = { day: first + i, label: dayText(first + i), cents: sums[i] as number };
+    days.push(day);
     totalCents += day.cents;
-    if (seen[i] && (highest === null || day.cents > highest.cents)) highest = day;
+    if (seen[i] === 1) {
+      daysWithData++;
+      if (highest === null || day.cents > highest.cents) highest = day;
+    }
   }
-  return { days, daysWithData: seen.filter(Boolean).length, totalCents, highest };
+  return { days, daysWithData, totalCents, highest };
 }
 
 /** `computeWalletHistory`, worked out once per loaded transaction list. */

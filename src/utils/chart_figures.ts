@@ -81,24 +81,64 @@ export function dayNumberOf(text: string): number | null {
 }
 
 /**
- * An amount text in cents, rounded; nothing when it is not an amount. A bare figure ("18.75") is
- * read by the engine's own number reading, for the same reason as the dates; its first and last
- * characters are digits, which leaves out blanks, signs and the "0x…", "1e3" and "Infinity" forms.
+ * The cents of "18.75", "$1,240.50", "-$3.00" as `amountOf` reads them: the figure after an
+ * optional "-" and "$", with two decimals and at most one thousands separator, given to the
+ * engine's number reading as `amountOf` gives it (so the value is the same), with a few look-ups
+ * of single characters rather than patterns, as the dates are. NaN for any other
+ * text, which `amountOf` then reads.
  */
-export function centsOf(text: string): number | null {
-  const first = text[0];
-  const last = text[text.length - 1];
-  if (first !== undefined && first >= '0' && first <= '9' && last !== undefined && last >= '0' && last <= '9') {
-    const second = text[1];
-    const exotic =
-      second === 'x' || second === 'X' || second === 'o' || second === 'O' || second === 'b' || second === 'B';
-    if (!exotic && text.indexOf('e') < 0 && text.indexOf('E') < 0) {
-      const value = Number(text);
-      if (Number.isFinite(value)) return Math.round(value * 100);
+function quickCents(text: string): number {
+  let at = 0;
+  let first = text[0] ?? '';
+  const negative = first === '-';
+  if (negative) first = text[++at] ?? '';
+  if (first === '$') first = text[++at] ?? '';
+  const length = text.length;
+  const last = text[length - 1] ?? '';
+  const beforeLast = text[length - 2] ?? '';
+  // Its first and last characters digits, the point before the last two: such a text that reads as
+  // a number is digits, a point and two digits, which is a figure to `amountOf` too.
+  if (!(first >= '0' && first <= '9' && beforeLast >= '0' && beforeLast <= '9' && last >= '0' && last <= '9')) {
+    return Number.NaN;
+  }
+  if (text[length - 3] !== '.') return Number.NaN;
+  let value = at === 0 ? Number(text) : Number.NaN;
+  if (value !== value) {
+    const comma = text.indexOf(',', at);
+    if (comma < 0) {
+      value = Number(text.slice(at));
+    } else if (comma > at && comma - at <= 3 && comma + 7 === length) {
+      // One separator before the last group of three digits and the decimals.
+      value = Number(text.slice(at, comma) + text.slice(comma + 1));
     }
   }
+  // Finite: neither NaN nor an infinity, whose difference with itself is NaN.
+  return value - value === 0 ? Math.round((negative ? -value : value) * 100) : Number.NaN;
+}
+
+/** An amount text in cents, rounded; nothing when it is not an amount. */
+export function centsOf(text: string): number | null {
+  const quick = quickCents(text);
+  if (quick === quick) return quick;
   const value = amountOf(text);
   return value === null ? null : Math.round(value * 100);
+}
+
+/**
+ * `centsOf` for the many amounts of one list, each text read once: a wallet's transactions repeat a
+ * few amounts (a product's commission, a click's rate), and a look-up costs the phone's engine less
+ * than reading the figure.
+ */
+export function centsReader(): (text: string) => number | null {
+  const known = new Map<string, number | null>();
+  return (text) => {
+    let cents = known.get(text);
+    if (cents === undefined) {
+      cents = centsOf(text);
+      known.set(text, cents);
+    }
+    return cents;
+  };
 }
 
 /** A day number written "12 Mar 2025". */

@@ -15,7 +15,8 @@ import {
 } from '@/model/charts_model';
 import { DashboardModel } from '@/model/dashboard_model';
 import { Transaction } from '@/model/wallet_model';
-import { amountOf, centsOf, dayNumberOf, moneyText } from '@/utils/chart_figures';
+import { amountOf, centsOf, centsReader, dayNumberOf, moneyText } from '@/utils/chart_figures';
+import { calendarDate } from '@/utils/format_date';
 import type { JsonObject } from '@/utils/json_decode';
 
 const [template] = walletTransactions(demoWalletOwner, 1) as [WalletTransactionWire];
@@ -138,6 +139,56 @@ describe('amounts', () => {
     [-350, '-$3.50'],
   ])('writes %d cents as %s', (cents, text) => {
     expect(moneyText(cents)).toBe(text);
+  });
+});
+
+describe('the quick readings agree with the exact ones', () => {
+  // The series reads amounts and dates by short ways; each must give what `amountOf` and the
+  // wallet's own date reading give, on the texts where a short way could go wrong.
+  const exactCents = (text: string) => {
+    const value = amountOf(text);
+    return value === null ? null : Math.round(value * 100);
+  };
+  const amounts = [
+    ...['18.75', '0.10', '007.50', '1.005', '123456789012345678.99', '9'.repeat(400) + '.00'],
+    ...['$1,240.50', '-$3.00', '-3.00', '$-3.00', '-$0.00', '$1,234,567.89', '1,234.50', '$12,34.50'],
+    ...[
+      '$1,2,4.50',
+      '$1234,567.50',
+      '$,123.50',
+      '$.50',
+      '.50',
+      '1.',
+      '1.e5',
+      '1.5e2',
+      '1e35',
+      '1e3.00',
+      '0x10',
+      '0x1.50',
+    ],
+    ...['1.234,50', ' 12.50', '12.50 ', '$ 12.50', '+12.50', '12 .50', '1_000.50', 'Infinity', '', '-', '$'],
+  ];
+  it.each(amounts)('reads %j in cents as amountOf does', (text) => {
+    expect(centsOf(text)).toBe(exactCents(text));
+  });
+
+  it('reads a list of amounts, repeated and not, as amountOf does', () => {
+    const read = centsReader();
+    for (const text of [...amounts, ...amounts]) expect(read(text)).toBe(exactCents(text));
+  });
+
+  const exactDay = (text: string) => {
+    const date = calendarDate(text);
+    return date === null ? null : new Date(0).setUTCFullYear(date.year, date.month - 1, date.day) / 86_400_000;
+  };
+  it.each([
+    ...['2025-03-12 10:00:00', '2024-02-29 23:59:59', '2023-02-29 10:00:00', '2025-04-31 10:00:00'],
+    ...['2025-03-12 24:00:00', '2025-03-12 23:60:00', '2025-03-12 23:59:60', '2025-03-12 2a:00:00'],
+    ...['2025-03-12T10:00:00', '2025-03-12t10:00:00', '2025-03-12 10:00:00Z', '2025-03-12 10:00+07'],
+    ...['2025-03-12T23:30:00-05:00', '2025-03-12 10:00:00.5', ' 2025-03-12 10:00', '2025-03-12 10:00   '],
+    ...['0000-02-29 00:00:00', '2025-03-12', '2025-3-12 10:00:00', '2025/03/12 10:00:00', 'yesterday', ''],
+  ])('reads %j as the wallet reads it', (text) => {
+    expect(dayNumberOf(text)).toBe(exactDay(text));
   });
 });
 
