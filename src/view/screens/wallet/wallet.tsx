@@ -29,7 +29,8 @@ export const TYPE_OPTIONS = ['', 'actions', 'clicks', 'sale', 'external_integrat
 
 /** The wallet tab: the overview of totals, the two filters and the transactions. */
 export function WalletPage() {
-  const controller = useController(WalletController);
+  // The content is built in slices between frames (a transition), not in the reply's own task.
+  const controller = useController(WalletController, { rebuild: 'transition' });
 
   const started = useLoadOnCreate(() => void controller.getWalletData());
 
