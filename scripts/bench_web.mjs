@@ -1,8 +1,9 @@
 // The performance journey: builds the web export of this tree, of this tree with the bench-only
 // bare sheet (EXPO_PUBLIC_BENCH_BARE_SHEET=1, the yardstick of the sheet opens) and of a comparison
-// commit (in a temporary git worktree), then measures them in Chromium in one run (scripts/bench/web_perf.ts)
-// and prints the gzip size of each web bundle and the size of each Hermes bundle (BENCH_HERMES_SIZE=0
-// skips the two Android exports). BENCH_BASE_REF names the comparison commit.
+// commit (in a temporary git worktree), then measures them in Chromium in one run
+// (scripts/bench/web_perf.ts) and prints the gzip size of each web bundle and the size of each
+// Hermes bundle (BENCH_HERMES_SIZE=0 skips the two Android exports). BENCH_BASE_REF names the
+// comparison commit.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';

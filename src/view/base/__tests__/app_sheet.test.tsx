@@ -147,9 +147,9 @@ describe('AppSheet', () => {
 });
 
 /** A list screen whose rows open a details sheet; it counts its own renders. */
-let listRenders = 0;
+const listRendered = jest.fn();
 function ListScreen() {
-  listRenders += 1;
+  listRendered();
   const sheet = useSheetItem<string>();
   return (
     <PaperProvider>
@@ -171,7 +171,7 @@ function ListScreen() {
 
 describe('SheetItemHost', () => {
   it('opens the sheet with the tapped entry, again after a close, and never re-renders the list', () => {
-    listRenders = 0;
+    listRendered.mockClear();
     render(<ListScreen />);
     for (const entry of ['first', 'second', 'first']) {
       fireEvent.press(screen.getByTestId(`row.${entry}`));
@@ -180,6 +180,6 @@ describe('SheetItemHost', () => {
       expect(screen.queryByTestId('details')).toBeNull();
     }
     expect(pressBack()).toBe(false);
-    expect(listRenders).toBe(1);
+    expect(listRendered).toHaveBeenCalledTimes(1);
   });
 });
