@@ -15,6 +15,12 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The build inlines EXPO_PUBLIC_ values, which Metro's transform cache does not key on: the
+// performance journey's bare-sheet build keeps its transforms apart, or the next normal build would
+// reuse them (and ship the bench-only screen).
+if (process.env.EXPO_PUBLIC_BENCH_BARE_SHEET === '1')
+  config.cacheVersion = `${config.cacheVersion ?? ''}+bench-bare-sheet`;
+
 const ICONS_DIR = path.join(__dirname, 'src', 'components', 'icons');
 // Paper falls back to the react-native-vector-icons path (which Expo aliases to its own package):
 // that import is bundled too, even though the first one it tries is found.

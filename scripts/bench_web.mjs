@@ -1,7 +1,9 @@
-// The performance journey: builds the web export of this tree and of a comparison commit (in a
-// temporary git worktree), then measures both in Chromium in one run (scripts/bench/web_perf.ts)
-// and prints the gzip size of each web bundle and the size of each Hermes bundle (BENCH_HERMES_SIZE=0
-// skips the two Android exports). BENCH_BASE_REF names the comparison commit.
+// The performance journey: builds the web export of this tree, of this tree with the bench-only
+// bare sheet (EXPO_PUBLIC_BENCH_BARE_SHEET=1, the yardstick of the sheet opens) and of a comparison
+// commit (in a temporary git worktree), then measures them in Chromium in one run
+// (scripts/bench/web_perf.ts) and prints the gzip size of each web bundle and the size of each
+// Hermes bundle (BENCH_HERMES_SIZE=0 skips the two Android exports). BENCH_BASE_REF names the
+// comparison commit.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,10 +15,10 @@ const root = resolve('.');
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const work = mkdtempSync(join(tmpdir(), 'orvanta-bench-web-'));
 
-function exportFor(platform, projectDir, outDir) {
+function exportFor(platform, projectDir, outDir, extraEnv = {}) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
-    env,
+    env: { ...env, ...extraEnv },
     encoding: 'utf8',
   });
   if (build.status !== 0)
@@ -31,13 +33,19 @@ function hermesKiB(outDir) {
   return total / 1024;
 }
 
-function gzipKiB(outDir) {
+const webBundles = (outDir) => {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  let total = 0;
-  for (const file of readdirSync(dir))
-    if (file.endsWith('.js')) total += gzipSync(readFileSync(join(dir, file))).length;
-  return total / 1024;
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(dir, file)));
+};
+
+function gzipKiB(outDir) {
+  return webBundles(outDir).reduce((total, code) => total + gzipSync(code).length, 0) / 1024;
 }
+
+/** A test id of the bench-only screen: the normal bundle must not hold it. */
+const BARE_SHEET_MARK = 'bench.bare_sheet';
 
 const baseTree = join(work, 'base');
 let status = 1;
@@ -47,11 +55,15 @@ try {
   execFileSync('cp', ['-al', join(root, 'node_modules'), join(baseTree, 'node_modules')]);
   const before = join(work, 'web-before');
   const after = join(work, 'web-after');
+  const bare = join(work, 'web-bare');
   exportFor('web', baseTree, before);
   exportFor('web', root, after);
+  exportFor('web', root, bare, { EXPO_PUBLIC_BENCH_BARE_SHEET: '1' });
+  const shipsBare = webBundles(after).some((code) => code.includes(BARE_SHEET_MARK));
+  console.log(`# the normal bundle holds no bench-only bare sheet: ${shipsBare ? 'missed' : 'met'}`);
   const run = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench/web_perf.ts'], {
     stdio: 'inherit',
-    env: { ...env, E2E_WEB_DIRS: `before=${before},after=${after}` },
+    env: { ...env, E2E_WEB_DIRS: `before=${before},after=${after},bare=${bare}` },
   });
   const [gzBefore, gzAfter] = [gzipKiB(before), gzipKiB(after)];
   console.log(
@@ -68,7 +80,7 @@ try {
         `(goal ≤ before: ${sizeAfter <= sizeBefore ? 'met' : 'missed'})`,
     );
   }
-  status = run.status ?? 1;
+  status = shipsBare ? 1 : (run.status ?? 1);
 } finally {
   if (existsSync(baseTree)) spawnSync('git', ['worktree', 'remove', '--force', baseTree], { cwd: root });
   rmSync(work, { recursive: true, force: true });

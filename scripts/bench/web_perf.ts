@@ -2,7 +2,8 @@
 // and long tasks for start-up, sign-in, a return to the dashboard tab and opening the assistant,
 // then every screen, the scrolls, the sheets and the sized replies (web_screens.ts;
 // BENCH_WEB_SCREENS=0 leaves them out). Given several builds (E2E_WEB_DIRS=name=dir,...), it
-// measures each in the same run.
+// measures each in the same run; of the build named "bare" (the bench-only bare sheet) only that
+// sheet, which the app's sheets are judged against.
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../../demo-platform/fixtures';
@@ -10,8 +11,11 @@ import { closeBrowser, startJourney } from '../../e2e/support';
 import {
   NETWORK_SIZES,
   PAYMENT_ROWS,
+  measureBareSheet,
   measureScreens,
+  missingFromBundle,
   reloadToDashboard,
+  wantSheets,
   type Opened,
   type ScreenFigures,
 } from './web_screens';
@@ -159,14 +163,36 @@ export type Measured = Record<'startup' | 'signIn' | 'returnToDashboard' | 'assi
 
 const SCREENS = process.env.BENCH_WEB_SCREENS !== '0';
 
-export async function measure(webDir: string): Promise<{ steps: Measured; screens: ScreenFigures | null }> {
+/** A journey on the build in `webDir`, instrumented and throttled, its page reloaded. */
+async function startMeasured(webDir: string) {
   process.env.E2E_WEB_DIR = webDir;
   const journey = await startJourney({ viewport: { width: 412, height: 915 } });
   try {
-    const { page, context } = journey;
-    await context.addInitScript({ content: INSTRUMENT });
-    const cdp = await context.newCDPSession(page);
+    await journey.context.addInitScript({ content: INSTRUMENT });
+    const cdp = await journey.context.newCDPSession(journey.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    return journey;
+  } catch (error) {
+    await journey.close();
+    throw error;
+  }
+}
+
+/** The bare sheet of the bench-only build: tap → at rest, signed in as for the app's sheets. */
+async function measureBare(webDir: string): Promise<Opened> {
+  const journey = await startMeasured(webDir);
+  try {
+    await reloadToDashboard(journey.page);
+    return await measureBareSheet(journey.page);
+  } finally {
+    await journey.close();
+  }
+}
+
+export async function measure(webDir: string): Promise<{ steps: Measured; screens: ScreenFigures | null }> {
+  const journey = await startMeasured(webDir);
+  try {
+    const { page, context } = journey;
 
     await page.reload();
     await page.getByTestId('login.username.input').waitFor();
@@ -194,6 +220,12 @@ export async function measure(webDir: string): Promise<{ steps: Measured; screen
     const assistant = await read(page);
     const steps = { startup, signIn, returnToDashboard, assistant };
     if (!SCREENS) return { steps, screens: null };
+    // An older build without the screens' test ids is told at once, not after a timeout.
+    const missing = missingFromBundle(webDir);
+    if (missing !== null) {
+      console.log(`# screens of this build: not measured (its bundle has no "${missing}")`);
+      return { steps, screens: null };
+    }
     // A fresh start of the signed-in app (the session stays in the tab), without the assistant.
     await reloadToDashboard(page);
     try {
@@ -238,16 +270,20 @@ async function main(): Promise<void> {
     .map((item: string) => item.split('='));
   const rounds = new Map<string, Measured[]>();
   const screenRounds = new Map<string, ScreenFigures[]>();
+  const bareRounds: Opened[] = [];
   // Rounds alternate between the builds, so that a busy moment of the machine falls on both.
   for (let round = 0; round < ROUNDS; round += 1)
     for (const [name, dir] of builds)
-      if (name && dir) {
+      if (name === 'bare' && dir) {
+        if (SCREENS && wantSheets()) bareRounds.push(await measureBare(dir));
+      } else if (name && dir) {
         const { steps, screens } = await measure(dir);
         rounds.set(name, [...(rounds.get(name) ?? []), steps]);
         if (screens) screenRounds.set(name, [...(screenRounds.get(name) ?? []), screens]);
       }
   await closeBrowser();
   const results = new Map([...rounds].map(([name, measured]) => [name, medianOf(measured)]));
+  const bare = bareRounds.length > 0 ? medians(bareRounds.map((o) => ({ bare: o })))['bare']! : null;
 
   const base = results.get('before');
   const line = (name: string, figures: Figures, goals: string) =>
@@ -277,7 +313,7 @@ async function main(): Promise<void> {
       );
     }
     const screens = screenRounds.get(name);
-    if (screens) printScreens(screens);
+    if (screens) printScreens(screens, bare);
     // Each round's long tasks, each with the commits made in it (by the event that ran them).
     if (process.env.BENCH_WEB_TASKS)
       (rounds.get(name) ?? []).forEach((round, index) => {
@@ -301,7 +337,7 @@ function medians<T extends Record<string, number>>(rounds: Record<string, T>[]):
 const opened = (o: Opened) =>
   `time to content ${String(o.toContent).padStart(5)} ms, longest task ${String(o.longest).padStart(4)} ms, ${String(o.commits).padStart(3)} commits`;
 
-function printScreens(rounds: ScreenFigures[]): void {
+function printScreens(rounds: ScreenFigures[], bare: Opened | null): void {
   const opens = medians(rounds.map((r) => r.opens));
   for (const [name, o] of Object.entries(opens))
     console.log(`  open ${name.padEnd(19)} ${opened(o)} (goal longest task ≤ 100 ms: ${goal(o.longest <= 100)})`);
@@ -310,12 +346,20 @@ function printScreens(rounds: ScreenFigures[]): void {
       `  scroll ${name.padEnd(17)} frame p50 ${s.p50} ms, p95 ${s.p95} ms, ${s.commits} commits ` +
         `(goal p50 ≤ 17 ms, p95 ≤ 33 ms: ${goal(s.p50 <= 17 && s.p95 <= 33)})`,
     );
-  // No bare sheet is built into the app's bundle, so the sheets' goal cannot be judged here.
-  for (const [name, o] of Object.entries(medians(rounds.map((r) => r.sheets))))
+  const sheet = (o: Opened) =>
+    `tap → at rest ${String(o.toContent).padStart(5)} ms, longest task ${String(o.longest).padStart(4)} ms, ${String(o.commits).padStart(3)} commits`;
+  const sheets = Object.entries(medians(rounds.map((r) => r.sheets)));
+  if (bare && sheets.length > 0) console.log(`  sheet ${'bare (the library)'.padEnd(18)} ${sheet(bare)}`);
+  // Each app sheet against the bare sheet of the library, timed in the same run (the "bare" build).
+  for (const [name, o] of sheets) {
+    const times = bare ? o.toContent / Math.max(1, bare.toContent) : null;
     console.log(
-      `  sheet ${name.padEnd(18)} tap → at rest ${o.toContent} ms, longest task ${o.longest} ms, ${o.commits} commits ` +
-        `(goal ≤ 1.2 × a bare sheet: not judged, no bare sheet in this build)`,
+      `  sheet ${name.padEnd(18)} ${sheet(o)} ` +
+        (times === null
+          ? '(goal ≤ 1.2 × the bare sheet: not judged, no "bare" build in this run)'
+          : `(${times.toFixed(2)}× the bare sheet; goal ≤ 1.2×: ${goal(times <= 1.2)})`),
     );
+  }
   const payments = medians(rounds.map((r) => r.payments));
   const tenRows = payments[PAYMENT_ROWS[0]]?.toContent ?? 0;
   for (const rows of PAYMENT_ROWS) {

@@ -1,6 +1,9 @@
 // The screens of the performance journey: opening each screen (tap → content), the three scrolls,
 // the sheets, payments at three reply sizes and the network at three sizes. Large replies are
 // served in place of the demo platform's own, with its headers.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -152,6 +155,51 @@ function manyPayments(count: number): PaymentWire[] {
 
 const back = (page: Page) => page.goBack();
 
+/** What the walk waits for in each group (as written in the bundle: a whole test id or its start). */
+const WALK_MARKS: Record<string, readonly string[]> = {
+  tabs: ['bannerAndLinks.list', 'network.tree', 'wallet.content', 'wallet.scroll', 'profile.content'],
+  menu: ['payments.count', 'payment_details.method', 'orders.sheet.close', 'reports.content', 'logs.card'],
+  payments: ['payments.count', 'payments.details', 'payments.list'],
+  network: ['network.tree'],
+};
+
+/**
+ * The first test id that the walk of the chosen groups waits for and the build's bundle does not
+ * hold (an older build), or null: read from the files, so that such a build costs no timeout.
+ */
+export function missingFromBundle(webDir: string): string | null {
+  const dir = join(webDir, '_expo', 'static', 'js', 'web');
+  const code = readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+    .join('\n');
+  const marks = Object.entries(WALK_MARKS).flatMap(([group, ids]) => (wantGroup(group) ? ids : []));
+  return marks.find((id) => !code.includes(id)) ?? null;
+}
+
+/** BENCH_WEB_GROUPS=tabs,menu,payments,network measures only those groups (all by default). */
+export function wantGroup(group: string): boolean {
+  const groups = process.env.BENCH_WEB_GROUPS?.split(',');
+  return !groups || groups.includes(group);
+}
+
+/** Whether the chosen groups open an app sheet (then the bare sheet is timed too). */
+export const wantSheets = () => wantGroup('menu') || wantGroup('payments');
+
+/**
+ * The bench-only build's bare sheet (the library's own, a plain text inside), tap → at rest, from
+ * its screen in the side menu; it is closed by its backdrop.
+ */
+export async function measureBareSheet(page: Page): Promise<Opened> {
+  await openFromMenu(page, 'menu.bench_bare_sheet');
+  await page.getByTestId('bench.bare_sheet.open').waitFor();
+  const opened = await timedSheet(page, '[data-testid="bench.bare_sheet.open"]', 'bench.bare_sheet.text');
+  const { width } = page.viewportSize() ?? { width: 0 };
+  await page.mouse.click(width / 2, 24);
+  await page.getByTestId('bench.bare_sheet.text').waitFor({ state: 'hidden' });
+  return opened;
+}
+
 /** Reloads the app and comes back to the dashboard, signing in again when the start asks for it. */
 export async function reloadToDashboard(page: Page): Promise<void> {
   await page.reload();
@@ -180,9 +228,7 @@ export async function measureScreens(
   const sheets: Record<string, Opened> = {};
   const tab = (key: string) => () => page.getByTestId(`main.tab.${key}`).click();
   const menu = (entry: string) => () => openFromMenu(page, entry);
-  // BENCH_WEB_GROUPS=tabs,menu,payments,network measures only those groups (all by default).
-  const groups = process.env.BENCH_WEB_GROUPS?.split(',');
-  const want = (group: string) => !groups || groups.includes(group);
+  const want = wantGroup;
 
   if (want('tabs')) {
     opens.tools = await timedOpen(page, tab('bannerAndLinks'), 'bannerAndLinks.list');

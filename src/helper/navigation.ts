@@ -25,6 +25,8 @@ export type RootStackParamList = {
   Notifications: undefined;
   /** The profile editor, with the address of the member's current picture. */
   EditProfile: { imageUrl: string | null };
+  /** The performance journey's bare sheet, built only with EXPO_PUBLIC_BENCH_BARE_SHEET=1. */
+  BenchBareSheet: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

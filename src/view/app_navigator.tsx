@@ -40,6 +40,17 @@ export const laterScreens = {
   EditProfile: () =>
     (require('./screens/profile/edit_profile') as typeof import('./screens/profile/edit_profile')).EditProfile,
 };
+
+/*
+ * The performance journey's bare sheet, in its own build only: the condition is a constant of the
+ * build, so the normal bundle holds neither the screen nor its module (bench_web.mjs checks).
+ */
+const benchBareSheet =
+  process.env.EXPO_PUBLIC_BENCH_BARE_SHEET === '1'
+    ? () =>
+        (require('./screens/bench_bare_sheet/bare_sheet') as typeof import('./screens/bench_bare_sheet/bare_sheet'))
+          .BareSheetScreen
+    : null;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The root stack: the app always starts on the login screen; the others load on first show. */
@@ -58,6 +69,7 @@ export function AppNavigator() {
       <Stack.Screen name="Payments" getComponent={laterScreens.Payments} />
       <Stack.Screen name="Notifications" getComponent={laterScreens.Notifications} />
       <Stack.Screen name="EditProfile" getComponent={laterScreens.EditProfile} />
+      {benchBareSheet && <Stack.Screen name="BenchBareSheet" getComponent={benchBareSheet} />}
     </Stack.Navigator>
   );
 }

@@ -6,7 +6,16 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
@@ -35,7 +44,15 @@ type Props = {
  * it and scrollable content between an optional fixed header and footer. Screens render it with
  * `open` and close it through `onDismiss`; the back button (Android) and Escape (web) close it too.
  */
-export function AppSheet({ open, onDismiss, snapPoints, initialIndex = 0, header, footer, children, testID }: Props) {
+export function AppSheet(props: Props) {
+  // The library's modal is mounted on the first open, not with the screen: a screen with a sheet
+  // that is never opened pays nothing for it.
+  const [used, setUsed] = useState(props.open);
+  if (props.open && !used) setUsed(true);
+  return used ? <MountedSheet {...props} /> : null;
+}
+
+function MountedSheet({ open, onDismiss, snapPoints, initialIndex = 0, header, footer, children, testID }: Props) {
   const { colors } = useTheme();
   const ref = useRef<BottomSheetModal>(null);
 
@@ -146,19 +163,50 @@ export const sheetInput: ComponentProps<typeof TextInput>['render'] =
 /** Where a list's details sheet rests: it opens at the middle one. */
 export const DETAIL_SNAP_POINTS = ['50%', '70%', '95%'];
 
+/** What a list's details sheet shows: its entry, and whether it is open. */
+type Shown<T> = { readonly item: T | null; readonly open: boolean };
+
 /**
- * The entry a list's details sheet shows, and whether the sheet is open. The entry stays while the
- * sheet slides away, so that its content does not vanish mid-slide.
+ * The entry a list's details sheet shows, and whether the sheet is open. It lives beside the screen,
+ * not in its state: opening the sheet re-renders the sheet alone (`SheetItemHost`), not the list
+ * behind it. The entry stays while the sheet slides away, so that its content does not vanish
+ * mid-slide.
  */
-export function useSheetItem<T>(): { item: T | null; open: boolean; show: (item: T) => void; close: () => void } {
-  const [item, setItem] = useState<T | null>(null);
-  const [open, setOpen] = useState(false);
-  const show = useCallback((next: T) => {
-    setItem(next);
-    setOpen(true);
-  }, []);
-  const close = useCallback(() => setOpen(false), []);
-  return { item, open, show, close };
+export class SheetItem<T> {
+  private _shown: Shown<T> = { item: null, open: false };
+  private readonly _listeners = new Set<() => void>();
+
+  readonly show = (item: T): void => this._set({ item, open: true });
+  readonly close = (): void => {
+    if (this._shown.open) this._set({ item: this._shown.item, open: false });
+  };
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+  readonly shown = (): Shown<T> => this._shown;
+
+  private _set(shown: Shown<T>): void {
+    this._shown = shown;
+    for (const listener of this._listeners) listener();
+  }
+}
+
+/** A screen's details sheet: one `SheetItem` for the screen's life. */
+export function useSheetItem<T>(): SheetItem<T> {
+  return useState(() => new SheetItem<T>())[0];
+}
+
+/** Draws the sheet of a `SheetItem` (from `children`, given what it shows), and re-renders alone. */
+export function SheetItemHost<T>({
+  sheet,
+  children,
+}: {
+  sheet: SheetItem<T>;
+  children: (shown: Shown<T> & { close: () => void }) => ReactNode;
+}) {
+  const shown = useSyncExternalStore(sheet.subscribe, sheet.shown, sheet.shown);
+  return children({ ...shown, close: sheet.close });
 }
 
 const styles = StyleSheet.create({

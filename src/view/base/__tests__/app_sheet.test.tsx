@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, SheetItemHost, useSheetItem } from '@/view/base/app_sheet';
 
 // The library's modal as far as the sheet relies on it (its worklets do not run under Jest): it is
 // up after `present`, closes itself on a backdrop tap or a drag and then calls `onDismiss`, and a
@@ -143,5 +143,43 @@ describe('AppSheet', () => {
     expect(screen.getByTestId('sheet.footer')).toBeTruthy();
     expect(scrolling).not.toContainElement(screen.getByTestId('sheet.header'));
     expect(scrolling).not.toContainElement(screen.getByTestId('sheet.footer'));
+  });
+});
+
+/** A list screen whose rows open a details sheet; it counts its own renders. */
+const listRendered = jest.fn();
+function ListScreen() {
+  listRendered();
+  const sheet = useSheetItem<string>();
+  return (
+    <PaperProvider>
+      {['first', 'second'].map((entry) => (
+        <Pressable key={entry} onPress={() => sheet.show(entry)} testID={`row.${entry}`}>
+          <Text>{entry}</Text>
+        </Pressable>
+      ))}
+      <SheetItemHost sheet={sheet}>
+        {({ item, open, close }) => (
+          <AppSheet open={open} onDismiss={close}>
+            {item && <Text testID="details">{`Details of ${item}`}</Text>}
+          </AppSheet>
+        )}
+      </SheetItemHost>
+    </PaperProvider>
+  );
+}
+
+describe('SheetItemHost', () => {
+  it('opens the sheet with the tapped entry, again after a close, and never re-renders the list', () => {
+    listRendered.mockClear();
+    render(<ListScreen />);
+    for (const entry of ['first', 'second', 'first']) {
+      fireEvent.press(screen.getByTestId(`row.${entry}`));
+      expect(screen.getByTestId('details').props.children).toBe(`Details of ${entry}`);
+      fireEvent.press(screen.getByTestId('sheet.backdrop'));
+      expect(screen.queryByTestId('details')).toBeNull();
+    }
+    expect(pressBack()).toBe(false);
+    expect(listRendered).toHaveBeenCalledTimes(1);
   });
 });

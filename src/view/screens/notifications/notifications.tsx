@@ -10,7 +10,7 @@ import { notificationKind, type NotificationItem, type NotificationKind } from '
 import { formatDate } from '@/utils/format_date';
 import { stripHtmlTags } from '@/utils/strip_html';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
-import { AppSheet, useSheetItem } from '@/view/base/app_sheet';
+import { AppSheet, SheetItemHost, useSheetItem } from '@/view/base/app_sheet';
 import { CountBadge } from '@/view/base/count_badge';
 import { CollapsingBar, TOOLBAR_HEIGHT } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
@@ -165,20 +165,20 @@ export function NotificationsPage() {
           testID="notifications.list"
         />
       </View>
-      <AppSheet
-        open={sheet.open}
-        onDismiss={sheet.close}
-        snapPoints={['70%']}
-        header={sheet.item ? <NotificationDetailsHeader item={sheet.item} /> : undefined}
-        footer={
-          sheet.item?.notificationUrl ? (
-            <OpenLinkButton url={sheet.item.notificationUrl} onClose={sheet.close} />
-          ) : undefined
-        }
-        testID="notifications.sheet"
-      >
-        {sheet.item && <NotificationDetails item={sheet.item} />}
-      </AppSheet>
+      <SheetItemHost sheet={sheet}>
+        {({ item, open, close }) => (
+          <AppSheet
+            open={open}
+            onDismiss={close}
+            snapPoints={['70%']}
+            header={item ? <NotificationDetailsHeader item={item} /> : undefined}
+            footer={item?.notificationUrl ? <OpenLinkButton url={item.notificationUrl} onClose={close} /> : undefined}
+            testID="notifications.sheet"
+          >
+            {item && <NotificationDetails item={item} />}
+          </AppSheet>
+        )}
+      </SheetItemHost>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing } from '@/view/base/tokens';
 import { usePalette } from '@/view/base/use_palette';
+import { useAfterFirstFrame } from '@/view/base/use_after_first_frame';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { Tooltip } from '@/view/base/tooltip';
 import { iconButtonTarget } from '@/view/base/touch_target';
@@ -28,7 +29,8 @@ export const TYPE_OPTIONS = ['', 'actions', 'clicks', 'sale', 'external_integrat
 
 /** The wallet tab: the overview of totals, the two filters and the transactions. */
 export function WalletPage() {
-  const controller = useController(WalletController);
+  // The content is built in slices between frames (a transition), not in the reply's own task.
+  const controller = useController(WalletController, { rebuild: 'transition' });
 
   const started = useLoadOnCreate(() => void controller.getWalletData());
 
@@ -193,6 +195,8 @@ function SectionHeading({ icon, title }: { icon: 'filter-list' | 'receipt-long';
 
 function Transactions({ controller, count }: { controller: WalletController; count: number }) {
   const { colors } = useTheme();
+  // The list sits at the bottom of the screen: its box keeps its height until the list mounts.
+  const listShown = useAfterFirstFrame();
   return (
     <View style={[styles.transactions, { borderColor: colors.outlineVariant }]}>
       <View style={styles.transactionsHeading}>
@@ -203,9 +207,7 @@ function Transactions({ controller, count }: { controller: WalletController; cou
           </Badge>
         )}
       </View>
-      <View style={styles.listBox}>
-        <WalletTransactionsListView controller={controller} />
-      </View>
+      <View style={styles.listBox}>{listShown && <WalletTransactionsListView controller={controller} />}</View>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { WalletController } from '@/controller/wallet_controller';
 import type { Transaction } from '@/model/wallet_model';
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, SheetItemHost, useSheetItem } from '@/view/base/app_sheet';
 import { FeedList } from '@/view/base/feed_list';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { radii, spacing } from '@/view/base/tokens';
@@ -21,11 +21,12 @@ export const TRANSACTIONS_BOX_HEIGHT = 400;
 export function WalletTransactionsListView({ controller }: { controller: WalletController }) {
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
-  const [open, setOpen] = useState<Transaction | null>(null);
+  const sheet = useSheetItem<Transaction>();
+  const show = sheet.show;
   const transactions = controller.walletModel?.data.transaction ?? [];
   const failure = controller.load.failure;
 
-  const renderItem = useCallback((item: Transaction) => <WalletCard transaction={item} onOpen={setOpen} />, []);
+  const renderItem = useCallback((item: Transaction) => <WalletCard transaction={item} onOpen={show} />, [show]);
 
   return (
     <View
@@ -63,9 +64,13 @@ export function WalletTransactionsListView({ controller }: { controller: WalletC
           )
         }
       />
-      <AppSheet open={open !== null} onDismiss={() => setOpen(null)} snapPoints={[width * 1.5]} testID="wallet.sheet">
-        {open !== null && <WalletCardDetail transaction={open} />}
-      </AppSheet>
+      <SheetItemHost sheet={sheet}>
+        {({ item, open, close }) => (
+          <AppSheet open={open} onDismiss={close} snapPoints={[width * 1.5]} testID="wallet.sheet">
+            {item && <WalletCardDetail transaction={item} />}
+          </AppSheet>
+        )}
+      </SheetItemHost>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { LoglistController } from '@/controller/loglist_controller';
 import { useController } from '@/helper/use_controller';
 import { clickKind, type Click, type ClickKind } from '@/model/loglist_model';
-import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
+import { AppSheet, DETAIL_SNAP_POINTS, SheetItemHost, useSheetItem } from '@/view/base/app_sheet';
 import type { IconName } from '@/components/icons/icon_names';
 import { DetailRows, type DetailRowData } from '@/view/base/detail_row';
 import { FeedList } from '@/view/base/feed_list';
@@ -77,15 +77,13 @@ export function LoglistPage() {
         firstRows={12}
         testID="logs.list"
       />
-      <AppSheet
-        open={sheet.open}
-        onDismiss={sheet.close}
-        snapPoints={DETAIL_SNAP_POINTS}
-        initialIndex={1}
-        testID="logs.sheet"
-      >
-        {sheet.item && <LogDetails click={sheet.item} />}
-      </AppSheet>
+      <SheetItemHost sheet={sheet}>
+        {({ item, open, close }) => (
+          <AppSheet open={open} onDismiss={close} snapPoints={DETAIL_SNAP_POINTS} initialIndex={1} testID="logs.sheet">
+            {item && <LogDetails click={item} />}
+          </AppSheet>
+        )}
+      </SheetItemHost>
     </View>
   );
 }

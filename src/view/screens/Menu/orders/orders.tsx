@@ -9,7 +9,7 @@ import { useController } from '@/helper/use_controller';
 import { orderStatus, type Order, type OrderStatusKind } from '@/model/Orders_model';
 import type { FailureReason } from '@/utils/load_outcome';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
-import { AppSheet, DETAIL_SNAP_POINTS, useSheetItem } from '@/view/base/app_sheet';
+import { AppSheet, DETAIL_SNAP_POINTS, SheetItemHost, useSheetItem } from '@/view/base/app_sheet';
 import { CountBadge } from '@/view/base/count_badge';
 import { CollapsingBar, TOOLBAR_HEIGHT } from '@/view/base/collapsing_bar';
 import type { IconName } from '@/components/icons/icon_names';
@@ -86,15 +86,19 @@ export function OrdersPage() {
         firstRows={5}
         testID="orders.list"
       />
-      <AppSheet
-        open={sheet.open}
-        onDismiss={sheet.close}
-        snapPoints={DETAIL_SNAP_POINTS}
-        initialIndex={1}
-        testID="orders.sheet"
-      >
-        {sheet.item && <OrderDetails order={sheet.item} onClose={sheet.close} />}
-      </AppSheet>
+      <SheetItemHost sheet={sheet}>
+        {({ item, open, close }) => (
+          <AppSheet
+            open={open}
+            onDismiss={close}
+            snapPoints={DETAIL_SNAP_POINTS}
+            initialIndex={1}
+            testID="orders.sheet"
+          >
+            {item && <OrderDetails order={item} onClose={close} />}
+          </AppSheet>
+        )}
+      </SheetItemHost>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import type { PaymentsData } from '@/model/Payments_model';
 import { dollarAmount } from '@/utils/amount_text';
 import { formatDate } from '@/utils/format_date';
 import { AppBarAvatar } from '@/view/base/app_bar_avatar';
-import { AppSheet } from '@/view/base/app_sheet';
+import { AppSheet, SheetItemHost, useSheetItem } from '@/view/base/app_sheet';
 import { CollapsingHeader } from '@/view/base/collapsing_header';
 import { FeedList } from '@/view/base/feed_list';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
@@ -32,18 +32,20 @@ export function PaymentsPage() {
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
   const scrollY = useState(() => new Animated.Value(0))[0];
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const [details, setDetails] = useState<PaymentsData | null>(null);
+  // Each sheet re-renders alone when it opens, not the list behind it.
+  const settings = useSheetItem<true>();
+  const details = useSheetItem<PaymentsData>();
+  const showDetails = details.show;
 
   const started = useLoadOnCreate(() => void controller.getPaymentsData());
 
   const renderPayment = useCallback(
     (payment: PaymentsData) => (
       <View style={styles.item}>
-        <PaymentCard payment={payment} onOpen={setDetails} />
+        <PaymentCard payment={payment} onOpen={showDetails} />
       </View>
     ),
-    [],
+    [showDetails],
   );
 
   if (!started || controller.isLoading) return <PaymentsShimmerWidget />;
@@ -72,7 +74,7 @@ export function PaymentsPage() {
             <PaginationCard
               pageId={controller.pageId}
               itemsPerPage={controller.itemsPerPage}
-              onOpen={() => setSettingsOpen(true)}
+              onOpen={() => settings.show(true)}
             />
             <View style={styles.listHeader}>
               <View style={styles.grow}>
@@ -102,12 +104,20 @@ export function PaymentsPage() {
         firstRows={5}
         testID="payments.list"
       />
-      <AppSheet open={settingsOpen} onDismiss={() => setSettingsOpen(false)} snapPoints={['60%']}>
-        {settingsOpen && <PaginationBottomSheet controller={controller} onClose={() => setSettingsOpen(false)} />}
-      </AppSheet>
-      <AppSheet open={details !== null} onDismiss={() => setDetails(null)} snapPoints={['70%']}>
-        {details !== null && <PaymentDetailsBottomSheet payment={details} />}
-      </AppSheet>
+      <SheetItemHost sheet={settings}>
+        {({ open, close }) => (
+          <AppSheet open={open} onDismiss={close} snapPoints={['60%']}>
+            {open && <PaginationBottomSheet controller={controller} onClose={close} />}
+          </AppSheet>
+        )}
+      </SheetItemHost>
+      <SheetItemHost sheet={details}>
+        {({ item, open, close }) => (
+          <AppSheet open={open} onDismiss={close} snapPoints={['70%']}>
+            {item && <PaymentDetailsBottomSheet payment={item} />}
+          </AppSheet>
+        )}
+      </SheetItemHost>
     </View>
   );
 }

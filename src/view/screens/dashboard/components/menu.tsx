@@ -50,6 +50,10 @@ const ENTRIES: readonly Entry[] = [
     route: 'Notifications',
     testID: 'menu.notifications',
   },
+  // The performance journey's bare sheet, in its own build only (a constant of the build).
+  ...(process.env.EXPO_PUBLIC_BENCH_BARE_SHEET === '1'
+    ? [{ title: 'Bare sheet', icon: fa('list'), route: 'BenchBareSheet', testID: 'menu.bench_bare_sheet' } as const]
+    : []),
 ];
 
 /** "Version 1.0.0+1": the app version and build number; nothing while they are not known. */

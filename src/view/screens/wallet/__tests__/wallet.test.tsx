@@ -43,6 +43,8 @@ async function loaded(): Promise<void> {
   await act(async () => {
     while (controller().isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
   });
+  // The transactions list mounts after the content's first frame.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 async function showWallet(answer: Reply): Promise<void> {
