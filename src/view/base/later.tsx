@@ -6,7 +6,16 @@ import { useEffect, useState, type ReactNode } from 'react';
  * once and the rest follows within a few frames, each part a short task of its own. Only the
  * `Later` itself draws again when its time comes, not the screen around it.
  */
-export function Later({ frames, children }: { frames: number; children: ReactNode }) {
+export function Later({
+  frames,
+  placeholder = null,
+  children,
+}: {
+  frames: number;
+  /** Holds the children's room until they come, where what is under them must not move. */
+  placeholder?: ReactNode;
+  children: ReactNode;
+}) {
   const [shown, setShown] = useState(frames <= 0);
   useEffect(() => {
     if (shown) return;
@@ -22,7 +31,7 @@ export function Later({ frames, children }: { frames: number; children: ReactNod
     // Counted once, from the first drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return shown ? children : null;
+  return shown ? children : placeholder;
 }
 
 /** More than a phone's screen shows of any list's rows. */

@@ -107,15 +107,17 @@ export function EditProfile({ route }: Props) {
           keyboardShouldPersistTaps="handled"
           testID="edit_profile.scroll"
         >
-          <ProfileImageSection
-            uri={editor._imageFile?.uri ?? route.params?.imageUrl ?? null}
-            flag={dashboard.userProfile?.data?.countryFlag ?? ''}
-            onPick={() => void _getImageFromGallery()}
-          />
+          <Later frames={1} placeholder={<View style={styles.picturePlace} />}>
+            <ProfileImageSection
+              uri={editor._imageFile?.uri ?? route.params?.imageUrl ?? null}
+              flag={dashboard.userProfile?.data?.countryFlag ?? ''}
+              onPick={() => void _getImageFromGallery()}
+            />
+          </Later>
           <Text variant="headlineSmall" style={styles.heading}>
             Edit Account
           </Text>
-          <Later frames={1}>
+          <Later frames={2}>
             <SectionCard title="Personal Information" icon="account">
               <ModernTextField
                 state={login.firstnameController}
@@ -160,7 +162,7 @@ export function EditProfile({ route }: Props) {
               </Later>
             </SectionCard>
           </Later>
-          <Later frames={5}>
+          <Later frames={6}>
             <SectionCard title="Account Security" icon="shield-outline">
               <ModernTextField
                 state={login.usernameController}
@@ -189,7 +191,7 @@ export function EditProfile({ route }: Props) {
               </Later>
             </SectionCard>
           </Later>
-          <Later frames={7}>
+          <Later frames={8}>
             <BusyButton
               busy={login.isLoading}
               icon="content-save"
@@ -264,6 +266,7 @@ const styles = StyleSheet.create({
   barSpace: { width: 48 },
   content: { padding: spacing.xl, gap: spacing.xl },
   picture: { alignSelf: 'center' },
+  picturePlace: { alignSelf: 'center', width: PICTURE_SIZE + 2 * RING, height: PICTURE_SIZE + 2 * RING },
   camera: {
     position: 'absolute',
     right: CAMERA_INSET,
