@@ -22,11 +22,15 @@ const EDITOR_MODULES: readonly (() => unknown)[] = [
  * stop (the profile went away: whatever is left is done when the editor needs it).
  */
 export function preloadEditor(phone: string): () => void {
-  return preloadAfterSignIn([
-    ...EDITOR_MODULES,
-    // The country list's lookup by code, which the phone field reads on its first build.
-    () => phoneCountry('US'),
-    // Kept as the last parse: the editor's fields are filled from it on the tap.
-    () => parseInternational(phone),
-  ]);
+  // A step per idle moment: the phone library's steps are long enough to fill one each.
+  return preloadAfterSignIn(
+    [
+      ...EDITOR_MODULES,
+      // The country list's lookup by code (and the library's metadata), read on the field's first build.
+      () => phoneCountry('US'),
+      // Kept as the last parse: the editor's fields are filled from it on the tap.
+      () => parseInternational(phone),
+    ],
+    { onePerIdle: true },
+  );
 }
