@@ -23,16 +23,17 @@ type Props = {
 /**
  * The share and QR buttons of one link, for beside its copy button. An empty link has them off; a
  * link that is not http(s) has none. The QR sheet is made on the first tap, so that a list of
- * links holds no sheet until one is asked for.
+ * links holds no sheet until one is asked for; it belongs to the link it was opened for, so that a
+ * list row drawn again for another link (a recycled row) keeps its buttons but not that sheet.
  */
 export function LinkShareButtons({ link, text, label, name, iconSize = 18, testID }: Props) {
   const { colors } = useTheme();
-  const [openings, setOpenings] = useState(0);
-  const [open, setOpen] = useState(false);
+  const [sheet, setSheet] = useState<{ link: string; openings: number; open: boolean } | null>(null);
   const buttons = linkButtons(link);
   if (buttons === 'absent') return null;
   const target = link.trim();
   const disabled = buttons === 'disabled';
+  const own = sheet?.link === target ? sheet : null;
 
   const share = async () => {
     try {
@@ -41,10 +42,8 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
       debugLog(() => `shareLink error : ${errorText(error)}`);
     }
   };
-  const showQr = () => {
-    setOpenings((count) => count + 1);
-    setOpen(true);
-  };
+  const showQr = () =>
+    setSheet((last) => ({ link: target, openings: (last?.link === target ? last.openings : 0) + 1, open: true }));
 
   return (
     <>
@@ -68,11 +67,12 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
         testID={`${testID}.qr`}
         onPress={showQr}
       />
-      {openings > 0 && (
+      {own && (
         <QrSheet
-          open={open}
-          onDismiss={() => setOpen(false)}
-          opening={openings}
+          key={own.link}
+          open={own.open}
+          onDismiss={() => setSheet((last) => (last ? { ...last, open: false } : last))}
+          opening={own.openings}
           link={target}
           label={label}
           name={name}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,9 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerAndLinksController } from '@/controller/bannerAndLinks_controller';
 import { useController } from '@/helper/use_controller';
 import { countValue, type BannerData } from '@/model/bannerAndLinks_model';
-import type { FailureReason } from '@/utils/load_outcome';
+import type { FailureReason, LoadOutcome, LoadStatus } from '@/utils/load_outcome';
 import { FeedList } from '@/view/base/feed_list';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
+import { useRowsByFrame } from '@/view/base/later';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { MenuButton } from '@/view/base/menu_button';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
@@ -29,6 +30,8 @@ export function activeToolCount(banners: readonly BannerData[]): number {
   return banners.filter((b) => countValue(b.clickCount) > 0 || countValue(b.saleCount) > 0).length;
 }
 
+const bannerKey = (banner: BannerData, index: number) => `${index}:${banner.shareUrl}`;
+
 /** The second tab: the affiliate tools, page by page, with their figures and share links. */
 export function BannerAndLinks() {
   const controller = useController(BannerAndLinksController);
@@ -40,6 +43,9 @@ export function BannerAndLinks() {
   const length = banners?.length ?? 0;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the length is what changes in place
   const shown = useMemo(() => (banners ? [...banners] : []), [banners, length]);
+  // The first rows come a frame apart, the header with the first (see `useRowsByFrame`).
+  const drawn = useRowsByFrame(shown.length);
+  const rows = useMemo(() => (drawn < shown.length ? shown.slice(0, drawn) : shown), [shown, drawn]);
 
   const refresh = useCallback(() => controller.getBannerAndLinksData(), [controller]);
   // A scroll event can arrive after a page has been appended but before the list has drawn it; the
@@ -52,25 +58,34 @@ export function BannerAndLinks() {
     [],
   );
 
+  const reload = useCallback(() => void controller.getBannerAndLinksData(), [controller]);
+
   if (!started || controller.isLoading) return <BannerShimmerWidget />;
   const failure = controller.load.failure;
-  const reload = () => void controller.getBannerAndLinksData();
 
   return (
     <BannerAndLinksPage>
       <FeedList
-        data={shown}
+        data={rows}
         renderItem={renderItem}
-        keyExtractor={(banner, index) => `${index}:${banner.shareUrl}`}
+        keyExtractor={bannerKey}
         onRefresh={refresh}
         empty={failure ? <ToolsFailed reason={failure} onRetry={reload} /> : <EmptyState />}
         header={
-          <>
-            <LoadBanner status={controller.load} onRetry={reload} testID="bannerAndLinks" />
-            {shown.length > 0 && <StatsHeader banners={shown} />}
-          </>
+          <ToolsHeader
+            status={controller.load}
+            outcome={controller.load.outcome}
+            shownAt={controller.load.shownAt}
+            banners={shown}
+            onRetry={reload}
+          />
         }
-        footer={<ListFooter loadingMore={controller.isLoadingMore} exhausted={!controller.hasMoreData} />}
+        // Under the last row only once every row is drawn: it would otherwise show between them.
+        footer={
+          rows === shown ? (
+            <ListFooter loadingMore={controller.isLoadingMore} exhausted={!controller.hasMoreData} />
+          ) : null
+        }
         onNearEnd={loadMore}
         nearEndDistance={NEAR_END}
         testID="bannerAndLinks.list"
@@ -111,6 +126,25 @@ function BannerAndLinksPage({ children }: { children: ReactNode }) {
     </SafeAreaView>
   );
 }
+
+type HeaderProps = {
+  status: LoadStatus;
+  /** The status changes in place: its outcome and shown time tell the memo when to draw again. */
+  outcome: LoadOutcome | null;
+  shownAt: Date | null;
+  banners: readonly BannerData[];
+  onRetry: () => void;
+};
+
+/** The load's banner and the figures above the rows; drawn again only when they change. */
+const ToolsHeader = memo(function ToolsHeader({ status, banners, onRetry }: HeaderProps) {
+  return (
+    <>
+      <LoadBanner status={status} onRetry={onRetry} testID="bannerAndLinks" />
+      {banners.length > 0 && <StatsHeader banners={banners} />}
+    </>
+  );
+});
 
 export function StatsHeader({ banners }: { banners: readonly BannerData[] }) {
   const { colors } = useTheme();

@@ -93,10 +93,14 @@ function whenIdle(run: (deadline: Deadline) => void): IdleHandle {
 
 /**
  * Initialises the modules of the screens after sign-in in the page's idle moments (as many as each
- * leaves room for, at least one), once the form's entrance is mostly over. Returns the stop (the
- * form went away: whatever is left loads when it is used).
+ * leaves room for, at least one; only one with `onePerIdle`, for steps that each take a while),
+ * once the form's entrance is mostly over. Returns the stop (the form went away: whatever is left
+ * loads when it is used).
  */
-export function preloadAfterSignIn(modules: readonly (() => unknown)[] = MODULES): () => void {
+export function preloadAfterSignIn(
+  modules: readonly (() => unknown)[] = MODULES,
+  { onePerIdle = false }: { onePerIdle?: boolean } = {},
+): () => void {
   let next = 0;
   let pending: IdleHandle | null = null;
   const step = (deadline: Deadline) => {
@@ -106,7 +110,7 @@ export function preloadAfterSignIn(modules: readonly (() => unknown)[] = MODULES
       if (!load) return;
       next += 1;
       load();
-    } while (deadline.timeRemaining() > 1);
+    } while (!onePerIdle && deadline.timeRemaining() > 1);
     pending = whenIdle(step);
   };
   const start = setTimeout(() => {

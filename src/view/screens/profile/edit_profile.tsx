@@ -14,6 +14,7 @@ import { useController } from '@/helper/use_controller';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { BusyButton } from '@/view/base/busy_button';
 import { Gradient } from '@/view/base/gradient';
+import { Later } from '@/view/base/later';
 import { FormKey } from '@/utils/form';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { iconButtonTarget, MIN_TOUCH_TARGET } from '@/view/base/touch_target';
@@ -100,88 +101,105 @@ export function EditProfile({ route }: Props) {
         <View style={styles.barSpace} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* The top of the form first, then a field a frame: each outlined field is a sizeable build. */}
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           testID="edit_profile.scroll"
         >
-          <ProfileImageSection
-            uri={editor._imageFile?.uri ?? route.params?.imageUrl ?? null}
-            flag={dashboard.userProfile?.data?.countryFlag ?? ''}
-            onPick={() => void _getImageFromGallery()}
-          />
+          <Later frames={1} placeholder={<View style={styles.picturePlace} />}>
+            <ProfileImageSection
+              uri={editor._imageFile?.uri ?? route.params?.imageUrl ?? null}
+              flag={dashboard.userProfile?.data?.countryFlag ?? ''}
+              onPick={() => void _getImageFromGallery()}
+            />
+          </Later>
           <Text variant="headlineSmall" style={styles.heading}>
             Edit Account
           </Text>
-          <SectionCard title="Personal Information" icon="account">
-            <ModernTextField
-              state={login.firstnameController}
-              {...shared}
-              {...NAME_FIELD}
-              label="First Name"
-              validator={firstNameRule}
-              autoComplete="given-name"
-              onSubmitEditing={() => lastName.current?.focus()}
-              testID="edit_profile.first_name.input"
+          <Later frames={2}>
+            <SectionCard title="Personal Information" icon="account">
+              <ModernTextField
+                state={login.firstnameController}
+                {...shared}
+                {...NAME_FIELD}
+                label="First Name"
+                validator={firstNameRule}
+                autoComplete="given-name"
+                onSubmitEditing={() => lastName.current?.focus()}
+                testID="edit_profile.first_name.input"
+              />
+              <Later frames={1}>
+                <ModernTextField
+                  ref={lastName}
+                  state={login.lastnameController}
+                  {...shared}
+                  {...NAME_FIELD}
+                  label="Last Name"
+                  validator={lastNameRule}
+                  autoComplete="family-name"
+                  onSubmitEditing={() => email.current?.focus()}
+                  testID="edit_profile.last_name.input"
+                />
+              </Later>
+              <Later frames={2}>
+                <ModernTextField
+                  ref={email}
+                  state={login.emailController}
+                  {...shared}
+                  label="Email Address"
+                  icon="email-outline"
+                  validator={emailRule}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  maxLength={EMAIL_MAX}
+                  testID="edit_profile.email.input"
+                />
+              </Later>
+              <Later frames={3}>
+                <PhoneNumberField editor={editor} formKey={_formKey} busy={login.isLoading} />
+              </Later>
+            </SectionCard>
+          </Later>
+          <Later frames={6}>
+            <SectionCard title="Account Security" icon="shield-outline">
+              <ModernTextField
+                state={login.usernameController}
+                {...shared}
+                label="Username"
+                icon="account-circle-outline"
+                readOnly
+                maxLength={NAME_MAX}
+                testID="edit_profile.username.input"
+              />
+              <Later frames={1}>
+                <ModernTextField
+                  state={login.passwordController}
+                  {...shared}
+                  label="Password"
+                  icon="lock-outline"
+                  hidden
+                  hint="Leave empty to keep current password"
+                  autoCapitalize="none"
+                  autoComplete="new-password"
+                  maxLength={PASSWORD_MAX}
+                  returnKeyType="done"
+                  onSubmitEditing={save}
+                  testID="edit_profile.password.input"
+                />
+              </Later>
+            </SectionCard>
+          </Later>
+          <Later frames={8}>
+            <BusyButton
+              busy={login.isLoading}
+              icon="content-save"
+              label="Edit"
+              onPress={save}
+              testID="edit_profile.save.button"
             />
-            <ModernTextField
-              ref={lastName}
-              state={login.lastnameController}
-              {...shared}
-              {...NAME_FIELD}
-              label="Last Name"
-              validator={lastNameRule}
-              autoComplete="family-name"
-              onSubmitEditing={() => email.current?.focus()}
-              testID="edit_profile.last_name.input"
-            />
-            <ModernTextField
-              ref={email}
-              state={login.emailController}
-              {...shared}
-              label="Email Address"
-              icon="email-outline"
-              validator={emailRule}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              maxLength={EMAIL_MAX}
-              testID="edit_profile.email.input"
-            />
-            <PhoneNumberField editor={editor} formKey={_formKey} busy={login.isLoading} />
-          </SectionCard>
-          <SectionCard title="Account Security" icon="shield-outline">
-            <ModernTextField
-              state={login.usernameController}
-              {...shared}
-              label="Username"
-              icon="account-circle-outline"
-              readOnly
-              maxLength={NAME_MAX}
-              testID="edit_profile.username.input"
-            />
-            <ModernTextField
-              state={login.passwordController}
-              {...shared}
-              label="Password"
-              icon="lock-outline"
-              hidden
-              hint="Leave empty to keep current password"
-              autoCapitalize="none"
-              autoComplete="new-password"
-              maxLength={PASSWORD_MAX}
-              returnKeyType="done"
-              onSubmitEditing={save}
-              testID="edit_profile.password.input"
-            />
-          </SectionCard>
-          <BusyButton
-            busy={login.isLoading}
-            icon="content-save"
-            label="Edit"
-            onPress={save}
-            testID="edit_profile.save.button"
-          />
+          </Later>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -248,6 +266,7 @@ const styles = StyleSheet.create({
   barSpace: { width: 48 },
   content: { padding: spacing.xl, gap: spacing.xl },
   picture: { alignSelf: 'center' },
+  picturePlace: { alignSelf: 'center', width: PICTURE_SIZE + 2 * RING, height: PICTURE_SIZE + 2 * RING },
   camera: {
     position: 'absolute',
     right: CAMERA_INSET,

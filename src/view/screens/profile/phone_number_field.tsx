@@ -38,6 +38,8 @@ export function PhoneNumberField({
   // Shown from the member's first change or the form's first validation on, following every change.
   const [touched, setTouched] = useState(false);
   const [picking, setPicking] = useState(false);
+  // The picker (a sheet with every country) is made on the first tap, not with the form.
+  const [pickerMade, setPickerMade] = useState(false);
   const code = editor._selectedCountryCode;
   const country = phoneCountry(code);
   const message = touched ? editor.phoneError() : null;
@@ -57,7 +59,10 @@ export function PhoneNumberField({
     <View>
       <View style={styles.row}>
         <TouchableRipple
-          onPress={() => setPicking(true)}
+          onPress={() => {
+            setPickerMade(true);
+            setPicking(true);
+          }}
           disabled={busy}
           accessibilityRole="button"
           // Holds what the button shows (the flag's code and the calling code), as read-out names must.
@@ -100,15 +105,17 @@ export function PhoneNumberField({
           {message}
         </HelperText>
       )}
-      <CountryPicker
-        open={picking}
-        selectedCode={code}
-        onPick={(picked) => {
-          editor.selectCountry(picked);
-          setPicking(false);
-        }}
-        onDismiss={() => setPicking(false)}
-      />
+      {pickerMade && (
+        <CountryPicker
+          open={picking}
+          selectedCode={code}
+          onPick={(picked) => {
+            editor.selectCountry(picked);
+            setPicking(false);
+          }}
+          onDismiss={() => setPicking(false)}
+        />
+      )}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { DashboardController } from '@/controller/dashboard_controller';
 import { LoginController } from '@/controller/login_controller';
@@ -10,6 +10,7 @@ import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { ProfilePageProfile } from './profile_card';
+import { preloadEditor } from './preload_editor';
 import { ProfielShimmerWidget } from './shimmer_widget';
 
 /** The profile tab: the member's profile details from the dashboard controller, and the way to the editor. */
@@ -27,6 +28,11 @@ export function ProfilePage() {
     void dashboard.getUser();
     void dashboard.getDashboardData();
   };
+
+  const ready = started && !dashboard.isProfileLoading && !dashboard.isDashboardLoading;
+  const phone = dashboard.userProfile?.data?.phoneNumber ?? '';
+  // Once the profile has drawn, the editor is made ready for its number in the idle moments.
+  useEffect(() => (ready ? preloadEditor(phone) : undefined), [ready, phone]);
 
   // A second tap while the fields are being filled opens no second editor.
   const opening = useRef(false);
@@ -47,7 +53,7 @@ export function ProfilePage() {
     }
   };
 
-  if (!started || dashboard.isProfileLoading || dashboard.isDashboardLoading) return <ProfielShimmerWidget />;
+  if (!ready) return <ProfielShimmerWidget />;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['left', 'right']}>
       <ProfilePageProfile dashboard={dashboard} onEdit={() => void openEditor()} onRefresh={refresh} />

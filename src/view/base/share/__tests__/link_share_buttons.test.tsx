@@ -63,18 +63,20 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const buttons = (link: string) => (
+  <PaperProvider theme={themeFromSeed()}>
+    <LinkShareButtons
+      link={link}
+      text="Join me on 127.0.0.1:8090"
+      label="Reseller Registration Link"
+      name="reseller-registration"
+      testID="links.reseller"
+    />
+  </PaperProvider>
+);
+
 function renderButtons(link: string) {
-  render(
-    <PaperProvider theme={themeFromSeed()}>
-      <LinkShareButtons
-        link={link}
-        text="Join me on 127.0.0.1:8090"
-        label="Reseller Registration Link"
-        name="reseller-registration"
-        testID="links.reseller"
-      />
-    </PaperProvider>,
-  );
+  return render(buttons(link));
 }
 
 const sheet = (part: string) => screen.getByTestId(`links.reseller.qr_sheet.${part}`);
@@ -146,6 +148,18 @@ describe('the QR sheet', () => {
     fireEvent.press(screen.getByTestId('links.reseller.qr'));
     expect(sheet('campaign.input')).toHaveProp('value', '');
     expect(sheet('code')).toHaveProp('accessibilityLabel', `QR code for ${LINK}`);
+  });
+
+  it('is not carried over when a list row is drawn again for another link', () => {
+    const other = 'https://shop.test/r/other';
+    const { rerender } = renderButtons(LINK);
+    fireEvent.press(screen.getByTestId('links.reseller.qr'));
+    typeCampaign('flyer');
+    rerender(buttons(other));
+    expect(screen.queryByTestId('links.reseller.qr_sheet.code')).toBeNull();
+    fireEvent.press(screen.getByTestId('links.reseller.qr'));
+    expect(sheet('code')).toHaveProp('accessibilityLabel', `QR code for ${other}`);
+    expect(sheet('campaign.input')).toHaveProp('value', '');
   });
 
   it('says a link too long for a code is too long, instead of the code', () => {

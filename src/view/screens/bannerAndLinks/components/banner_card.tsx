@@ -97,9 +97,8 @@ export const BannerCard = memo(function BannerCard({ banner, index }: { banner: 
         >
           {banner.shareUrl}
         </Text>
-        {/* Keyed by the link: a recycled card starts with the sheet of its own tool. */}
+        {/* A recycled card keeps its buttons; the QR sheet it showed belongs to its old tool. */}
         <LinkShareButtons
-          key={banner.shareUrl}
           link={banner.shareUrl}
           text={toolShareText(banner.title)}
           label={stripHtmlTags(banner.title)}

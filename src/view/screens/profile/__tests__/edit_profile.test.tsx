@@ -60,6 +60,8 @@ async function openEditor({ country_code = 'IN', phone = '+91 98765 43210' }: Me
   login().usernameController.text = 'demo';
   login().passwordController.text = '';
   await renderScreens({ EditProfile }, 'EditProfile', { imageUrl: null });
+  // The form is drawn in parts, a frame apart; "Edit" comes last.
+  await screen.findByTestId('edit_profile.save.button');
 }
 
 const updates = () => server().requests.filter((request) => request.url === '/User/update_my_profile');
