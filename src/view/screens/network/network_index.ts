@@ -26,8 +26,13 @@ export function indexNetwork(flat: FlatTree): NetworkIndex {
   const level = new Int32Array(n + 1);
   const lastDescendant = new Int32Array(n + 1);
   const childCount = new Int32Array(n + 1);
-  for (const [source, destination] of flat.edgePairs) {
-    parent[destination] = source;
+  // Index loops: this runs once per load, mostly before the engine has compiled it, where an
+  // iterator and a destructuring per pair cost more than the work itself.
+  const pairs = flat.edgePairs;
+  for (let i = 0; i < pairs.length; i += 1) {
+    const pair = pairs[i]!;
+    const source = pair[0];
+    parent[pair[1]] = source;
     childCount[source] = childCount[source]! + 1;
   }
   let levels = 0;
