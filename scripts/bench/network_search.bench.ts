@@ -4,7 +4,7 @@ import { syntheticReferrals, type NetworkPerson } from '../../demo-platform/fixt
 import type { Userslist } from '../../src/model/network_model';
 import { buildSearchIndex, searchIds } from '../../src/view/screens/network/member_search';
 import { indexNetwork, shownTree, type NetworkIndex } from '../../src/view/screens/network/network_index';
-import { layoutGraph, listBuilder } from '../../src/view/screens/network/tree_layout';
+import { layoutGraph } from '../../src/view/screens/network/tree_layout';
 import { goal, medianMs, ms } from './timing';
 
 const MEMBERS = 100_000;
@@ -40,7 +40,7 @@ function subtreeOf(index: NetworkIndex, size: number): number {
 export async function run(): Promise<string[]> {
   const lines: string[] = [];
   for (const named of [true, false]) {
-    const network = indexNetwork(listBuilder(users(named)));
+    const network = indexNetwork(users(named));
     const what = named ? 'varied names' : '"Member n" names';
     const build = medianMs(() => buildSearchIndex(network), { rounds: 7, minTotalMs: 100 });
     lines.push(

@@ -59,10 +59,10 @@ export function NetworkListView({
 }: Props) {
   const { colors } = useTheme();
   const users = controller.networkModel?.data.userslist ?? null;
-  const { flat, index } = useMemo(() => networkViews(users ?? []), [users]);
+  const { index } = useMemo(() => networkViews(users ?? []), [users]);
   const shown = useMemo(() => shownTree(index, folded), [index, folded]);
   const [build, setBuild] = useState(0);
-  const layout = useLayout(flat.flatUsers.length > 1 ? shown.graph : null, index);
+  const layout = useLayout(index.members > 1 ? shown.graph : null, index);
 
   // The delayed second build: the same lists give the same graph, so only the view is focused again.
   useEffect(() => {
@@ -98,7 +98,7 @@ export function NetworkListView({
     viewer.current?.centreOn(point, FOCUS_SCALE);
   }, [focus, layout, shown, viewer]);
 
-  if (users === null || (layout === null && flat.flatUsers.length > 1)) {
+  if (users === null || (layout === null && index.members > 1)) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.primary} />
@@ -106,7 +106,7 @@ export function NetworkListView({
     );
   }
 
-  const single = flat.flatUsers.length === 1 ? flat.flatUsers[0] : undefined;
+  const single = index.members === 1 ? index.users[0] : undefined;
   if (single || !layout) {
     return (
       <TreeViewer
