@@ -3,9 +3,9 @@
 import { syntheticReferrals, type NetworkPerson } from '../../demo-platform/fixtures/network';
 import type { Userslist } from '../../src/model/network_model';
 import { buildSearchIndex, searchIds } from '../../src/view/screens/network/member_search';
-import { indexNetwork, shownTree, type NetworkIndex } from '../../src/view/screens/network/network_index';
-import { layoutGraph } from '../../src/view/screens/network/tree_layout';
-import { goal, medianMs, ms } from './timing';
+import { indexNetwork, type NetworkIndex } from '../../src/view/screens/network/network_index';
+import { FoldingLayout, TREE_CONFIGURATION } from '../../src/view/screens/network/tree_layout';
+import { goal, keep, medianMs, ms } from './timing';
 
 const MEMBERS = 100_000;
 const INDEX_GOAL_MS = 150;
@@ -35,6 +35,42 @@ function subtreeOf(index: NetworkIndex, size: number): number {
     if (Math.abs(own - size) < Math.abs(index.lastDescendant[best]! - best + 1 - size)) best = id;
   }
   return best;
+}
+
+/**
+ * Median times of the two calls, each run right after the other (a fold needs an unfolded tree),
+ * over enough pairs to outlast the engine's coarse clock.
+ */
+function alternatingMedians(first: () => unknown, second: () => unknown, rounds = 15): [number, number] {
+  for (let i = 0; i < 3; i += 1) {
+    keep(first());
+    keep(second());
+  }
+  let repeat = 1;
+  for (let start = performance.now(); performance.now() - start < 20; repeat *= 2) {
+    for (let i = 0; i < repeat; i += 1) {
+      keep(first());
+      keep(second());
+    }
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    let spentFirst = 0;
+    let spentSecond = 0;
+    for (let i = 0; i < repeat; i += 1) {
+      const start = performance.now();
+      keep(first());
+      const middle = performance.now();
+      keep(second());
+      spentFirst += middle - start;
+      spentSecond += performance.now() - middle;
+    }
+    a.push(spentFirst / repeat);
+    b.push(spentSecond / repeat);
+  }
+  const median = (values: number[]) => values.sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? Number.NaN;
+  return [median(a), median(b)];
 }
 
 export async function run(): Promise<string[]> {
@@ -69,11 +105,16 @@ export async function run(): Promise<string[]> {
     if (!named) {
       const folded = subtreeOf(network, SUBTREE);
       const size = network.lastDescendant[folded]! - folded + 1;
-      const fold = medianMs(() => layoutGraph(shownTree(network, new Set([folded])).graph), {
-        rounds: 7,
-        minTotalMs: 100,
-      });
-      const unfold = medianMs(() => layoutGraph(shownTree(network, new Set()).graph), { rounds: 7, minTotalMs: 100 });
+      // As the screen does it: the network's folding layout is made and laid out once, then each
+      // tap folds or unfolds the subtree and takes the new layout.
+      const folding = new FoldingLayout(network.members, network.parent, TREE_CONFIGURATION);
+      const open = new Set<number>();
+      const shut = new Set([folded]);
+      folding.layout(open);
+      const [fold, unfold] = alternatingMedians(
+        () => folding.layout(shut),
+        () => folding.layout(open),
+      );
       const slower = Math.max(fold, unfold);
       lines.push(
         `fold of a ${size.toLocaleString('en-US')}-member subtree to the new layout ${ms(fold)}, unfold ${ms(unfold)} (goal ≤ ${FOLD_GOAL_MS} ms: ${goal(slower <= FOLD_GOAL_MS)})`,

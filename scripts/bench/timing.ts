@@ -6,7 +6,7 @@ const sink: unknown[] = [];
 const SINK_SLOTS = 64;
 let sinkAt = 0;
 
-function keep(value: unknown): void {
+export function keep(value: unknown): void {
   sink[sinkAt] = value;
   sinkAt = (sinkAt + 1) % SINK_SLOTS;
 }

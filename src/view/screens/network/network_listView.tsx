@@ -12,15 +12,15 @@ import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { usePalette } from '@/view/base/use_palette';
 import { NetworkCard } from './card';
 import { shownName } from './member_names';
-import { shownTree, type NetworkIndex, type ShownTree } from './network_index';
+import type { NetworkIndex } from './network_index';
 import { networkViews } from './network_views';
 import {
   CARD_HEIGHT,
   CARD_WIDTH,
+  FoldingLayout,
+  TREE_CONFIGURATION,
   edgePath,
-  layoutGraph,
   visibleItems,
-  type Graph,
   type Rect,
   type TreeLayout,
 } from './tree_layout';
@@ -60,9 +60,8 @@ export function NetworkListView({
   const { colors } = useTheme();
   const users = controller.networkModel?.data.userslist ?? null;
   const { index } = useMemo(() => networkViews(users ?? []), [users]);
-  const shown = useMemo(() => shownTree(index, folded), [index, folded]);
   const [build, setBuild] = useState(0);
-  const layout = useLayout(index.members > 1 ? shown.graph : null, index);
+  const layout = useLayout(index.members > 1 ? index : null, folded);
 
   // The delayed second build: the same lists give the same graph, so only the view is focused again.
   useEffect(() => {
@@ -76,7 +75,7 @@ export function NetworkListView({
   // A fold keeps the tapped card where it was: its place before the fold, used once the new layout is in.
   const pending = useRef<{ id: number; drawing: { width: number; height: number }; point: Point } | null>(null);
   const toggle = (id: number) => {
-    const point = layout && pointOf(layout, shown, id);
+    const point = layout && pointOf(layout, id);
     if (layout && point) pending.current = { id, drawing: { width: layout.width, height: layout.height }, point };
     onToggle?.(id);
   };
@@ -84,19 +83,19 @@ export function NetworkListView({
     const before = pending.current;
     if (!before || !layout) return;
     pending.current = null;
-    const after = pointOf(layout, shown, before.id);
+    const after = pointOf(layout, before.id);
     if (after) viewer.current?.keep(before, after);
-  }, [layout, shown, viewer]);
+  }, [layout, viewer]);
 
   // A chosen member is centred once its card is laid out (its sponsors unfolded).
   const handled = useRef(-1);
   useEffect(() => {
     if (!focus || focus.seq === handled.current || !layout) return;
-    const point = pointOf(layout, shown, focus.id);
+    const point = pointOf(layout, focus.id);
     if (!point) return;
     handled.current = focus.seq;
     viewer.current?.centreOn(point, FOCUS_SCALE);
-  }, [focus, layout, shown, viewer]);
+  }, [focus, layout, viewer]);
 
   if (users === null || (layout === null && index.members > 1)) {
     return (
@@ -132,66 +131,69 @@ export function NetworkListView({
       drawing={{ width: layout.width, height: layout.height }}
       focusKey={`${index.members}:${build}`}
       culled
-      home={pointOf(layout, shown, 1) ?? { x: 0, y: 0 }}
+      home={pointOf(layout, 1) ?? { x: 0, y: 0 }}
       ref={viewer}
       testID="network.tree"
     >
       {(rect) =>
         rect && (
-          <VisibleTree
-            layout={layout}
-            shown={shown}
-            index={index}
-            rect={rect}
-            folded={folded}
-            marked={marked}
-            onToggle={toggle}
-          />
+          <VisibleTree layout={layout} index={index} rect={rect} folded={folded} marked={marked} onToggle={toggle} />
         )
       }
     </TreeViewer>
   );
 }
 
-/** From this size on, a newly loaded network is laid out in a task after the page has drawn. */
+/** From this size on, a newly loaded network is laid out in tasks after the page has drawn. */
 const DEFERRED_LAYOUT_MEMBERS = 2_000;
+/** The first layout's work per task: about 20 ms on a phone. */
+const WALK_SLICE_STEPS = 20_000;
 
 /**
- * The layout of the shown graph. A large network's first layout is worked out in a later task (the
- * spinner shows meanwhile), so that the page's first drawing and the layout are not one long task;
- * a fold lays out at once.
+ * The layout of the network with its folds. One folding layout per network: a fold redoes only the
+ * placements above the tapped card, then one pass gives the positions. A large network's first
+ * layout is worked out in slices over later tasks (the spinner shows meanwhile), so that the page's
+ * first drawing and the layout are not one long task; a fold lays out at once.
  */
-function useLayout(graph: Graph | null, network: NetworkIndex): TreeLayout | null {
-  const [first, setFirst] = useState<{ network: NetworkIndex; graph: Graph; layout: TreeLayout } | null>(null);
-  const deferred = graph !== null && first?.network !== network && network.members >= DEFERRED_LAYOUT_MEMBERS;
-  const layout = useMemo(() => {
-    if (graph === null || deferred) return null;
-    return first?.graph === graph ? first.layout : layoutGraph(graph);
-  }, [graph, deferred, first]);
+function useLayout(network: NetworkIndex | null, folded: ReadonlySet<number>): TreeLayout | null {
+  const large = network !== null && network.members >= DEFERRED_LAYOUT_MEMBERS;
+  const [made, setMade] = useState<{ network: NetworkIndex; folding: FoldingLayout } | null>(null);
+  const small = useMemo(() => (network && !large ? foldingLayoutOf(network) : null), [network, large]);
+  const folding = small ?? (made !== null && made.network === network ? made.folding : null);
+  // Laying out again with the same folds gives the layout already made.
+  const layout = useMemo(() => folding?.layout(folded) ?? null, [folding, folded]);
   useEffect(() => {
-    if (!deferred || graph === null) return;
+    if (!large || network === null) return;
     let live = true;
-    void yieldToUi().then(() => {
-      if (live) setFirst({ network, graph, layout: layoutGraph(graph) });
-    });
+    void (async () => {
+      await yieldToUi();
+      if (!live) return;
+      const next = foldingLayoutOf(network);
+      while (!next.walk(WALK_SLICE_STEPS)) {
+        await yieldToUi();
+        if (!live) return;
+      }
+      setMade({ network, folding: next });
+    })();
     return () => {
       live = false;
     };
-  }, [deferred, graph, network]);
+  }, [large, network]);
   return layout;
 }
 
+const foldingLayoutOf = (network: NetworkIndex) =>
+  new FoldingLayout(network.members, network.parent, TREE_CONFIGURATION);
+
 /** A shown member's card centre in the drawing; null when it is hidden in a folded subtree. */
-function pointOf(layout: TreeLayout, shown: ShownTree, id: number): Point | null {
-  const k = shown.position[id] ?? 0;
-  if (k === 0) return null;
-  return { x: layout.x[k]!, y: layout.top[k]! + CARD_HEIGHT / 2 };
+function pointOf(layout: TreeLayout, id: number): Point | null {
+  if (!layout.shows(id)) return null;
+  return { x: layout.x[id]!, y: layout.top[id]! + CARD_HEIGHT / 2 };
 }
 
 /** The cards and edges inside the rectangle; the rest of the tree is not drawn at all. */
 const VisibleTree = memo(function VisibleTree({
   layout,
-  shown,
   index,
   rect,
   folded,
@@ -199,7 +201,6 @@ const VisibleTree = memo(function VisibleTree({
   onToggle,
 }: {
   layout: TreeLayout;
-  shown: ShownTree;
   index: NetworkIndex;
   rect: Rect;
   folded: ReadonlySet<number>;
@@ -222,8 +223,7 @@ const VisibleTree = memo(function VisibleTree({
       >
         <Path d={path} stroke={colours.deepPurple} strokeWidth={EDGE_WIDTH} fill="none" />
       </Svg>
-      {items.nodes.map((k) => {
-        const id = shown.ids[k - 1]!;
+      {items.nodes.map((id) => {
         const user = index.users[id - 1];
         return (
           user && (
@@ -231,8 +231,8 @@ const VisibleTree = memo(function VisibleTree({
               key={id}
               id={id}
               user={user}
-              left={layout.x[k]! - CARD_WIDTH / 2}
-              top={layout.top[k]!}
+              left={layout.x[id]! - CARD_WIDTH / 2}
+              top={layout.top[id]!}
               index={index}
               folded={folded.has(id)}
               marked={marked === id}

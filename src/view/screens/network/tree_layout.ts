@@ -1,9 +1,8 @@
 // The network tree without any drawing: flattening, the graph, the tidy-tree layout and the spatial
 // index that tells which cards and edges fall inside a rectangle of the drawing.
-import { hierarchy, tree, type HierarchyPointNode } from 'd3-hierarchy';
-
 import type { Userslist } from '@/model/network_model';
 import { debugLog, errorText } from '@/utils/debug_log';
+import { TidyTree, type StepBudget } from './tidy_tree';
 
 /** Every user in depth-first order (parents first) and one (parent id, child id) pair per child. */
 export type FlatTree = { flatUsers: Userslist[]; edgePairs: [number, number][] };
@@ -104,7 +103,7 @@ type Fan = { parent: number; left: number; right: number; children: Int32Array }
 /**
  * Positions of the laid-out tree, in drawing coordinates (the top-left of the drawing is 0, 0):
  * card `id` has its centre at (`x[id]`, `top[id]` + half a card), and `levels[d]` holds the ids of
- * depth d from left to right.
+ * depth d that show, from left to right.
  */
 export type TreeLayout = {
   nodeCount: number;
@@ -112,22 +111,25 @@ export type TreeLayout = {
   height: number;
   x: Float64Array;
   top: Float64Array;
-  levels: number[][];
+  levels: Int32Array[];
+  /** Whether node `id` shows: none of its ancestors is folded. */
+  shows(id: number): boolean;
   /** The fans whose parent is at depth d, from left to right; their spans do not overlap. */
   fansAt(depth: number): Fan[];
   levelStep: number;
 };
 
 /**
- * Lays the graph out with d3's Buchheim–Walker `tree()`. The top-level users hang under a hidden
- * common root, which has no card and no edge, so that several of them share one drawing.
+ * Lays the graph out as d3's Buchheim–Walker `tree()` would. The top-level users hang under a
+ * hidden common root, which has no card and no edge, so that several of them share one drawing.
  */
 export function layoutGraph(graph: Graph): TreeLayout {
-  const { nodeCount, configuration } = graph;
+  const { nodeCount } = graph;
   const parentOf = new Int32Array(nodeCount + 1);
-  // Only parents get a list; a leaf has none, as d3 expects.
-  const childrenOf: (number[] | undefined)[] = [];
-  for (let i = 0; i <= nodeCount; i += 1) childrenOf.push(undefined);
+  // Children keep the order of their pairs: the ids that got a parent, in that order, then the
+  // top-level ones.
+  const sequence = new Int32Array(nodeCount);
+  let placed = 0;
   const edges = graph.edges;
   for (let i = 0; i < edges.length; i += 1) {
     const source = edges[i]![0];
@@ -137,69 +139,132 @@ export function layoutGraph(graph: Graph): TreeLayout {
     if (parentOf[destination] !== 0 || source === destination) continue;
     if (source > destination && isAncestor(parentOf, destination, source)) continue;
     parentOf[destination] = source;
-    const list = childrenOf[source];
-    if (list) list.push(destination);
-    else childrenOf[source] = [destination];
+    sequence[placed++] = destination;
   }
-  const tops: number[] = [];
-  for (let id = 1; id <= nodeCount; id += 1) if (parentOf[id] === 0) tops.push(id);
-  childrenOf[0] = tops;
+  for (let id = 1; id <= nodeCount; id += 1) if (parentOf[id] === 0) sequence[placed++] = id;
+  return new FoldingLayout(nodeCount, parentOf, graph.configuration, sequence).layout(NOTHING_FOLDED);
+}
 
-  const levelStep = CARD_HEIGHT + configuration.levelSeparation;
-  const root = hierarchy<number>(0, (id) => childrenOf[id]);
-  const sibling = CARD_WIDTH + configuration.siblingSeparation;
-  const cousin = CARD_WIDTH + configuration.subtreeSeparation;
-  const laid = tree<number>()
-    .nodeSize([1, levelStep])
-    .separation((a, b) => (a.parent === b.parent ? sibling : cousin))(root);
+const NOTHING_FOLDED: ReadonlySet<number> = new Set();
 
-  const x = new Float64Array(nodeCount + 1);
-  const top = new Float64Array(nodeCount + 1);
-  const byDepth: number[][] = [];
-  let minX = Infinity;
-  let maxX = -Infinity;
-  // Breadth first: within a depth the nodes come from left to right.
-  laid.each((node: HierarchyPointNode<number>) => {
-    const id = node.data;
-    if (id === 0) return;
-    const nx = node.x;
-    if (nx < minX) minX = nx;
-    if (nx > maxX) maxX = nx;
-    x[id] = nx;
-    top[id] = (node.depth - 1) * levelStep;
-    (byDepth[node.depth - 1] ??= []).push(id);
-  });
-  const shift = CARD_WIDTH / 2 - (nodeCount > 0 ? minX : 0);
-  for (let id = 1; id <= nodeCount; id += 1) x[id] = x[id]! + shift;
-  const maxDepth = byDepth.length;
-  // A level's fans are gathered the first time that level comes into view.
-  const fans: (Fan[] | undefined)[] = [];
-  const fansAt = (depth: number): Fan[] => {
-    let row = fans[depth];
-    if (row) return row;
-    row = [];
-    for (const parent of byDepth[depth] ?? []) {
-      const children = childrenOf[parent];
-      if (!children) continue;
-      const first = x[children[0]!]!;
-      const last = x[children[children.length - 1]!]!;
-      const px = x[parent]!;
-      row.push({ parent, left: Math.min(first, px), right: Math.max(last, px), children: new Int32Array(children) });
+/**
+ * A tree's layout that follows its folds: a fold or an unfold redoes only the placements above the
+ * node, then one pass over what shows gives the new positions, the same as a fresh layout of the
+ * tree that shows. The first layout can be worked out in slices (`walk`).
+ */
+export class FoldingLayout {
+  private readonly tidy: TidyTree;
+  private readonly folded = new Set<number>();
+  private readonly levelStep: number;
+  private readonly levelSeparation: number;
+  private readonly top: Float64Array;
+  private readonly scratch: Float64Array;
+  private readonly shownIds: Int32Array;
+  private last: TreeLayout | null = null;
+
+  /** `parent[id]` for ids 1…`nodeCount` (0 at the top), free of loops; see `TidyTree` for `sequence`. */
+  constructor(nodeCount: number, parent: Int32Array, configuration: LayoutConfiguration, sequence?: Int32Array) {
+    this.tidy = new TidyTree(
+      nodeCount,
+      parent,
+      CARD_WIDTH + configuration.siblingSeparation,
+      CARD_WIDTH + configuration.subtreeSeparation,
+      sequence,
+    );
+    this.levelStep = CARD_HEIGHT + configuration.levelSeparation;
+    this.levelSeparation = configuration.levelSeparation;
+    const depth = this.tidy.depth;
+    this.top = new Float64Array(nodeCount + 1);
+    for (let id = 1; id <= nodeCount; id += 1) this.top[id] = (depth[id]! - 1) * this.levelStep;
+    this.scratch = new Float64Array(nodeCount + 1);
+    this.shownIds = new Int32Array(nodeCount);
+  }
+
+  /** Works on the first layout for about `budget` steps; true once it is done. */
+  walk(budget: StepBudget): boolean {
+    return this.tidy.walk(budget);
+  }
+
+  /** The layout with the given nodes folded (the rest of the first layout is worked out first). */
+  layout(folded: ReadonlySet<number>): TreeLayout {
+    const tidy = this.tidy;
+    tidy.walk();
+    let changed = this.last === null;
+    for (const id of [...this.folded]) {
+      if (folded.has(id)) continue;
+      this.folded.delete(id);
+      if (tidy.toggle(id)) changed = true;
     }
-    fans[depth] = row;
-    return row;
-  };
+    for (const id of folded) {
+      if (this.folded.has(id) || id < 1 || id > tidy.nodeCount) continue;
+      this.folded.add(id);
+      if (tidy.toggle(id)) changed = true;
+    }
+    if (!changed && this.last) return this.last;
+    this.last = this.measure();
+    return this.last;
+  }
 
-  return {
-    nodeCount,
-    width: nodeCount > 0 ? maxX - minX + CARD_WIDTH : 0,
-    height: nodeCount > 0 ? maxDepth * levelStep - configuration.levelSeparation : 0,
-    x,
-    top,
-    levels: byDepth,
-    fansAt,
-    levelStep,
-  };
+  private measure(): TreeLayout {
+    const tidy = this.tidy;
+    const { nodeCount, depth, kids, kidStart } = tidy;
+    const x = new Float64Array(nodeCount + 1);
+    const shown = new Uint8Array(nodeCount + 1);
+    const perDepth = new Int32Array(tidy.maxDepth);
+    const ids = this.shownIds;
+    const { count, minX, maxX } = tidy.absolute(x, this.scratch, shown, ids, perDepth);
+    // Each depth's ids in one buffer, from left to right: preorder meets them in that order.
+    let depths = 0;
+    const next = new Int32Array(perDepth.length);
+    for (let d = 0, start = 0; d < perDepth.length; d += 1) {
+      next[d] = start;
+      start += perDepth[d]!;
+      if (perDepth[d]! > 0) depths = d + 1;
+    }
+    const byDepth = new Int32Array(count);
+    const shift = CARD_WIDTH / 2 - (count > 0 ? minX : 0);
+    for (let i = 0; i < count; i += 1) {
+      const id = ids[i]!;
+      x[id] = x[id]! + shift;
+      const d = depth[id]! - 1;
+      const slot = next[d]!;
+      byDepth[slot] = id;
+      next[d] = slot + 1;
+    }
+    const levels: Int32Array[] = [];
+    for (let d = 0; d < depths; d += 1) levels.push(byDepth.subarray(next[d]! - perDepth[d]!, next[d]!));
+    const folded = new Uint8Array(tidy.folded);
+    // A level's fans are gathered the first time that level comes into view.
+    const fans: (Fan[] | undefined)[] = [];
+    const fansAt = (level: number): Fan[] => {
+      let row = fans[level];
+      if (row) return row;
+      row = [];
+      for (const parent of levels[level] ?? []) {
+        const from = kidStart[parent]!;
+        const to = kidStart[parent + 1]!;
+        if (to === from || folded[parent]) continue;
+        const children = kids.subarray(from, to);
+        const first = x[children[0]!]!;
+        const last = x[children[children.length - 1]!]!;
+        const px = x[parent]!;
+        row.push({ parent, left: Math.min(first, px), right: Math.max(last, px), children });
+      }
+      fans[level] = row;
+      return row;
+    };
+    return {
+      nodeCount,
+      width: count > 0 ? maxX - minX + CARD_WIDTH : 0,
+      height: count > 0 ? levels.length * this.levelStep - this.levelSeparation : 0,
+      x,
+      top: this.top,
+      levels,
+      shows: (id) => shown[id] === 1,
+      fansAt,
+      levelStep: this.levelStep,
+    };
+  }
 }
 
 function isAncestor(parentOf: Int32Array, candidate: number, of: number): boolean {
