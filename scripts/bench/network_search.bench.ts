@@ -4,7 +4,7 @@ import { syntheticReferrals, type NetworkPerson } from '../../demo-platform/fixt
 import type { Userslist } from '../../src/model/network_model';
 import { buildSearchIndex, searchIds } from '../../src/view/screens/network/member_search';
 import { indexNetwork, type NetworkIndex } from '../../src/view/screens/network/network_index';
-import { FoldingLayout, TREE_CONFIGURATION, listBuilder } from '../../src/view/screens/network/tree_layout';
+import { FoldingLayout, TREE_CONFIGURATION } from '../../src/view/screens/network/tree_layout';
 import { goal, keep, medianMs, ms } from './timing';
 
 const MEMBERS = 100_000;
@@ -76,7 +76,7 @@ function alternatingMedians(first: () => unknown, second: () => unknown, rounds 
 export async function run(): Promise<string[]> {
   const lines: string[] = [];
   for (const named of [true, false]) {
-    const network = indexNetwork(listBuilder(users(named)));
+    const network = indexNetwork(users(named));
     const what = named ? 'varied names' : '"Member n" names';
     const build = medianMs(() => buildSearchIndex(network), { rounds: 7, minTotalMs: 100 });
     lines.push(

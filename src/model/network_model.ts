@@ -2,10 +2,11 @@ import {
   DecodeError,
   decodeFields,
   field,
+  isJsonObject,
+  textOf,
   typeOnly,
   valueOrNull,
   type Decoded,
-  type Field,
   type JsonObject,
 } from '@/utils/json_decode';
 import { TotalAction, TotalGaneralClick } from './dashboard_model';
@@ -26,13 +27,45 @@ export interface Userslist {
   children: Userslist[];
 }
 
-const USERSLIST_FIELDS: { name: Field<string>; children: Field<Userslist[]> } = {
-  name: field.fullText('name'),
-  children: field.requiredArray('children', (json) => Userslist.fromJson(json)),
-};
+/**
+ * The users under `key`, to any depth: "name" in its full text form ("null" when missing or null),
+ * "children" a required array of such users. A network can hold a hundred thousand of them, so the
+ * tree is walked with a stack of its own (a long chain of referrals cannot overflow it) and a user
+ * costs one record and its list.
+ */
+function usersFromJson(json: JsonObject, key: string): Userslist[] {
+  const top = valueOrNull(json, key);
+  if (!Array.isArray(top)) throw new DecodeError(key, 'array', top);
+  const users: Userslist[] = [];
+  // Lists still to decode, in threes: the JSON array, the list it fills and its key.
+  const pending: unknown[] = [top, users, key];
+  while (pending.length > 0) {
+    const at = pending.length - 3;
+    const source = pending[at] as unknown[];
+    const target = pending[at + 1] as Userslist[];
+    const listKey = pending[at + 2] as string;
+    pending.length = at;
+    for (let index = 0; index < source.length; index += 1) {
+      const item = source[index];
+      if (!isJsonObject(item)) throw new DecodeError(`${listKey}[${index}]`, 'object', item);
+      // Neither key is one that every object inherits: a plain read is the object's own value.
+      const name = item.name;
+      const children = item.children;
+      if (!Array.isArray(children)) throw new DecodeError('children', 'array', children ?? null);
+      // A leaf keeps the empty list the reply was read into: most members have no referrals.
+      let decoded: Userslist[] = children;
+      if (children.length > 0) {
+        decoded = [];
+        pending.push(children, decoded, 'children');
+      }
+      target.push({ name: typeof name === 'string' ? name : textOf(name), children: decoded });
+    }
+  }
+  return users;
+}
 
 export const Userslist = {
-  fromJson: (json: JsonObject): Userslist => decodeFields(json, USERSLIST_FIELDS),
+  fromJson: (json: JsonObject): Userslist => usersFromJson({ users: [json] }, 'users')[0]!,
 };
 
 // The network's totals: the general clicks and the actions are read as the dashboard reads them,
@@ -96,7 +129,7 @@ export const ReferredUsersTree = {
 };
 
 const NETWORK_DATA_FIELDS = {
-  userslist: field.requiredArray('userslist', Userslist.fromJson),
+  userslist: field.custom('userslist', usersFromJson),
   referTotal: field.requiredObject('refer_total', ReferTotal.fromJson),
   _referredUsersTree: typeOnly(field.requiredArray('referred_users_tree', ReferredUsersTree.fromJson)),
 };

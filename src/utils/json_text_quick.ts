@@ -14,6 +14,11 @@ import {
 
 const NUMBER_CHARS = '0123456789.eE+-';
 const FRACTION = /[.eE]/;
+/**
+ * A number in an array follows a "[" or a ",": where none of them is followed by one written with
+ * a point or an exponent (strings included), no array can hold an integral fraction.
+ */
+const FRACTION_IN_ARRAY = /[[,][ \t\n\r]*-?\d+[.eE]/;
 
 /** What `parseQuickly` gives when the exact walk must read the text. */
 export const UNSURE: unique symbol = Symbol('unsure');
@@ -29,7 +34,10 @@ export function parseQuickly(text: string, mark: string): unknown {
     // A mark inside a string, or text that is not JSON: the exact walk tells which.
     return UNSURE;
   }
-  const reviver = new QuickReviver(mark, quick.marks, bracketCount(text));
+  // Most replies write no fraction in any array: their arrays need no check, and the walk ends
+  // with the last mark (at once without any), however many objects the reply holds.
+  const arrays = FRACTION_IN_ARRAY.test(text) ? bracketCount(text) : 0;
+  const reviver = new QuickReviver(mark, quick.marks, arrays);
   value = reviver.revive(value);
   return reviver.doubtful ? UNSURE : value;
 }
@@ -189,10 +197,11 @@ function bracketCount(text: string): number {
 }
 
 /**
- * Turns the marks of `markMembers` back, and checks every array: an integer in one may have been
- * written "2.0", which that marking does not look for, and makes the reading `doubtful`. The walk
- * goes level by level and ends once every mark is found and as many arrays were checked as the
- * text has `[`, so a reply whose marks and arrays sit near the top is not walked through.
+ * Turns the marks of `markMembers` back, and checks the arrays (when `arraysLeft` is not 0): an
+ * integer in one may have been written "2.0", which that marking does not look for, and makes the
+ * reading `doubtful`. The walk goes level by level and ends once every mark is found and as many
+ * arrays were checked as the text has `[`, so a reply whose marks and arrays sit near the top is
+ * not walked through.
  */
 class QuickReviver {
   doubtful = false;
@@ -223,12 +232,14 @@ class QuickReviver {
       }
       const item = holder[slot];
       if (Array.isArray(item)) {
-        this.arraysLeft -= 1;
-        for (let i = 0; i < item.length; i += 1) {
-          const element: unknown = item[i];
-          if (typeof element === 'number' && Number.isInteger(element)) {
-            this.doubtful = true;
-            return value;
+        if (this.arraysLeft > 0) {
+          this.arraysLeft -= 1;
+          for (let i = 0; i < item.length; i += 1) {
+            const element: unknown = item[i];
+            if (typeof element === 'number' && Number.isInteger(element)) {
+              this.doubtful = true;
+              return value;
+            }
           }
         }
         queue.push(item, -1);

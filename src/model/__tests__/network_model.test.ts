@@ -98,6 +98,20 @@ describe('NetworkModel.fromJson', () => {
     expect([depth, node?.name]).toEqual([200, 'leaf']);
   });
 
+  it('decodes a chain of referrals deeper than the call stack goes', () => {
+    const depth = 50_000;
+    const chain = `${'{"name":"m","children":['.repeat(depth)}{"name":"last","children":[]}${']}'.repeat(depth)}`;
+    const json = answer({ userslist: [] });
+    (json.data as JsonObject).userslist = [JSON.parse(chain)];
+    let node = NetworkModel.fromJson(json).data.userslist[0];
+    let steps = 0;
+    while (node && node.children.length > 0) {
+      node = node.children[0];
+      steps += 1;
+    }
+    expect([steps, node?.name]).toEqual([depth, 'last']);
+  });
+
   const referredUser = { title: 'Priya', email: 'p@mail.test', click: 4, children: [{ anything: true }] };
 
   it.each<[string, JsonObject]>([

@@ -24,7 +24,7 @@ import { shownTree, totalsText } from './network_index';
 import { IconButton } from '@/view/base/icon_button';
 import { NetworkShimmerWidget } from './network_shimmer_widget';
 import { NetworkListView } from './network_listView';
-import { networkViews } from './network_views';
+import { useNetworkViews, type NetworkViews } from './network_views';
 import type { TreeViewerHandle } from './tree_viewer';
 import type { IconName } from '@/components/icons/icon_names';
 
@@ -33,7 +33,9 @@ export function NetworkPage() {
   const network = useController(NetworkController);
   const dashboard = useController(DashboardController);
   const { colors } = useTheme();
-  const explorer = useNetworkExplorer(network.networkModel?.data.userslist ?? null);
+  const users = network.networkModel?.data.userslist ?? null;
+  const explorer = useNetworkExplorer(users);
+  const views = useNetworkViews(users);
   const viewer = useRef<TreeViewerHandle | null>(null);
 
   const started = useLoadOnCreate(() => {
@@ -41,7 +43,7 @@ export function NetworkPage() {
     void dashboard.getDashboardData();
   });
 
-  if (!started || network.isLoading || !network.networkModel) return <NetworkShimmerWidget />;
+  if (!started || network.isLoading || !network.networkModel || !views) return <NetworkShimmerWidget />;
   const data = network.networkModel.data;
   const failure = network.load.failure;
   const reload = () => void network.getNetworkData();
@@ -76,7 +78,13 @@ export function NetworkPage() {
           ) : (
             <>
               <StatsSection data={data} />
-              <TreeSection network={network} members={data.userslist.length} explorer={explorer} viewer={viewer} />
+              <TreeSection
+                network={network}
+                views={views}
+                members={data.userslist.length}
+                explorer={explorer}
+                viewer={viewer}
+              />
             </>
           )}
         </RefreshScrollView>
@@ -281,15 +289,14 @@ const keepTouches =
 
 type TreeSectionProps = {
   network: NetworkController;
+  views: NetworkViews;
   members: number;
   explorer: NetworkExplorer;
   viewer: RefObject<TreeViewerHandle | null>;
 };
 
-function TreeSection({ network, members, explorer, viewer }: TreeSectionProps) {
+function TreeSection({ network, views, members, explorer, viewer }: TreeSectionProps) {
   const { colors } = useTheme();
-  const model = network.networkModel;
-  const views = useMemo(() => networkViews(model?.data.userslist ?? []), [model]);
   const { folded, listView } = explorer;
   const shown = useMemo(() => (listView ? shownTree(views.index, folded) : null), [listView, views, folded]);
   return (

@@ -1,11 +1,12 @@
 // What the network's views read of its shape, worked out once per loaded network: each member's
 // sponsor, level and subtree, the totals, and the tree that shows when some subtrees are folded.
 import type { Userslist } from '@/model/network_model';
-import { TREE_CONFIGURATION, type FlatTree, type Graph } from './tree_layout';
+import { TREE_CONFIGURATION, type Graph } from './tree_layout';
 
 /**
  * Arrays indexed by node id (1-based, depth-first order as the flattening gives them; slot 0 is
- * unused): a member's subtree is the ids from itself to `lastDescendant[id]`.
+ * unused): a member's subtree is the ids from itself to `lastDescendant[id]`. `users[id - 1]` is
+ * the member of id `id`.
  */
 export type NetworkIndex = {
   users: readonly Userslist[];
@@ -19,30 +20,75 @@ export type NetworkIndex = {
   levels: number;
 };
 
-/** The sponsors, levels and subtrees of a flattened tree, in one pass over its pairs. */
-export function indexNetwork(flat: FlatTree): NetworkIndex {
-  const n = flat.flatUsers.length;
-  const parent = new Int32Array(n + 1);
-  const level = new Int32Array(n + 1);
-  const lastDescendant = new Int32Array(n + 1);
-  const childCount = new Int32Array(n + 1);
-  for (const [source, destination] of flat.edgePairs) {
-    parent[destination] = source;
-    childCount[source] = childCount[source]! + 1;
-  }
+/**
+ * The members in depth-first order (each followed by its referrals, as the flattening numbers
+ * them) with their sponsors, levels and subtrees, in one walk over the users. A network can hold a
+ * hundred thousand members: the walk keeps its own stack (no recursion, so a long chain of
+ * referrals cannot overflow) and writes into typed arrays, without a record per member.
+ */
+export function indexNetwork(users: readonly Userslist[]): NetworkIndex {
+  const flat: Userslist[] = [];
+  let capacity = 64;
+  let parent = new Int32Array(capacity);
+  let level = new Int32Array(capacity);
+  let lastDescendant = new Int32Array(capacity);
+  let childCount = new Int32Array(capacity);
+  // The lists being walked, one per level: the list, the next position in it and its sponsor's id.
+  const lists: (readonly Userslist[])[] = [users];
+  const nexts: number[] = [0];
+  const owners: number[] = [0];
+  let depth = 0;
+  let n = 0;
   let levels = 0;
-  for (let id = 1; id <= n; id += 1) {
-    const depth = (parent[id] === 0 ? 0 : level[parent[id]!]!) + 1;
-    level[id] = depth;
-    if (depth > levels) levels = depth;
-    lastDescendant[id] = id;
+  while (depth >= 0) {
+    const list = lists[depth]!;
+    const at = nexts[depth]!;
+    if (at === list.length) {
+      // The sponsor's subtree ends with the last member numbered so far.
+      const owner = owners[depth]!;
+      if (owner !== 0) lastDescendant[owner] = n;
+      depth -= 1;
+      continue;
+    }
+    nexts[depth] = at + 1;
+    const user = list[at]!;
+    n += 1;
+    if (n >= capacity) {
+      capacity *= 2;
+      parent = grown(parent, capacity);
+      level = grown(level, capacity);
+      lastDescendant = grown(lastDescendant, capacity);
+      childCount = grown(childCount, capacity);
+    }
+    flat.push(user);
+    const children = user.children;
+    parent[n] = owners[depth]!;
+    level[n] = depth + 1;
+    lastDescendant[n] = n;
+    childCount[n] = children.length;
+    if (depth + 1 > levels) levels = depth + 1;
+    if (children.length > 0) {
+      depth += 1;
+      lists[depth] = children;
+      nexts[depth] = 0;
+      owners[depth] = n;
+    }
   }
-  // Children come after their parents, so walking backwards hands each subtree's end up the chain.
-  for (let id = n; id >= 1; id -= 1) {
-    const p = parent[id]!;
-    if (p !== 0 && lastDescendant[id]! > lastDescendant[p]!) lastDescendant[p] = lastDescendant[id]!;
-  }
-  return { users: flat.flatUsers, parent, level, lastDescendant, childCount, members: n, levels };
+  return {
+    users: flat,
+    parent: parent.subarray(0, n + 1),
+    level: level.subarray(0, n + 1),
+    lastDescendant: lastDescendant.subarray(0, n + 1),
+    childCount: childCount.subarray(0, n + 1),
+    members: n,
+    levels,
+  };
+}
+
+function grown(array: Int32Array, capacity: number): Int32Array<ArrayBuffer> {
+  const larger = new Int32Array(capacity);
+  larger.set(array);
+  return larger;
 }
 
 const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');

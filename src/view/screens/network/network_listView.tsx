@@ -59,9 +59,9 @@ export function NetworkListView({
 }: Props) {
   const { colors } = useTheme();
   const users = controller.networkModel?.data.userslist ?? null;
-  const { flat, index } = useMemo(() => networkViews(users ?? []), [users]);
+  const { index } = useMemo(() => networkViews(users ?? []), [users]);
   const [build, setBuild] = useState(0);
-  const layout = useLayout(flat.flatUsers.length > 1 ? index : null, folded);
+  const layout = useLayout(index.members > 1 ? index : null, folded);
 
   // The delayed second build: the same lists give the same graph, so only the view is focused again.
   useEffect(() => {
@@ -97,7 +97,7 @@ export function NetworkListView({
     viewer.current?.centreOn(point, FOCUS_SCALE);
   }, [focus, layout, viewer]);
 
-  if (users === null || (layout === null && flat.flatUsers.length > 1)) {
+  if (users === null || (layout === null && index.members > 1)) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.primary} />
@@ -105,7 +105,7 @@ export function NetworkListView({
     );
   }
 
-  const single = flat.flatUsers.length === 1 ? flat.flatUsers[0] : undefined;
+  const single = index.members === 1 ? index.users[0] : undefined;
   if (single || !layout) {
     return (
       <TreeViewer

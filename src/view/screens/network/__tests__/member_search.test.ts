@@ -1,22 +1,19 @@
 import type { Userslist } from '@/model/network_model';
 import { buildSearchIndex, foldText, searchIds, searchMembers } from '../member_search';
 import { indexNetwork } from '../network_index';
-import { listBuilder } from '../tree_layout';
 
 const u = (name: string, ...children: Userslist[]): Userslist => ({ name, children });
 
 // Ids in depth-first order: 1 Aarav, 2 Éloïse, 3 Zoë, 4 Ángel, 5 Noah, 6 image only, 7 Jean-Luc, 8 Mia.
-const network = indexNetwork(
-  listBuilder([
-    u(
-      "Aarav Sharma <img src='https://x.test/a.png'>",
-      u("Éloïse Núñez <img src='https://x.test/e.png'>", u('Zoë Østergaard <b>Top</b>'), u('ÁNGEL Marín')),
-      u('Noah  Kim', u("<img src='https://x.test/i.png'>")),
-      u("Jean-Luc O'Brien"),
-    ),
-    u('Mia Chen'),
-  ]),
-);
+const network = indexNetwork([
+  u(
+    "Aarav Sharma <img src='https://x.test/a.png'>",
+    u("Éloïse Núñez <img src='https://x.test/e.png'>", u('Zoë Østergaard <b>Top</b>'), u('ÁNGEL Marín')),
+    u('Noah  Kim', u("<img src='https://x.test/i.png'>")),
+    u("Jean-Luc O'Brien"),
+  ),
+  u('Mia Chen'),
+]);
 const index = buildSearchIndex(network);
 const names = (query: string) => searchMembers(index, query).map((m) => m.name);
 
@@ -64,7 +61,7 @@ describe('searching members by name', () => {
   });
 
   it('lists a member once when several of its words match, and at most the limit', () => {
-    const many = indexNetwork(listBuilder(Array.from({ length: 30 }, (_, i) => u(`Sam Sample ${i}`))));
+    const many = indexNetwork(Array.from({ length: 30 }, (_, i) => u(`Sam Sample ${i}`)));
     const found = searchIds(buildSearchIndex(many), 'sa');
     expect(found).toHaveLength(8);
     expect(new Set(found).size).toBe(8);

@@ -67,11 +67,19 @@ async function renderPage(): Promise<void> {
 
 const network = () => ServiceRegistry.find(NetworkController);
 
-/** Until the load has ended; then the tree's viewport is laid out and its first frame has run. */
+/**
+ * Until the load has ended and the placeholder has made way for the page (the network's views come
+ * in a task after the load); then the tree's viewport is laid out and its first frame has run.
+ */
 async function loaded(): Promise<void> {
   await act(async () => {
     while (network().isLoading || !network().networkModel) await new Promise((resolve) => setTimeout(resolve, 5));
   });
+  // Each wait is an act of its own: what an act schedules is drawn only when it ends.
+  while (screen.queryByTestId('network.shimmer'))
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
   const viewport = screen.queryByTestId('network.tree');
   if (viewport) {
     fireEvent(viewport, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } });

@@ -1,5 +1,7 @@
+import { syntheticReferrals, type NetworkPerson } from '../../../../../demo-platform/fixtures';
 import type { Userslist } from '@/model/network_model';
 import { indexNetwork, shownTree, sponsorsOf, totalsText } from '../network_index';
+import { networkViews } from '../network_views';
 import { layoutGraph, listBuilder, nodegenerator } from '../tree_layout';
 
 const u = (name: string, ...children: Userslist[]): Userslist => ({ name, children });
@@ -9,7 +11,7 @@ const u = (name: string, ...children: Userslist[]): Userslist => ({ name, childr
 //        └ 6 b ─ 7 b1
 // 8 second root
 const users = [u('root', u('a', u('a1', u('a1x')), u('a2')), u('b', u('b1'))), u('second')];
-const index = indexNetwork(listBuilder(users));
+const index = indexNetwork(users);
 
 describe('indexNetwork', () => {
   it('gives every member its sponsor, level, children and the end of its subtree', () => {
@@ -32,6 +34,32 @@ describe('indexNetwork', () => {
 
   it('counts every member of every top-level entry', () => {
     expect(totalsText(index)).toBe('8 members in 4 levels');
+  });
+
+  it('numbers the members as the flattening does, and gives each the sponsor of its pair', () => {
+    const fromPeople = (people: NetworkPerson[]): Userslist[] =>
+      people.map((p) => ({ name: p.name, children: fromPeople(p.referrals) }));
+    const network = [u('owner', ...fromPeople(syntheticReferrals(3_000))), u('second', u('its referral'))];
+    const flat = listBuilder(network);
+    const indexed = indexNetwork(network);
+    expect(indexed.users).toEqual(flat.flatUsers);
+    const sponsors = new Int32Array(flat.flatUsers.length + 1);
+    for (const [source, destination] of flat.edgePairs) sponsors[destination] = source;
+    expect([...indexed.parent]).toEqual([...sponsors]);
+  });
+
+  it('walks a chain of referrals deeper than the call stack goes', () => {
+    let user = u('last');
+    for (let i = 0; i < 50_000; i += 1) user = u('m', user);
+    const deep = indexNetwork([user]);
+    expect([deep.members, deep.levels, deep.lastDescendant[1], deep.parent[50_001]]).toEqual([
+      50_001, 50_001, 50_001, 50_000,
+    ]);
+  });
+
+  it('shows a tree that cannot be walked as no members', () => {
+    const broken = { name: 'broken', children: null } as unknown as Userslist;
+    expect(networkViews([u('root', broken)]).index.members).toBe(0);
   });
 });
 
