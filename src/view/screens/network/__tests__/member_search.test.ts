@@ -74,21 +74,19 @@ describe('searching members by name', () => {
 describe('searching names of awkward shapes', () => {
   // Ids: 1 "Dr.Smith", 2 "(Bob) Anne/Marie", 3 "D’Angelo", 4 "Nguyễn Ệ", 5 only a mark, 6 "Bad\u0001Name",
   // 7 a mark between spaces, 8 "Kim \u0301", 9 "Mo\tRita", 10 "<b>Jo</b>", 11 "Max".
-  const awkward = indexNetwork(
-    listBuilder([
-      u('Dr.Smith'),
-      u('(Bob) Anne/Marie'),
-      u('D’Angelo'),
-      u('Nguyễn Ệ'),
-      u('\u0301'),
-      u('Bad\u0001Name'),
-      u('a \u0301 b'),
-      u('Kim \u0301'),
-      u('Mo\tRita'),
-      u('<b>Jo</b>'),
-      u('Max'),
-    ]),
-  );
+  const awkward = indexNetwork([
+    u('Dr.Smith'),
+    u('(Bob) Anne/Marie'),
+    u('D’Angelo'),
+    u('Nguyễn Ệ'),
+    u('\u0301'),
+    u('Bad\u0001Name'),
+    u('a \u0301 b'),
+    u('Kim \u0301'),
+    u('Mo\tRita'),
+    u('<b>Jo</b>'),
+    u('Max'),
+  ]);
   const awkwardIndex = buildSearchIndex(awkward);
 
   it.each<[string, string, number[]]>([
@@ -122,14 +120,12 @@ describe('searching names of awkward shapes', () => {
     (hermes) => {
       const global = globalThis as { HermesInternal?: unknown };
       if (hermes) global.HermesInternal = {};
-      const filled = indexNetwork(
-        listBuilder([
-          ...Array.from({ length: 6000 }, (_, i) => u(`Member ${i + 1}`)),
-          u('Ma Rainey'),
-          u("O'Mara"),
-          u('Mo'),
-        ]),
-      );
+      const filled = indexNetwork([
+        ...Array.from({ length: 6000 }, (_, i) => u(`Member ${i + 1}`)),
+        u('Ma Rainey'),
+        u("O'Mara"),
+        u('Mo'),
+      ]);
       const search = buildSearchIndex(filled);
       try {
         expect(searchIds(search, 'm', 4)).toEqual([6001, 6002, 1, 2]);
