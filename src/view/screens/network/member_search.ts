@@ -25,14 +25,20 @@ const LETTERS: Record<string, string> = {
 const OWN_LETTERS = /[ßøæœłđðþı]/g;
 /** Whatever folding drops or rewrites after decomposition: the combining marks and the letters above. */
 const FOLDED_AWAY = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2fßøæœłđðþı]/g;
-/** The marks and letters of FOLDED_AWAY that Latin names mostly hold. */
+/**
+ * The marks and letters of FOLDED_AWAY that Latin names mostly hold, the commonest first: acute,
+ * grave, circumflex, tilde, diaeresis, ring, caron, cedilla.
+ */
+const COMMON_FOLDED_AWAY = ['\u0301', '\u0300', '\u0302', '\u0303', '\u0308', '\u030a', '\u030c', '\u0327', 'ø', 'ß'];
 const USUAL_FOLDED_AWAY = [
-  ...Array.from({ length: 0x30d - 0x300 }, (_, i) => String.fromCharCode(0x300 + i)),
-  '\u0323',
-  '\u0326',
-  '\u0327',
-  '\u0328',
-  ...Object.keys(LETTERS),
+  COMMON_FOLDED_AWAY,
+  [
+    ...Array.from({ length: 0x30d - 0x300 }, (_, i) => String.fromCharCode(0x300 + i)),
+    '\u0323',
+    '\u0326',
+    '\u0328',
+    ...Object.keys(LETTERS),
+  ].filter((letter) => !COMMON_FOLDED_AWAY.includes(letter)),
 ];
 /** White space other than single spaces, which folding turns into single spaces; the ASCII ones first. */
 const ODD_SPACES = [
@@ -95,15 +101,21 @@ function foldJoined(joined: string, joiner: string): string {
   if (ascii) return text;
   text = text.normalize('NFD');
   let dropped = false;
-  for (const letter of USUAL_FOLDED_AWAY) {
-    if (!text.includes(letter)) continue;
-    text = text.replaceAll(letter, LETTERS[letter] ?? '');
-    dropped = true;
-  }
   // A text left with nothing but ASCII (which composing it again proves, giving Hermes a narrow
   // copy) needs no pattern at all.
-  const composed = text.normalize('NFC');
-  if (!NOT_ASCII.test(composed)) text = composed;
+  let composed = '';
+  let narrow = false;
+  for (const letters of USUAL_FOLDED_AWAY) {
+    for (const letter of letters) {
+      if (!text.includes(letter)) continue;
+      text = text.replaceAll(letter, LETTERS[letter] ?? '');
+      dropped = true;
+    }
+    composed = text.normalize('NFC');
+    narrow = !NOT_ASCII.test(composed);
+    if (narrow) break;
+  }
+  if (narrow) text = composed;
   else if (hasOddSpaces(text, ASCII_ODD_SPACES, ODD_SPACES.length)) return foldJoinedSlowly(lower, joiner);
   else {
     const rest = dropRest(text);

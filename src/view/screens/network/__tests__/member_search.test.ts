@@ -39,6 +39,7 @@ describe('folding every name of a network at once', () => {
       'Latin names, with markup after a space or none',
       ['Aarav Sharma <img>', 'Éloïse  Núñez <b>x</b>', 'Zoë Østergaard', 'Bob<img>'],
     ],
+    ['Latin letters past the commonest ones', ['Łukasz Wąsik', 'Dvořák', 'Ærø Œuvre', 'Dương']],
     ['spaces before the markup, or nothing else', ['Bob   <img>', ' <img>', '<img>', '   ', '', 'Max']],
     ["white space other than ASCII's", ['Ana\u00a0Lima', 'Ana\u2003 Lima ', 'Zoë\u3000', '\u2000Kim']],
     ['marks other than the usual ones', ['Jose\u0360 Ng', 'a\u20d0b', 'Ωmega Ñandú']],
