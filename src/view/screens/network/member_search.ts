@@ -25,6 +25,21 @@ const LETTERS: Record<string, string> = {
 const OWN_LETTERS = /[ßøæœłđðþı]/g;
 /** Whatever folding drops or rewrites after decomposition: the combining marks and the letters above. */
 const FOLDED_AWAY = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2fßøæœłđðþı]/g;
+/**
+ * The marks and letters of FOLDED_AWAY that Latin names mostly hold, the commonest first: acute,
+ * grave, circumflex, tilde, diaeresis, ring, caron, cedilla.
+ */
+const COMMON_FOLDED_AWAY = ['\u0301', '\u0300', '\u0302', '\u0303', '\u0308', '\u030a', '\u030c', '\u0327', 'ø', 'ß'];
+const USUAL_FOLDED_AWAY = [
+  COMMON_FOLDED_AWAY,
+  [
+    ...Array.from({ length: 0x30d - 0x300 }, (_, i) => String.fromCharCode(0x300 + i)),
+    '\u0323',
+    '\u0326',
+    '\u0328',
+    ...Object.keys(LETTERS),
+  ].filter((letter) => !COMMON_FOLDED_AWAY.includes(letter)),
+];
 /** White space other than single spaces, which folding turns into single spaces; the ASCII ones first. */
 const ODD_SPACES = [
   '  ',
@@ -71,38 +86,94 @@ export function foldText(text: string): string {
 }
 
 /**
- * `foldText` of every name of a joined string at once; the joining character passes every step
- * unchanged and stops white space from running over from one name into the next.
+ * The folded shown name of every name of a joined string at once, each name being the text before
+ * its markup: lower case, white space collapsed and trimmed, an empty name as "User", then accents
+ * dropped. The joining character passes every step unchanged and stops white space from running
+ * over from one name into the next.
  */
 function foldJoined(joined: string, joiner: string): string {
-  let text = joined.toLowerCase();
-  if (!NOT_ASCII.test(text)) return hasOddSpaces(text, ASCII_ODD_SPACES) ? collapseSpaces(text) : text;
+  const lower = joined.toLowerCase();
+  const ascii = !NOT_ASCII.test(lower);
+  // Hermes finds a given character in a long text fast but runs a pattern over one of wide
+  // characters slowly. Only the ASCII white space is looked for at first: any other survives the
+  // folding below, and shows in what is left of the text.
+  let text = shownNames(lower, joiner, ASCII_ODD_SPACES);
+  if (ascii) return text;
   text = text.normalize('NFD');
-  // Each character to drop or rewrite is found once and replaced everywhere, so the pattern walks
-  // the string once in all.
   let dropped = false;
+  // A text left with nothing but ASCII (which composing it again proves, giving Hermes a narrow
+  // copy) needs no pattern at all.
+  let composed = '';
+  let narrow = false;
+  for (const letters of USUAL_FOLDED_AWAY) {
+    for (const letter of letters) {
+      if (!text.includes(letter)) continue;
+      text = text.replaceAll(letter, LETTERS[letter] ?? '');
+      dropped = true;
+    }
+    composed = text.normalize('NFC');
+    narrow = !NOT_ASCII.test(composed);
+    if (narrow) break;
+  }
+  if (narrow) text = composed;
+  else if (hasOddSpaces(text, ASCII_ODD_SPACES, ODD_SPACES.length)) return foldJoinedSlowly(lower, joiner);
+  else {
+    const rest = dropRest(text);
+    if (rest !== text) dropped = true;
+    text = rest;
+  }
+  return dropped ? trimmedAgain(text, joiner) : text;
+}
+
+/** `foldJoined` of a text holding white space other than ASCII's, step by step. */
+function foldJoinedSlowly(lower: string, joiner: string): string {
+  const text = dropRest(shownNames(lower, joiner, ODD_SPACES.length).normalize('NFD'));
+  return trimmedAgain(text, joiner);
+}
+
+/**
+ * Each character to drop or rewrite is found once and replaced everywhere, so the pattern walks the
+ * string once in all.
+ */
+function dropRest(decomposed: string): string {
+  let text = decomposed;
   for (let from = 0; ;) {
     FOLDED_AWAY.lastIndex = from;
     const found = FOLDED_AWAY.exec(text);
-    if (!found) break;
+    if (!found) return text;
     const letter = found[0];
     text = text.replaceAll(letter, LETTERS[letter] ?? '');
     from = found.index;
-    dropped = true;
   }
-  if (hasOddSpaces(text, ODD_SPACES.length)) text = collapseSpaces(text);
-  // A dropped mark can leave a space at either end of a name.
-  if (dropped) {
-    if (text.includes(` ${joiner}`)) text = text.replaceAll(` ${joiner}`, joiner);
-    if (text.includes(`${joiner} `)) text = text.replaceAll(`${joiner} `, joiner);
-  }
+}
+
+/** The names of a lower-case text, with the first `spaces` of ODD_SPACES looked for, trimmed, and "user" for an empty one. */
+function shownNames(lower: string, joiner: string, spaces: number): string {
+  let text = hasOddSpaces(lower, 0, spaces) ? collapseSpaces(lower) : lower;
+  text = trimNames(text, joiner);
+  // Two passes: the first leaves a pair only between two names it has filled in.
+  const empty = joiner + joiner;
+  while (text.includes(empty)) text = text.replaceAll(empty, `${joiner}user${joiner}`);
   return text;
+}
+
+/** A dropped mark can leave two spaces together, or one at either end of a name. */
+function trimmedAgain(text: string, joiner: string): string {
+  return trimNames(text.includes('  ') ? collapseSpaces(text) : text, joiner);
+}
+
+/** A folded text's names without the single space that may open or close one. */
+function trimNames(text: string, joiner: string): string {
+  let trimmed = text;
+  if (trimmed.includes(` ${joiner}`)) trimmed = trimmed.replaceAll(` ${joiner}`, joiner);
+  if (trimmed.includes(`${joiner} `)) trimmed = trimmed.replaceAll(`${joiner} `, joiner);
+  return trimmed;
 }
 
 const ASCII_ODD_SPACES = 6;
 
-function hasOddSpaces(text: string, count: number): boolean {
-  for (let i = 0; i < count; i += 1) if (text.includes(ODD_SPACES[i]!)) return true;
+function hasOddSpaces(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i += 1) if (text.includes(ODD_SPACES[i]!)) return true;
   return false;
 }
 
@@ -157,8 +228,16 @@ export type SearchIndex = {
 
 export function buildSearchIndex(network: NetworkIndex): SearchIndex {
   const n = network.members;
+  const { users } = network;
+  // The text before any markup, as `shownName` reads it; the fold trims every name at once and
+  // fills in "User" for an empty one, sparing Hermes two calls per member.
   const shown = new Array<string>(n);
-  for (let i = 0; i < n; i += 1) shown[i] = shownName(network.users[i]!.name);
+  for (let i = 0; i < n; i += 1) {
+    const name = users[i]!.name;
+    const markup = name.indexOf('<');
+    // Most names end in a space before their markup: cut here, it costs no replacing later.
+    shown[i] = markup < 0 ? name : name.slice(0, markup > 0 && name[markup - 1] === ' ' ? markup - 1 : markup);
+  }
   for (let j = 0; ; j += 1) {
     // With every joining character in some name (no real network), the last one is used anyway.
     const joiner = JOINERS[j]!;

@@ -1,4 +1,5 @@
 import type { Userslist } from '@/model/network_model';
+import { shownName } from '../member_names';
 import { buildSearchIndex, foldText, searchIds, searchMembers } from '../member_search';
 import { indexNetwork } from '../network_index';
 
@@ -25,6 +26,25 @@ describe('foldText', () => {
     ['e\u0301', 'e'],
   ])('folds %j to %j', (text, folded) => {
     expect(foldText(text)).toBe(folded);
+  });
+});
+
+describe('folding every name of a network at once', () => {
+  // The index folds the whole network in one text; each name must come out as it does alone.
+  it.each<[string, string[]]>([
+    [
+      'Latin names, with markup after a space or none',
+      ['Aarav Sharma <img>', 'Éloïse  Núñez <b>x</b>', 'Zoë Østergaard', 'Bob<img>'],
+    ],
+    ['Latin letters past the commonest ones', ['Łukasz Wąsik', 'Dvořák', 'Ærø Œuvre', 'Dương']],
+    ['spaces before the markup, or nothing else', ['Bob   <img>', ' <img>', '<img>', '   ', '', 'Max']],
+    ["white space other than ASCII's", ['Ana\u00a0Lima', 'Ana\u2003 Lima ', 'Zoë\u3000', '\u2000Kim']],
+    ['marks other than the usual ones', ['Jose\u0360 Ng', 'a\u20d0b', 'Ωmega Ñandú']],
+    ['names of nothing but marks beside empty ones', ['\u0301', '', ' \u0301 ', '<b>x</b>', 'Mo\u0308 \u0301']],
+    ['scripts that keep their letters', ['Дмитрий Петров', '中文 名', '한국 사람', 'Straße Łódź']],
+  ])('folds %s as each alone', (_case, given) => {
+    const folded = buildSearchIndex(indexNetwork(listBuilder(given.map((name) => u(name)))));
+    expect(folded.text.split(folded.joiner).slice(1, -1)).toEqual(given.map((name) => foldText(shownName(name))));
   });
 });
 
