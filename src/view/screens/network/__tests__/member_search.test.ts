@@ -43,7 +43,7 @@ describe('folding every name of a network at once', () => {
     ['names of nothing but marks beside empty ones', ['\u0301', '', ' \u0301 ', '<b>x</b>', 'Mo\u0308 \u0301']],
     ['scripts that keep their letters', ['Дмитрий Петров', '中文 名', '한국 사람', 'Straße Łódź']],
   ])('folds %s as each alone', (_case, given) => {
-    const folded = buildSearchIndex(indexNetwork(listBuilder(given.map((name) => u(name)))));
+    const folded = buildSearchIndex(indexNetwork(given.map((name) => u(name))));
     expect(folded.text.split(folded.joiner).slice(1, -1)).toEqual(given.map((name) => foldText(shownName(name))));
   });
 });
