@@ -106,8 +106,15 @@ void test('the totals count every member; a search lists matches with their leve
     await page.getByTestId(`network.card.${ishita}.ring`).waitFor();
     assert.equal(await page.getByTestId(/^network\.card\.\d+\.ring$/).count(), 1);
     await screenshot(page, 'network-marked-412x915');
+    // On a small phone the match is chosen there, so that the viewer centres it in its own size.
     await page.setViewportSize({ width: 320, height: 640 });
+    await search(page, 'ishi');
+    await page.getByTestId(`network.search.match.${ishita}`).click();
     await settled(page);
+    // The viewer there is shorter than the card at that scale: the card's centre is the viewer's.
+    const small = { tree: await box(page, 'network.tree'), card: await box(page, `network.card.${ishita}`) };
+    assert.ok(Math.abs(small.card.x + small.card.width / 2 - (small.tree.x + small.tree.width / 2)) < 2);
+    assert.ok(Math.abs(small.card.y + small.card.height / 2 - (small.tree.y + small.tree.height / 2)) < 2);
     await screenshot(page, 'network-marked-320x640');
 
     // A new search takes the mark away.
