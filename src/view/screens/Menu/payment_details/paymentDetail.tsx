@@ -36,7 +36,7 @@ const countryRequired: Validator = (value) => (value ? null : 'Country is requir
 
 /** The payout settings: the bank account with its country's bank code, the PayPal address, the primary method. */
 export function PaymentDetailPage() {
-  const controller = useController(PaymentDetailController);
+  const controller = useController(PaymentDetailController, { rebuild: 'transition' });
   const { top } = useSafeAreaInsets();
   const form = useState(() => new PayoutForm())[0];
   const guard = useState(() => new SubmitGuard())[0];
