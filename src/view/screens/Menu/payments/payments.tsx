@@ -28,7 +28,7 @@ const COLLAPSED = 56;
 
 /** The member's payments, one page at a time, with the page settings and each payment's details. */
 export function PaymentsPage() {
-  const controller = useController(PaymentsController, { rebuild: 'transition' });
+  const controller = useController(PaymentsController);
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
   const scrollY = useState(() => new Animated.Value(0))[0];
