@@ -59,7 +59,7 @@ const BAR_HEIGHT = 140;
 /** The messages the platform addresses to the member; a card opens the message in full. */
 export function NotificationsPage() {
   useState(obtainNotificationsController);
-  const controller = useController(NotificationsController);
+  const controller = useController(NotificationsController, { rebuild: 'transition' });
   const { colors } = useTheme();
   const scrollY = useState(() => new Animated.Value(0))[0];
   const sheet = useSheetItem<NotificationItem>();

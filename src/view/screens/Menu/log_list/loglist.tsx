@@ -30,7 +30,7 @@ const emptyInbox = require('../../../../../assets/images/empty-inbox-outline.png
 
 /** The recent tracked events of the member's links; a card opens the event's details. */
 export function LoglistPage() {
-  const controller = useController(LoglistController);
+  const controller = useController(LoglistController, { rebuild: 'transition' });
   const { colors } = useTheme();
   const sheet = useSheetItem<Click>();
   const { height } = useWindowDimensions();

@@ -36,7 +36,7 @@ const amount = (order: Order, value: string) => `${order.currency} ${value}`;
 
 /** The orders the member earned commission on; a card opens the order's details. */
 export function OrdersPage() {
-  const controller = useController(OrderController);
+  const controller = useController(OrderController, { rebuild: 'transition' });
   const scrollY = useState(() => new Animated.Value(0))[0];
   const sheet = useSheetItem<Order>();
   const { colors } = useTheme();

@@ -1,13 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -44,7 +36,7 @@ const countryRequired: Validator = (value) => (value ? null : 'Country is requir
 
 /** The payout settings: the bank account with its country's bank code, the PayPal address, the primary method. */
 export function PaymentDetailPage() {
-  const controller = useController(PaymentDetailController);
+  const controller = useController(PaymentDetailController, { rebuild: 'transition' });
   const { top } = useSafeAreaInsets();
   const form = useState(() => new PayoutForm())[0];
   const guard = useState(() => new SubmitGuard())[0];
@@ -52,19 +44,18 @@ export function PaymentDetailPage() {
   const scrollY = useState(() => new Animated.Value(0))[0];
   // The bank fields' inputs, in their order: "next" in one moves to the following one.
   const bankInputs = [useRef<NativeTextInput>(null), useRef<NativeTextInput>(null), useRef<NativeTextInput>(null)];
+  const started = useLoadOnCreate(() => void controller.getPaymentsData());
+
+  const model = controller.paymentResponseModel;
+  const ready = started && !controller.isLoading;
+  // Once per loaded answer, in the build that first draws it (the copy is a no-op after that): a
+  // copy after the build would draw the whole form a second time in the same task.
+  if (ready) form.loadPaymentData(model, { notify: false });
   const subscribe = useCallback((onChange: () => void) => form.addListener(onChange), [form]);
   const version = () => form.version;
   useSyncExternalStore(subscribe, version, version);
 
-  const started = useLoadOnCreate(() => void controller.getPaymentsData());
-
-  const model = controller.paymentResponseModel;
-  // Once per loaded answer, before it is drawn.
-  useLayoutEffect(() => {
-    if (started && !controller.isLoading) form.loadPaymentData(model);
-  }, [form, started, controller.isLoading, model]);
-
-  if (!started || controller.isLoading) return <PaymentDetailShimmerWidget />;
+  if (!ready) return <PaymentDetailShimmerWidget />;
 
   const countries = model?.data.availableCountries ?? [];
   const code = bankCodeFor(form.selectedCountry);

@@ -88,8 +88,11 @@ export class PayoutForm {
     };
   }
 
-  /** Fills the form from settings it has not seen yet; settings it has copied before change nothing. */
-  loadPaymentData(model: PaymentResponseModel | null): void {
+  /**
+   * Fills the form from settings it has not seen yet; settings it has copied before change nothing.
+   * `notify: false` tells no listener: the screen that draws the form copies them as it draws.
+   */
+  loadPaymentData(model: PaymentResponseModel | null, { notify = true }: { notify?: boolean } = {}): void {
     if (model === null || model === this._copied) return;
     this._copied = model;
     const { paymentlist, paypalaccounts, primaryPaymentMethod } = model.data;
@@ -106,7 +109,8 @@ export class PayoutForm {
     if (!keepTyped && bankCodeFor(this.selectedCountry) !== null) {
       this.countrySpecific.text = _getCountrySpecificValue(paymentlist, this.selectedCountry) ?? '';
     }
-    this._changed();
+    if (notify) this._changed();
+    else this._version += 1;
   }
 
   /**

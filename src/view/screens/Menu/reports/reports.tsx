@@ -23,7 +23,7 @@ const emptyInbox = require('../../../../../assets/images/empty-inbox-outline.png
 
 /** Where the member's clicks and sales come from: a bar per country with its share of the total. */
 export function ReportsPage() {
-  const controller = useController(ReportController);
+  const controller = useController(ReportController, { rebuild: 'transition' });
   const { colors } = useTheme();
   const green700 = usePalette().colours.green700;
 

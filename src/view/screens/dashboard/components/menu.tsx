@@ -71,9 +71,11 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
   const { colours } = usePalette();
   const version = versionLine();
 
+  // The screen is pushed in a task of its own after the one that starts closing the menu: the two
+  // redraws are not one long task.
   const open = (route: RouteName) => {
     navigation.closeDrawer();
-    Navigation.push(route);
+    setTimeout(() => Navigation.push(route), 0);
   };
 
   const resetAiSuggestions = async () => {
