@@ -1,32 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Gradient } from './gradient';
-import { withOpacity } from './tokens';
-import { usePalette } from './use_palette';
+import { useShimmerColours, type ShimmerProps } from './shimmer_look';
 
-/** A box with a highlight sweeping across it from left to right, as loading content does. */
-export function Shimmer({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
-  const { colours } = usePalette();
-  const base = withOpacity(colours.grey, 0.1);
-  const highlight = withOpacity(colours.shimmerHighlight, 0.3);
+/**
+ * A box with a highlight sweeping across it from left to right, as loading content does. The web
+ * build has its own (shimmer.web.tsx), which the browser animates.
+ */
+export function Shimmer({ style, children, testID }: ShimmerProps) {
+  const colours = useShimmerColours();
   const sweep = useState(() => new Animated.Value(0))[0];
   // The box's width drives the sweep as an animated value: a new width moves it without a render.
   const width = useState(() => new Animated.Value(0))[0];
@@ -39,7 +22,7 @@ export function Shimmer({
         toValue: 1,
         duration: 1500,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -48,14 +31,10 @@ export function Shimmer({
   const onLayout = (event: LayoutChangeEvent) => width.setValue(event.nativeEvent.layout.width);
 
   return (
-    <View
-      style={[styles.box, { backgroundColor: withOpacity(colours.grey, 0.8) }, style]}
-      onLayout={onLayout}
-      testID={testID}
-    >
+    <View style={[styles.box, { backgroundColor: colours.box }, style]} onLayout={onLayout} testID={testID}>
       {children}
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} pointerEvents="none">
-        <Gradient colors={[base, highlight, base]} direction="across" style={StyleSheet.absoluteFill} />
+        <Gradient colors={colours.gradient} direction="across" style={StyleSheet.absoluteFill} />
       </Animated.View>
     </View>
   );

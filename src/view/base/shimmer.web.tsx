@@ -1,32 +1,20 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Gradient } from './gradient';
-import { withOpacity } from './tokens';
-import { usePalette } from './use_palette';
+import { useShimmerColours, type ShimmerProps } from './shimmer_look';
 
 /**
  * A box with a highlight sweeping across it from left to right, as loading content does. On the web
  * the browser moves the highlight (a CSS animation over the box's own width): an animated value
  * would render each box again in every frame, and hold up the work of the screen that is loading.
  */
-export function Shimmer({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
-  const { colours } = usePalette();
-  const base = withOpacity(colours.grey, 0.1);
-  const highlight = withOpacity(colours.shimmerHighlight, 0.3);
+export function Shimmer({ style, children, testID }: ShimmerProps) {
+  const colours = useShimmerColours();
   return (
-    <View style={[styles.box, { backgroundColor: withOpacity(colours.grey, 0.8) }, style]} testID={testID}>
+    <View style={[styles.box, { backgroundColor: colours.box }, style]} testID={testID}>
       {children}
       <View style={[StyleSheet.absoluteFill, styles.sweep]} pointerEvents="none">
-        <Gradient colors={[base, highlight, base]} direction="across" style={StyleSheet.absoluteFill} />
+        <Gradient colors={colours.gradient} direction="across" style={StyleSheet.absoluteFill} />
       </View>
     </View>
   );
