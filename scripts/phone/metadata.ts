@@ -31,15 +31,18 @@ export function shippedPhoneMetadata(): typeof metadata {
 /** The source of src/utils/phone_metadata.ts. */
 export function phoneMetadataSource(): string {
   const json = JSON.stringify(shippedPhoneMetadata());
-  // Kept as written in a raw template: the text has no backquote and no `${`.
-  if (json.includes('`') || json.includes('${')) throw new Error('The metadata does not fit a raw template');
+  // A plain string, not a raw template: Hermes keeps a template's raw and cooked texts both, which
+  // doubles the bundle's share of this text. Only the backslashes need escaping, as the text has no
+  // quote or line break.
+  if (json.includes("'") || /[\n\r\u2028\u2029]/.test(json))
+    throw new Error('The metadata does not fit a quoted string');
   return [
     '// Written by `npm run phone:metadata` (scripts/phone/metadata.ts) from libphonenumber-js: do not edit.',
     "import type { MetadataJson } from 'libphonenumber-js/core';",
     '',
     '// Parsed from text: a large literal is quicker to read as JSON than as code.',
     'export const PHONE_METADATA: MetadataJson = JSON.parse(',
-    `  String.raw\`${json}\`,`,
+    `  '${json.replaceAll('\\', '\\\\')}',`,
     ');',
     '',
   ].join('\n');
