@@ -84,9 +84,9 @@ const treeShakenFiles = new Map(
 // qrcode's entry brings its renderers beside the encoder, which is all that is used.
 const QR_CORE = path.join(__dirname, 'src', 'components', 'stand_ins', 'qrcode_core.js');
 
-// Reanimated's index exports its ninety preset layout animations, which the app does not use; only
-// the fades stay, which its entry-exit transition is built from. A test keeps the app from importing
-// the others.
+// Reanimated's index exports all its preset layout animations (bounces, slides, zooms and the rest),
+// which the app does not use; only the fades stay, which its entry-exit transition is built from. A
+// test keeps the app from importing the others.
 const REANIMATED_LAYOUT = `${path.sep}react-native-reanimated${path.sep}src${path.sep}layoutReanimation${path.sep}`;
 const REANIMATED_FADES = path.join(
   path.dirname(require.resolve('react-native-reanimated/package.json')),
