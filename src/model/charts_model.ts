@@ -92,7 +92,7 @@ export function computeWalletHistory(transactions: readonly Transaction[]): Wall
       const text = (transactions[i] as Transaction).createdAt;
       if (text.length === SERVER_DATE_TIME_LENGTH) joined += text;
     }
-    // Otherwise each date-time of the chunk is read on its own.
+    // When one of them is not in the server's form, each of the chunk's date-times is read alone.
     const serverForm = allServerDateTimes(joined);
     for (let i = start; i < end; i++) {
       const transaction = transactions[i] as Transaction;
