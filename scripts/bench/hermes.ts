@@ -37,12 +37,12 @@ const HOST_ONLY = /^(node:|child_process$|fs$|os$|path$|playwright-core$|@testin
 
 class NeedsNode extends Error {}
 
-async function bundle(benchFile: string, workDir: string): Promise<string> {
+async function bundle(benchFile: string, workDir: string, part?: number): Promise<string> {
   const entry = join(workDir, 'entry.ts');
   writeFileSync(
     entry,
     `import { run } from ${JSON.stringify(benchFile)};\n` +
-      `run().then((lines) => { for (const line of lines) print(line); }, (error) => { print('error: ' + String(error && error.stack || error)); });\n` +
+      `run(${part ?? ''}).then((lines) => { for (const line of lines) print(line); }, (error) => { print('error: ' + String(error && error.stack || error)); });\n` +
       `declare function print(...values: unknown[]): void;\n`,
   );
   const result = await build({
@@ -84,13 +84,16 @@ async function bundle(benchFile: string, workDir: string): Promise<string> {
   return PRELUDE + (lowered?.code ?? '');
 }
 
-/** Runs the benchmark on Hermes and returns its lines; a failure is a line too, so the others still run. */
-export async function runOnHermes(name: string): Promise<string[]> {
+/**
+ * Runs the benchmark on Hermes and returns its lines; a failure is a line too, so the others still
+ * run. With `part`, only that part of the benchmark runs (`run(part)`), in a process of its own.
+ */
+export async function runOnHermes(name: string, part?: number): Promise<string[]> {
   const workDir = mkdtempSync(join(tmpdir(), 'orvanta-hermes-'));
   try {
     const script = join(workDir, 'bench.js');
     try {
-      writeFileSync(script, await bundle(join(here, name), workDir));
+      writeFileSync(script, await bundle(join(here, name), workDir, part));
     } catch (error) {
       if (error instanceof NeedsNode) return ['(Node only: it needs what only Node has, such as a browser or Jest)'];
       throw error;

@@ -1,13 +1,14 @@
-// The network tree at scale: flatten + graph + layout against d3's bare tree() on the same tree, and
-// how many cards and edges the screen draws for the largest tree.
+// The network tree at scale: the screen's own path (the network's index, then its folding layout
+// with nothing folded) against d3's bare tree() on the same tree, and how many cards and edges the
+// screen draws for the largest tree.
 import { hierarchy, tree } from 'd3-hierarchy';
 
 import { syntheticReferrals, type NetworkPerson } from '../../demo-platform/fixtures/network';
 import type { Userslist } from '../../src/model/network_model';
+import { indexNetwork } from '../../src/view/screens/network/network_index';
 import {
-  layoutGraph,
-  listBuilder,
-  nodegenerator,
+  FoldingLayout,
+  TREE_CONFIGURATION,
   visibleItems,
   type TreeLayout,
 } from '../../src/view/screens/network/tree_layout';
@@ -65,7 +66,11 @@ function users(count: number): Userslist[] {
   return [{ name: 'Member', children: syntheticReferrals(count - 1).map(convert) }];
 }
 
-const ours = (list: Userslist[]) => layoutGraph(nodegenerator(listBuilder(list)));
+/** As the screen lays a loaded network out: its index, then the folding layout with no fold. */
+const ours = (list: Userslist[]) => {
+  const network = indexNetwork(list);
+  return new FoldingLayout(network.members, network.parent, TREE_CONFIGURATION).layout(new Set());
+};
 const bare = (list: Userslist[]) => tree<Userslist>().nodeSize([120, 114])(hierarchy(list[0]!));
 
 /** Screens and the tree viewport each leaves (measured on the web build). */
@@ -113,7 +118,7 @@ export async function run(): Promise<string[]> {
     timings.set(size, mine);
     bareTimings.set(size, theirs);
     lines.push(
-      `${size.toLocaleString('en-US')} members: flatten + graph + layout ${ms(mine)}, d3 tree() ${ms(theirs)}, ratio ${ratio(mine / theirs)} (goal ≤ ${LAYOUT_GOAL}: ${verdict(mine / theirs <= LAYOUT_GOAL)})`,
+      `${size.toLocaleString('en-US')} members: index + folding layout ${ms(mine)}, d3 tree() ${ms(theirs)}, ratio ${ratio(mine / theirs)} (goal ≤ ${LAYOUT_GOAL}: ${verdict(mine / theirs <= LAYOUT_GOAL)})`,
     );
   }
   const growth = timings.get(100_000)! / timings.get(10_000)!;

@@ -8,19 +8,26 @@ import { benchFiles, runOnHermes } from './hermes';
 import { sinkSize } from './timing';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * A benchmark file. `hermesParts`: on Hermes, each of `run(0)` … `run(hermesParts - 1)` runs in a
+ * Hermes process of its own (for cases that must not share a heap); Node runs `run()`, all of them.
+ */
+type Bench = { run(part?: number): Promise<string[]>; hermesParts?: number };
 const engines = (process.env.BENCH_ENGINES ?? 'node,hermes').split(',');
 
 async function main(): Promise<void> {
   for (const name of benchFiles()) {
     const title = name.replace('.bench.ts', '');
+    const bench = (await import(pathToFileURL(join(here, name)).href)) as Bench;
     if (engines.includes('node')) {
-      const bench = (await import(pathToFileURL(join(here, name)).href)) as { run(): Promise<string[]> };
       console.log(`\n# ${title} (Node ${process.versions.node})`);
       for (const line of await bench.run()) console.log(line);
     }
     if (engines.includes('hermes')) {
       console.log(`\n# ${title} (Hermes)`);
-      for (const line of await runOnHermes(name)) console.log(line);
+      const parts = bench.hermesParts === undefined ? [undefined] : [...Array(bench.hermesParts).keys()];
+      for (const part of parts) for (const line of await runOnHermes(name, part)) console.log(line);
     }
   }
 }

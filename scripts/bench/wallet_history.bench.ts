@@ -23,9 +23,16 @@ function walletList(formatted: boolean) {
   return { text, list: WalletModel.fromJson(asObject(parseJson(text))).data.transaction };
 }
 
-export async function run(): Promise<string[]> {
+const CASES = [false, true] as const;
+
+// Each case in a Hermes process of its own: a list decoded after the first case's garbage lies
+// scattered through the old generation, where Hades fills the freed gaps, and walking it took the
+// second case about 1.3x longer than the same list decoded on a fresh heap (in either order).
+export const hermesParts = CASES.length;
+
+export async function run(part?: number): Promise<string[]> {
   const lines: string[] = [];
-  for (const formatted of [false, true]) {
+  for (const formatted of part === undefined ? CASES : CASES.slice(part, part + 1)) {
     const { text, list } = walletList(formatted);
     // Rounds of about 100 ms: the Hermes command line times by whole milliseconds.
     const ours = medianMs(() => computeWalletHistory(list), { rounds: 11, minTotalMs: 1_100 });

@@ -1,4 +1,14 @@
-import { amountOf, centsReader, dayNumberOf, dayText, memoOn, moneyText } from '@/utils/chart_figures';
+import {
+  allServerDateTimes,
+  amountOf,
+  centsReader,
+  dayNumberOf,
+  dayNumberOfDate,
+  dayText,
+  memoOn,
+  moneyText,
+  SERVER_DATE_TIME_LENGTH,
+} from '@/utils/chart_figures';
 import type { Data as DashboardData } from './dashboard_model';
 import { shareOf, type CountMap } from './reports_model';
 import type { Transaction } from './wallet_model';
@@ -47,51 +57,79 @@ export type WalletHistory = {
   readonly highest: HistoryDay | null;
 };
 
+/** A day's sum while the transactions are read; `seen` once a transaction that reads is added. */
+type DaySum = { readonly day: number; cents: number; seen: boolean };
+
+/** Transactions whose dates are checked together, by one pattern over their texts joined. */
+const DATE_CHUNK = 256;
+
 /**
  * The wallet's transactions summed per day over the 30 days that end on the newest one's day, by
  * the date of "created_at" as its digits stand (the wallet shows dates without a time zone). A
  * transaction whose date or amount does not read is left out.
  */
 export function computeWalletHistory(transactions: readonly Transaction[]): WalletHistory {
-  // Indexed loops over typed arrays and nothing made per transaction: this runs over thousands of
-  // transactions on the phone's engine.
+  // This runs over thousands of transactions on the phone's engine, where every call and every
+  // character read costs: the server's date-times are checked a chunk at a time by one pattern,
+  // and then each transaction is a slice and two look-ups (its date's sum, its amount's cents).
   const count = transactions.length;
-  const dayOf = new Float64Array(count);
-  const centsOfEach = new Float64Array(count);
+  const sumByDay = new Map<number, DaySum>();
+  const sumByDate = new Map<string, DaySum | null>();
   const centsOf = centsReader();
-  let newest = -Infinity;
-  for (let i = 0; i < count; i++) {
-    const transaction = transactions[i] as Transaction;
-    const day = dayNumberOf(transaction.createdAt);
-    const cents = day === null ? null : centsOf(transaction.amount);
-    if (day === null || cents === null) {
-      dayOf[i] = Number.NaN;
-      continue;
+  const sumOfDay = (day: number | null): DaySum | null => {
+    if (day === null) return null;
+    let sum = sumByDay.get(day);
+    if (sum === undefined) {
+      sum = { day, cents: 0, seen: false };
+      sumByDay.set(day, sum);
     }
-    dayOf[i] = day;
-    centsOfEach[i] = cents;
-    if (day > newest) newest = day;
+    return sum;
+  };
+  for (let start = 0; start < count; start += DATE_CHUNK) {
+    const end = Math.min(count, start + DATE_CHUNK);
+    let joined = '';
+    for (let i = start; i < end; i++) {
+      const text = (transactions[i] as Transaction).createdAt;
+      if (text.length === SERVER_DATE_TIME_LENGTH) joined += text;
+    }
+    // When one of them is not in the server's form, each of the chunk's date-times is read alone.
+    const serverForm = allServerDateTimes(joined);
+    for (let i = start; i < end; i++) {
+      const transaction = transactions[i] as Transaction;
+      const text = transaction.createdAt;
+      let sum: DaySum | null | undefined;
+      if (serverForm && text.length === SERVER_DATE_TIME_LENGTH) {
+        const date = text.slice(0, 10);
+        sum = sumByDate.get(date);
+        if (sum === undefined) {
+          sum = sumOfDay(dayNumberOfDate(date));
+          sumByDate.set(date, sum);
+        }
+      } else {
+        sum = sumOfDay(dayNumberOf(text));
+      }
+      if (sum === null) continue;
+      const cents = centsOf(transaction.amount);
+      if (cents === null) continue;
+      sum.cents += cents;
+      sum.seen = true;
+    }
   }
+  let newest = -Infinity;
+  for (const sum of sumByDay.values()) if (sum.seen && sum.day > newest) newest = sum.day;
   if (newest === -Infinity) return { days: [], daysWithData: 0, totalCents: 0, highest: null };
   const first = newest - HISTORY_DAYS + 1;
-  const sums = new Float64Array(HISTORY_DAYS);
-  const seen = new Uint8Array(HISTORY_DAYS);
-  for (let i = 0; i < count; i++) {
-    const at = (dayOf[i] as number) - first;
-    // NaN (left out) and days before the period fail this test.
-    if (!(at >= 0)) continue;
-    sums[at] = (sums[at] as number) + (centsOfEach[i] as number);
-    seen[at] = 1;
-  }
   const days: HistoryDay[] = [];
   let highest: HistoryDay | null = null;
   let totalCents = 0;
   let daysWithData = 0;
   for (let i = 0; i < HISTORY_DAYS; i++) {
-    const day: HistoryDay = { day: first + i, label: dayText(first + i), cents: sums[i] as number };
+    const sum = sumByDay.get(first + i);
+    const seen = sum !== undefined && sum.seen;
+    const day: HistoryDay = { day: first + i, label: dayText(first + i), cents: seen ? sum.cents : 0 };
     days.push(day);
     totalCents += day.cents;
-    if (seen[i] === 1) {
+    if (seen) {
       daysWithData++;
       if (highest === null || day.cents > highest.cents) highest = day;
     }

@@ -58,7 +58,8 @@ function hasServerTime(text: string): boolean {
 /** Day numbers by "YYYY-MM-DD": a wallet has many transactions on few days. */
 const dayByDate = new Map<string, number | null>();
 
-function dayNumberOfDate(date: string): number | null {
+/** The day number of a "YYYY-MM-DD" text, as `dayNumberOf` reads it; nothing when not a date. */
+export function dayNumberOfDate(date: string): number | null {
   let day = dayByDate.get(date);
   if (day === undefined) {
     const parts = calendarDate(date);
@@ -78,6 +79,23 @@ export function dayNumberOf(text: string): number | null {
   if (text.length === 19 && hasServerTime(text)) return dayNumberOfDate(text.slice(0, 10));
   const date = calendarDate(text);
   return date === null ? null : daysFromCivil(date.year, date.month, date.day);
+}
+
+/** How long a date-time in the server's own form is: "2024-11-03 08:00:00". */
+export const SERVER_DATE_TIME_LENGTH = 19;
+
+// Date-times of the server's form one after another, each with a valid time of day; the date is
+// checked by `dayNumberOfDate`. "T" in place of the blank reads the same to `calendarDate`.
+const SERVER_DATE_TIMES = /^(?:\d{4}-\d\d-\d\d[ T](?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d)*$/;
+
+/**
+ * Whether `joined`, date-time texts of `SERVER_DATE_TIME_LENGTH` characters written one after
+ * another, holds only the server's form with a valid time: then the day of each is that of its
+ * first ten characters (`dayNumberOfDate`). One pattern over a few hundred texts costs the phone's
+ * engine much less than checking each text's time character by character.
+ */
+export function allServerDateTimes(joined: string): boolean {
+  return SERVER_DATE_TIMES.test(joined);
 }
 
 /**

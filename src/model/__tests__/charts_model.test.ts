@@ -190,6 +190,63 @@ describe('the quick readings agree with the exact ones', () => {
   ])('reads %j as the wallet reads it', (text) => {
     expect(dayNumberOf(text)).toBe(exactDay(text));
   });
+
+  /** The history as the exact readings give it, day by day in the transactions' order. */
+  const exactHistory = (transactions: readonly Transaction[]) => {
+    const read = transactions.flatMap((t) => {
+      const day = exactDay(t.createdAt);
+      const cents = day === null ? null : exactCents(t.amount);
+      return day === null || cents === null ? [] : [{ day, cents }];
+    });
+    if (read.length === 0) return [];
+    const newest = Math.max(...read.map((r) => r.day));
+    return Array.from({ length: 30 }, (_, i) => newest - 29 + i).map((day) => {
+      const own = read.filter((r) => r.day === day);
+      return { day, cents: own.reduce((sum, r) => sum + r.cents, 0), seen: own.length > 0 };
+    });
+  };
+  // The server's date-times are checked a few hundred at a time, joined: lists longer than that,
+  // with a text the joined check refuses in one part only, and texts that joined would line up.
+  const serverDay = (i: number) =>
+    `2025-03-${String(1 + (i % 28)).padStart(2, '0')} 1${i % 10}:${String(i % 60).padStart(2, '0')}:0${i % 10}`;
+  const many = (count: number, change: (i: number) => [string, string] | null = () => null) =>
+    Array.from({ length: count }, (_, i) => {
+      const [date, amount] = change(i) ?? [
+        serverDay(i),
+        i % 3 === 0 ? `$1,${String(i % 1000).padStart(3, '0')}.50` : '18.75',
+      ];
+      return tx(date, amount);
+    });
+  it.each<[string, Transaction[]]>([
+    ['the server form only, over several parts', many(700)],
+    ['a bad time in the second part only', many(700, (i) => (i === 300 ? ['2025-03-05 24:00:00', '1.00'] : null))],
+    ['a 19-character text in another form', many(300, (i) => (i === 5 ? ['2025-03-05x10:00:00', '1.00'] : null))],
+    ['"T" for the blank', many(300, (i) => (i % 7 === 0 ? [serverDay(i).replace(' ', 'T'), '2.00'] : null))],
+    [
+      'impossible dates in the server form',
+      many(300, (i) =>
+        i % 50 === 0 ? ['0000-00-00 00:00:00', '3.00'] : i % 51 === 0 ? ['2025-02-30 10:00:00', '4.00'] : null,
+      ),
+    ],
+    [
+      'other forms between them',
+      many(300, (i) => (i % 9 === 0 ? [i % 2 ? '2025-03-20' : '2025-03-20T23:30:00-05:00', '5.00'] : null)),
+    ],
+    [
+      'short and long texts that joined would read as two good ones',
+      many(300, (i) =>
+        i === 10 ? ['2025-03-20 10:00:0', '6.00'] : i === 11 ? ['02025-03-20 10:00:00', '7.00'] : null,
+      ),
+    ],
+    ['bad amounts between them', many(300, (i) => (i % 13 === 0 ? [serverDay(i), i % 2 ? 'n/a' : '$1,2,4.50'] : null))],
+  ])('sums %s as the exact readings do', (_name, transactions) => {
+    const history = walletHistory(transactions);
+    const exact = exactHistory(transactions);
+    expect(history.days.map((d) => ({ day: d.day, cents: d.cents }))).toEqual(
+      exact.map(({ day, cents }) => ({ day, cents })),
+    );
+    expect(history.daysWithData).toBe(exact.filter((d) => d.seen).length);
+  });
 });
 
 describe('dayNumberOf', () => {
