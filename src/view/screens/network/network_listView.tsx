@@ -150,7 +150,7 @@ const DEFERRED_LAYOUT_MEMBERS = 2_000;
  * The first layout's work per task, by the clock: long enough that the frames drawn between the
  * tasks cost little of the whole, short enough that the spinner keeps moving.
  */
-const WALK_SLICE_MS = 60;
+const WALK_SLICE_MS = 120;
 /** The steps walked between two looks at the clock. */
 const WALK_CHECK_STEPS = 4_000;
 
@@ -181,6 +181,8 @@ function useLayout(network: NetworkIndex | null, folded: ReadonlySet<number>): T
         if (!live) return;
         sliceEnd = performance.now() + WALK_SLICE_MS;
       }
+      // The positions of the unfolded tree too, here rather than in the drawing's build.
+      next.layout(NONE);
       setMade({ network, folding: next });
     })();
     return () => {
