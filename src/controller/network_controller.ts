@@ -6,6 +6,7 @@ import type { JsonObject } from '@/utils/json_decode';
 import { answered, failedWith, LoadStatus } from '@/utils/load_outcome';
 import { maskedText } from '@/utils/mask_secrets';
 import { SharedPreference } from '@/utils/preference';
+import { SessionState } from '@/utils/session_state';
 import { yieldToUi } from '@/utils/yield_to_ui';
 
 export const NETWORK_PATH = 'My_Network/my_network';
@@ -24,6 +25,26 @@ export class NetworkController extends ObservableController {
   networkModel: NetworkModel | null = null;
   /** How the last load ended; a reply refused for its size is the failure 'tooLarge'. */
   readonly load = new LoadStatus();
+  /** The load started as the tab was chosen, for the screen built a few frames later to take over. */
+  private startedForScreen: Promise<void> | null = null;
+
+  /**
+   * Starts the load as the network's tab is chosen: its request goes out with the tap instead of
+   * after the screen's first build, which on a slow phone is a few hundred milliseconds later.
+   */
+  preload(): void {
+    // In a task of its own, so that the tap's own redraw is not made longer by it; a session that
+    // ended meanwhile asks for nothing.
+    const session = SessionState.guard();
+    this.startedForScreen = yieldToUi().then(() => (session.isCurrent ? this.getNetworkData() : undefined));
+  }
+
+  /** The screen's load as it is built: the one its tab started (running or ended), else a new one. */
+  loadOnCreate(): Promise<void> {
+    const started = this.startedForScreen;
+    this.startedForScreen = null;
+    return started ?? this.getNetworkData();
+  }
 
   /**
    * Loads the network. A failed load keeps the network an earlier one loaded, else leaves the empty
@@ -71,6 +92,7 @@ export class NetworkController extends ObservableController {
   }
 
   override resetSession(): void {
+    this.startedForScreen = null;
     this.isLoading = false;
     this.networkModel = null;
     this.load.reset();

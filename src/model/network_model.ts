@@ -30,38 +30,40 @@ export interface Userslist {
 /**
  * The users under `key`, to any depth: "name" in its full text form ("null" when missing or null),
  * "children" a required array of such users. A network can hold a hundred thousand of them, so the
- * tree is walked with a stack of its own (a long chain of referrals cannot overflow it) and a user
- * costs one record and its list.
+ * tree is walked with a stack of its own (a long chain of referrals cannot overflow it), and the
+ * reply's own objects and lists become the users, checked and their names made text in place: a
+ * copy of each would be as many records more to allocate and collect.
  */
 function usersFromJson(json: JsonObject, key: string): Userslist[] {
   const top = valueOrNull(json, key);
   if (!Array.isArray(top)) throw new DecodeError(key, 'array', top);
-  const users: Userslist[] = [];
-  // Lists still to decode, in threes: the JSON array, the list it fills and its key.
-  const pending: unknown[] = [top, users, key];
+  // Lists still to check, each with its key.
+  const pending: unknown[][] = [top];
+  const keys: string[] = [key];
   while (pending.length > 0) {
-    const at = pending.length - 3;
-    const source = pending[at] as unknown[];
-    const target = pending[at + 1] as Userslist[];
-    const listKey = pending[at + 2] as string;
-    pending.length = at;
+    const source = pending.pop()!;
+    const listKey = keys.pop()!;
     for (let index = 0; index < source.length; index += 1) {
-      const item = source[index];
-      if (!isJsonObject(item)) throw new DecodeError(`${listKey}[${index}]`, 'object', item);
-      // Neither key is one that every object inherits: a plain read is the object's own value.
-      const name = item.name;
-      const children = item.children;
-      if (!Array.isArray(children)) throw new DecodeError('children', 'array', children ?? null);
-      // A leaf keeps the empty list the reply was read into: most members have no referrals.
-      let decoded: Userslist[] = children;
-      if (children.length > 0) {
-        decoded = [];
-        pending.push(children, decoded, 'children');
+      const item: unknown = source[index];
+      // A value with a list under "children" is an object (a decoded array or number has no such
+      // key): the full test is needed only to tell which key failed. Neither key is one that every
+      // object inherits, so a plain read is the object's own value.
+      const user = typeof item === 'object' && item !== null ? (item as JsonObject) : null;
+      const children = user?.children;
+      if (user === null || !Array.isArray(children)) {
+        if (!isJsonObject(item)) throw new DecodeError(`${listKey}[${index}]`, 'object', item);
+        throw new DecodeError('children', 'array', children ?? null);
       }
-      target.push({ name: typeof name === 'string' ? name : textOf(name), children: decoded });
+      if (typeof user.name !== 'string') user.name = textOf(user.name);
+      // Most members have no referrals: a leaf's list needs no look.
+      if (children.length > 0) {
+        pending.push(children);
+        keys.push('children');
+      }
     }
   }
-  return users;
+  // Every user is now an object with a text "name" and a list of such users as "children".
+  return top as Userslist[];
 }
 
 export const Userslist = {

@@ -108,6 +108,39 @@ describe('getNetworkData', () => {
   });
 });
 
+describe('a load started as the tab is chosen', () => {
+  it('sends the request before the screen is built; the screen then takes that load over', async () => {
+    await signIn();
+    const network = controller();
+    network.preload();
+    await server().requestsSeen(1);
+    const screenLoad = network.loadOnCreate();
+    await screenLoad;
+    expect(server().requests.map((r) => r.url)).toEqual([NETWORK_URL]);
+    expect([network.isLoading, network.networkModel?.data.userslist.length]).toEqual([false, 1]);
+  });
+
+  it('is taken over once: a later build of the screen loads afresh', async () => {
+    await signIn();
+    const network = controller();
+    network.preload();
+    await network.loadOnCreate();
+    await network.loadOnCreate();
+    expect(server().requests.map((r) => r.url)).toEqual([NETWORK_URL, NETWORK_URL]);
+  });
+
+  it('asks for nothing once its session has ended, and is not taken over by the next session', async () => {
+    await signIn();
+    const network = controller();
+    network.preload();
+    endSession(network);
+    await signIn('tok-next');
+    await network.loadOnCreate();
+    expect(server().requests.map((r) => r.headers.authorization)).toEqual(['tok-next']);
+    expect(network.networkModel?.data.userslist).toHaveLength(1);
+  });
+});
+
 /** A valid network reply of at least `bytes` bytes: one member with as many referrals as it takes. */
 function networkOfSize(bytes: number): string {
   const { data } = networkReply(owner);

@@ -133,7 +133,14 @@ const TabScreen = memo(function TabScreen() {
 const MainBottomBar = memo(function MainBottomBar() {
   const controller = useController(MainController);
   const insets = useSafeAreaInsets();
-  const choose = useCallback((index: number) => controller.changePageIndex(index), [controller]);
+  const choose = useCallback(
+    (index: number) => {
+      // A tab chosen afresh starts its loads with the tap; its screen is built a few frames later.
+      if (index !== controller.pageIndex) pages[index]?.preload?.();
+      controller.changePageIndex(index);
+    },
+    [controller],
+  );
   return (
     <BottomBar
       tabs={pages}

@@ -3,6 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactNode } from 'react';
 
+import { NetworkController } from '@/controller/network_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
 import { BannerAndLinks } from '@/view/screens/bannerAndLinks/bannerAndLinks';
 import { DashboardPage } from '@/view/screens/dashboard/dashboard';
 import { NetworkPage } from '@/view/screens/network/network';
@@ -18,6 +20,8 @@ export type MainTab = {
   title: string;
   screen: ComponentType;
   icon: (props: IconProps) => ReactNode;
+  /** Starts the screen's loads as the tab is chosen, before the screen is built (which takes it over). */
+  preload?: () => void;
 };
 
 const ICON_SIZE = 24;
@@ -46,6 +50,8 @@ export const pages: readonly MainTab[] = [
     key: 'network',
     title: 'Network',
     screen: NetworkPage,
+    // Its reply can be large: the sooner it is asked for, the sooner the tree shows.
+    preload: () => ServiceRegistry.find(NetworkController).preload(),
     // U+F6FF, the solid wired-network glyph, the same in both states.
     icon: ({ color }) => <FontAwesome5 name="network-wired" solid size={17} color={color} />,
   },

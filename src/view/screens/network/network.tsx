@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardController } from '@/controller/dashboard_controller';
 import { NetworkController } from '@/controller/network_controller';
+import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
 import type { NetworkData } from '@/model/network_model';
 import { textOf } from '@/utils/json_decode';
@@ -31,7 +32,6 @@ import type { IconName } from '@/components/icons/icon_names';
 /** The network tab: the totals of the member's referral network and the network as a tree. */
 export function NetworkPage() {
   const network = useController(NetworkController);
-  const dashboard = useController(DashboardController);
   const { colors } = useTheme();
   const users = network.networkModel?.data.userslist ?? null;
   const explorer = useNetworkExplorer(users);
@@ -39,8 +39,9 @@ export function NetworkPage() {
   const viewer = useRef<TreeViewerHandle | null>(null);
 
   const started = useLoadOnCreate(() => {
-    void network.getNetworkData();
-    void dashboard.getDashboardData();
+    void network.loadOnCreate();
+    // The dashboard is loaded too, but nothing of it shows here: the page does not redraw for it.
+    void ServiceRegistry.find(DashboardController).getDashboardData();
   });
 
   if (!started || network.isLoading || !network.networkModel || !views) return <NetworkShimmerWidget />;

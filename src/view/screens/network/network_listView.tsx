@@ -146,8 +146,13 @@ export function NetworkListView({
 
 /** From this size on, a newly loaded network is laid out in tasks after the page has drawn. */
 const DEFERRED_LAYOUT_MEMBERS = 2_000;
-/** The first layout's work per task: about 20 ms on a phone. */
-const WALK_SLICE_STEPS = 20_000;
+/**
+ * The first layout's work per task, by the clock: long enough that the frames drawn between the
+ * tasks cost little of the whole, short enough that the spinner keeps moving.
+ */
+const WALK_SLICE_MS = 120;
+/** The steps walked between two looks at the clock. */
+const WALK_CHECK_STEPS = 4_000;
 
 /**
  * The layout of the network with its folds. One folding layout per network: a fold redoes only the
@@ -168,11 +173,16 @@ function useLayout(network: NetworkIndex | null, folded: ReadonlySet<number>): T
     void (async () => {
       await yieldToUi();
       if (!live) return;
+      let sliceEnd = performance.now() + WALK_SLICE_MS;
       const next = foldingLayoutOf(network);
-      while (!next.walk(WALK_SLICE_STEPS)) {
+      while (!next.walk(WALK_CHECK_STEPS)) {
+        if (performance.now() < sliceEnd) continue;
         await yieldToUi();
         if (!live) return;
+        sliceEnd = performance.now() + WALK_SLICE_MS;
       }
+      // The positions of the unfolded tree too, here rather than in the drawing's build.
+      next.layout(NONE);
       setMade({ network, folding: next });
     })();
     return () => {
