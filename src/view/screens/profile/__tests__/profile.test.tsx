@@ -176,7 +176,7 @@ describe('ProfilePage', () => {
     showProfile({ PhoneNumber: '+91 98765-43210' });
     await act(async () => fireEvent.press(screen.getByTestId('profile.edit.open')));
 
-    expect(screen.getByTestId('editor.probe')).toBeTruthy();
+    expect(await screen.findByTestId('editor.probe')).toBeTruthy();
     expect(opened).toEqual([
       {
         fields: ['Aarav', 'Sharma', 'demo@orvanta.test', '9876543210', 'demo', DEMO_PASSWORD],
@@ -191,6 +191,7 @@ describe('ProfilePage', () => {
     await renderProfile();
     showProfile({ firstname: null, email: null, PhoneNumber: null, profile_avatar: null });
     await act(async () => fireEvent.press(screen.getByTestId('profile.edit.open')));
+    await screen.findByTestId('editor.probe');
     expect(opened[0]).toMatchObject({
       fields: ['', 'Sharma', '', '', '', ''],
       international: '',
