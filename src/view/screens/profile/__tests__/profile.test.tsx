@@ -57,7 +57,13 @@ function EditorProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Edit
 async function renderProfile(): Promise<void> {
   opened = [];
   await renderScreens({ Main: ProfilePage, EditProfile: EditorProbe }, 'Main');
+  await detailsDrawn();
+}
+
+/** Until the loads have ended and, with a profile shown, its details (a frame after its header). */
+async function detailsDrawn(): Promise<void> {
   await loadsEnded();
+  if (screen.queryByTestId('profile.content')) await screen.findByTestId('profile.details');
 }
 
 /** Shows the demo member's profile with these fields changed (undefined: the key is missing). */
@@ -74,7 +80,7 @@ describe('ProfilePage', () => {
   it("shows the placeholder while loading, then the demo member's profile", async () => {
     await renderScreens({ Main: ProfilePage }, 'Main');
     expect(screen.getByTestId('profile.shimmer')).toBeTruthy();
-    await loadsEnded();
+    await detailsDrawn();
     expect(screen.queryByTestId('profile.shimmer')).toBeNull();
     expect(text('profile.header.name')).toBe('Aarav Sharma');
     expect(text('profile.header.email')).toBe('demo@orvanta.test');
