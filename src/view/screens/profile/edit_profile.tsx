@@ -85,21 +85,24 @@ export function EditProfile({ route }: Props) {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.surface }]} edges={['top', 'left', 'right', 'bottom']}>
-      <Appbar.Header statusBarHeight={0} style={{ backgroundColor: colors.surface }}>
-        <Appbar.BackAction
-          onPress={Navigation.pop}
-          style={iconButtonTarget()}
-          accessibilityLabel="Back"
-          testID="edit_profile.back"
-        />
-        <Appbar.Content
-          title="Edit Profile"
-          titleStyle={[styles.title, { color: colors.primary }]}
-          style={styles.titleBox}
-        />
-        {/* Balances the back arrow, so that the title sits in the middle. */}
-        <View style={styles.barSpace} />
-      </Appbar.Header>
+      {/* The bar a frame after the push: the navigator's own work and Paper's bar in one task are long. */}
+      <Later frames={1} placeholder={<View style={[styles.barPlace, { backgroundColor: colors.surface }]} />}>
+        <Appbar.Header statusBarHeight={0} style={{ backgroundColor: colors.surface }}>
+          <Appbar.BackAction
+            onPress={Navigation.pop}
+            style={iconButtonTarget()}
+            accessibilityLabel="Back"
+            testID="edit_profile.back"
+          />
+          <Appbar.Content
+            title="Edit Profile"
+            titleStyle={[styles.title, { color: colors.primary }]}
+            style={styles.titleBox}
+          />
+          {/* Balances the back arrow, so that the title sits in the middle. */}
+          <View style={styles.barSpace} />
+        </Appbar.Header>
+      </Later>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* The top of the form first, then a field a frame: each outlined field is a sizeable build. */}
         <ScrollView
@@ -107,7 +110,7 @@ export function EditProfile({ route }: Props) {
           keyboardShouldPersistTaps="handled"
           testID="edit_profile.scroll"
         >
-          <Later frames={1} placeholder={<View style={styles.picturePlace} />}>
+          <Later frames={2} placeholder={<View style={styles.picturePlace} />}>
             <ProfileImageSection
               uri={editor._imageFile?.uri ?? route.params?.imageUrl ?? null}
               flag={dashboard.userProfile?.data?.countryFlag ?? ''}
@@ -117,7 +120,7 @@ export function EditProfile({ route }: Props) {
           <Text variant="headlineSmall" style={styles.heading}>
             Edit Account
           </Text>
-          <Later frames={2}>
+          <Later frames={3}>
             <SectionCard title="Personal Information" icon="account">
               <ModernTextField
                 state={login.firstnameController}
@@ -162,7 +165,7 @@ export function EditProfile({ route }: Props) {
               </Later>
             </SectionCard>
           </Later>
-          <Later frames={6}>
+          <Later frames={7}>
             <SectionCard title="Account Security" icon="shield-outline">
               <ModernTextField
                 state={login.usernameController}
@@ -191,7 +194,7 @@ export function EditProfile({ route }: Props) {
               </Later>
             </SectionCard>
           </Later>
-          <Later frames={8}>
+          <Later frames={9}>
             <BusyButton
               busy={login.isLoading}
               icon="content-save"
@@ -264,6 +267,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontWeight: '600' },
   titleBox: { alignItems: 'center' },
   barSpace: { width: 48 },
+  // Paper's small bar.
+  barPlace: { height: 64 },
   content: { padding: spacing.xl, gap: spacing.xl },
   picture: { alignSelf: 'center' },
   picturePlace: { alignSelf: 'center', width: PICTURE_SIZE + 2 * RING, height: PICTURE_SIZE + 2 * RING },

@@ -8,6 +8,7 @@ import { LoginController } from '@/controller/login_controller';
 import { Navigation } from '@/helper/navigation';
 import { ServiceRegistry } from '@/helper/service_registry';
 import { useController } from '@/helper/use_controller';
+import { yieldToUi } from '@/utils/yield_to_ui';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { ProfilePageProfile } from './profile_card';
 import { preloadEditor } from './preload_editor';
@@ -47,6 +48,9 @@ export function ProfilePage() {
         data?.email ?? '',
         data?.phoneNumber ?? '',
       );
+      // The press ends its task here: the editor's first build (which the navigator makes at once)
+      // is a task of its own, not added to the button's handling.
+      await yieldToUi();
       Navigation.push('EditProfile', { imageUrl: data?.profileAvatar ?? null });
     } finally {
       opening.current = false;

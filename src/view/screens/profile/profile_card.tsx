@@ -10,6 +10,7 @@ import type { DashboardController } from '@/controller/dashboard_controller';
 import type { Data } from '@/model/user_model';
 import { FlagImage } from '@/view/base/flag_image';
 import { Gradient } from '@/view/base/gradient';
+import { Later } from '@/view/base/later';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { MenuButton } from '@/view/base/menu_button';
@@ -66,7 +67,10 @@ export function ProfilePageProfile({ dashboard, onEdit, onRefresh }: Props) {
         ) : hasProfile ? (
           <View testID="profile.content">
             <ProfileHeader data={data} />
-            <ProfileDetails data={data} />
+            {/* A frame after the header: the two in one build are one long task. */}
+            <Later frames={1}>
+              <ProfileDetails data={data} />
+            </Later>
           </View>
         ) : (
           <View style={styles.waiting}>

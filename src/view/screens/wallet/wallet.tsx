@@ -7,6 +7,7 @@ import { WalletController } from '@/controller/wallet_controller';
 import { useController } from '@/helper/use_controller';
 import type { UserTotals } from '@/model/wallet_model';
 import { dollarAmount, wholeNumberText } from '@/utils/amount_text';
+import { Later } from '@/view/base/later';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { WalletHistoryChart } from '@/view/base/charts/feature_charts';
@@ -14,7 +15,6 @@ import { MenuButton } from '@/view/base/menu_button';
 import { RefreshScrollView } from '@/view/base/refresh_scroll_view';
 import { radii, spacing } from '@/view/base/tokens';
 import { usePalette } from '@/view/base/use_palette';
-import { useAfterFirstFrame } from '@/view/base/use_after_first_frame';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { Tooltip } from '@/view/base/tooltip';
 import { iconButtonTarget } from '@/view/base/touch_target';
@@ -195,8 +195,6 @@ function SectionHeading({ icon, title }: { icon: 'filter-list' | 'receipt-long';
 
 function Transactions({ controller, count }: { controller: WalletController; count: number }) {
   const { colors } = useTheme();
-  // The list sits at the bottom of the screen: its box keeps its height until the list mounts.
-  const listShown = useAfterFirstFrame();
   return (
     <View style={[styles.transactions, { borderColor: colors.outlineVariant }]}>
       <View style={styles.transactionsHeading}>
@@ -207,7 +205,12 @@ function Transactions({ controller, count }: { controller: WalletController; cou
           </Badge>
         )}
       </View>
-      <View style={styles.listBox}>{listShown && <WalletTransactionsListView controller={controller} />}</View>
+      {/* The list sits at the bottom of the screen: its box keeps its height until the list mounts. */}
+      <View style={styles.listBox}>
+        <Later frames={1}>
+          <WalletTransactionsListView controller={controller} />
+        </Later>
+      </View>
     </View>
   );
 }

@@ -57,7 +57,13 @@ function EditorProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Edit
 async function renderProfile(): Promise<void> {
   opened = [];
   await renderScreens({ Main: ProfilePage, EditProfile: EditorProbe }, 'Main');
+  await detailsDrawn();
+}
+
+/** Until the loads have ended and, with a profile shown, its details (a frame after its header). */
+async function detailsDrawn(): Promise<void> {
   await loadsEnded();
+  if (screen.queryByTestId('profile.content')) await screen.findByTestId('profile.details');
 }
 
 /** Shows the demo member's profile with these fields changed (undefined: the key is missing). */
@@ -74,7 +80,7 @@ describe('ProfilePage', () => {
   it("shows the placeholder while loading, then the demo member's profile", async () => {
     await renderScreens({ Main: ProfilePage }, 'Main');
     expect(screen.getByTestId('profile.shimmer')).toBeTruthy();
-    await loadsEnded();
+    await detailsDrawn();
     expect(screen.queryByTestId('profile.shimmer')).toBeNull();
     expect(text('profile.header.name')).toBe('Aarav Sharma');
     expect(text('profile.header.email')).toBe('demo@orvanta.test');
@@ -176,7 +182,7 @@ describe('ProfilePage', () => {
     showProfile({ PhoneNumber: '+91 98765-43210' });
     await act(async () => fireEvent.press(screen.getByTestId('profile.edit.open')));
 
-    expect(screen.getByTestId('editor.probe')).toBeTruthy();
+    expect(await screen.findByTestId('editor.probe')).toBeTruthy();
     expect(opened).toEqual([
       {
         fields: ['Aarav', 'Sharma', 'demo@orvanta.test', '9876543210', 'demo', DEMO_PASSWORD],
@@ -191,6 +197,7 @@ describe('ProfilePage', () => {
     await renderProfile();
     showProfile({ firstname: null, email: null, PhoneNumber: null, profile_avatar: null });
     await act(async () => fireEvent.press(screen.getByTestId('profile.edit.open')));
+    await screen.findByTestId('editor.probe');
     expect(opened[0]).toMatchObject({
       fields: ['', 'Sharma', '', '', '', ''],
       international: '',
