@@ -1,15 +1,6 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -121,19 +112,7 @@ function TabsFrame() {
  * draws this host again and not the whole frame.
  */
 function FrameMessageHost() {
-  const navigation = useNavigation();
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const unfocus = navigation.addListener('focus', changed);
-      const unblur = navigation.addListener('blur', changed);
-      return () => {
-        unfocus();
-        unblur();
-      };
-    },
-    [navigation],
-  );
-  const focused = useSyncExternalStore(subscribe, navigation.isFocused, navigation.isFocused);
+  const focused = useIsFocused();
   return <MessageHost scope={MAIN_MESSAGE_HOST} active={focused} />;
 }
 
