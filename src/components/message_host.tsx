@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar, useTheme } from 'react-native-paper';
@@ -58,7 +58,8 @@ function useBottomInset(): Animated.Value {
   return inset;
 }
 
-function MessageView({ message }: { message: Message }) {
+/** Memoised: its host draws again when its screen gains or loses focus, with the same message. */
+const MessageView = memo(function MessageView({ message }: { message: Message }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const offset = useState(() => new Animated.Value(0))[0];
@@ -156,7 +157,7 @@ function MessageView({ message }: { message: Message }) {
       </GestureDetector>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The frame sits at the bottom of its host's screen; the message lies in it, not over the whole screen.

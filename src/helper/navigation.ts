@@ -37,6 +37,9 @@ export const MAIN_MESSAGE_HOST = 'main';
 /** The screens that draw bottom messages in a host of their own (under their drawer and sheets). */
 const SCREEN_MESSAGE_HOSTS: Partial<Record<RouteName, string>> = { Main: MAIN_MESSAGE_HOST };
 
+/** The screens whose code loads when they are first shown, with their loaders (the app navigator's). */
+const screenLoaders: Partial<Record<RouteName, () => unknown>> = {};
+
 /** The one navigation handle that controllers use. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -54,6 +57,17 @@ export const Navigation = {
   /** Replaces the current screen. */
   replace(name: RouteName): void {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
+  },
+  /** Tells how to load the code of the screens that load on first show. */
+  setScreenLoaders(loaders: Partial<Record<RouteName, () => unknown>>): void {
+    Object.assign(screenLoaders, loaders);
+  },
+  /**
+   * Loads the screen's code (once) ahead of a push, so that the task of the push itself only builds
+   * the screen.
+   */
+  prepare(name: RouteName): void {
+    screenLoaders[name]?.();
   },
   push<N extends RouteName>(name: N, params?: RootStackParamList[N]): void {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '@/helper/navigation';
+import { Navigation, type RootStackParamList } from '@/helper/navigation';
 import { LoginPage } from './screens/login/login';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,6 +40,9 @@ export const laterScreens = {
   EditProfile: () =>
     (require('./screens/profile/edit_profile') as typeof import('./screens/profile/edit_profile')).EditProfile,
 };
+
+// The side menu loads a screen's code in a task of its own before pushing it.
+Navigation.setScreenLoaders(laterScreens);
 
 /*
  * The performance journey's bare sheet, in its own build only: the condition is a constant of the

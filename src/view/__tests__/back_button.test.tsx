@@ -104,6 +104,16 @@ const screens: ScreenCase[] = [
     },
     after: { stack: ['Main'], pageIndex: 0, panel: false },
   },
+  {
+    name: 'a screen pushed over the open assistant panel goes back to the panel, which the next press closes',
+    show: async () => {
+      await signInToTab(0);
+      fireEvent.press(await screen.findByLabelText('AI Assistant', {}, { timeout: 4000 }));
+      act(() => Navigation.push('Reports'));
+      await screen.findByTestId('reports.page', {}, { timeout: 4000 });
+    },
+    after: { stack: ['Main'], pageIndex: 0, panel: true },
+  },
 ];
 
 describe('the Android back button', () => {
@@ -125,6 +135,13 @@ describe('the Android back button', () => {
     if (after.pageIndex !== undefined) expect(pageIndex()).toBe(after.pageIndex);
     if (after.drawerOpen !== undefined) expect(drawerOpen()).toBe(after.drawerOpen);
     if (after.panel === false) expect(screen.queryByTestId('dashboard.assistant.panel')).toBeNull();
+    if (after.panel === true) {
+      // The dashboard, shown again, takes the press for its panel.
+      expect(screen.getByTestId('dashboard.assistant.panel')).toBeTruthy();
+      pressBack();
+      expect(exitApp).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('dashboard.assistant.panel')).toBeNull();
+    }
     // Back on the first tab, with nothing open, then leaves the app.
     if (pageIndex() === 0 && stack().length === 1 && !drawerOpen()) {
       pressBack();

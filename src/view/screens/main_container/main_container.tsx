@@ -85,7 +85,6 @@ const StableMenu = memo(MenuPage, (before, after) => before.navigation === after
  * screen and the bar redraw only on their own controller's notifies.
  */
 function TabsFrame() {
-  const focused = useIsFocused();
   // Back on another tab returns to the first one, as Android apps with a bottom bar do; on the first
   // it leaves the app.
   useScreenBackPress(true, () => {
@@ -102,9 +101,19 @@ function TabsFrame() {
       <View onLayout={(event) => messageQueue.reserveBottom('tab_bar', event.nativeEvent.layout.height)}>
         <MainBottomBar />
       </View>
-      <MessageHost scope={MAIN_MESSAGE_HOST} active={focused} />
+      <FrameMessageHost />
     </View>
   );
+}
+
+/**
+ * The container's message host, which holds the messages while the container is the screen shown.
+ * It follows the screen's focus itself, so that a screen pushed over the container or popped off it
+ * draws this host again and not the whole frame.
+ */
+function FrameMessageHost() {
+  const focused = useIsFocused();
+  return <MessageHost scope={MAIN_MESSAGE_HOST} active={focused} />;
 }
 
 /**

@@ -65,7 +65,7 @@ export function NotificationsPage() {
   const sheet = useSheetItem<NotificationItem>();
   const { height } = useWindowDimensions();
 
-  const started = useLoadOnCreate(() => void controller.getNotificationsData());
+  const started = useLoadOnCreate(() => void controller.getNotificationsData(), { afterPush: true });
 
   if (!started || controller.isLoading) {
     return (

@@ -35,7 +35,7 @@ export function LoglistPage() {
   const sheet = useSheetItem<Click>();
   const { height } = useWindowDimensions();
 
-  const started = useLoadOnCreate(() => void controller.getLoglistData());
+  const started = useLoadOnCreate(() => void controller.getLoglistData(), { afterPush: true });
 
   if (!started || controller.isLoading) return <LoglistShimmerWidget />;
 

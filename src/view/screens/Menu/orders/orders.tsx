@@ -41,7 +41,7 @@ export function OrdersPage() {
   const sheet = useSheetItem<Order>();
   const { colors } = useTheme();
 
-  const started = useLoadOnCreate(() => void controller.getOrderData());
+  const started = useLoadOnCreate(() => void controller.getOrderData(), { afterPush: true });
 
   if (!started || controller.isLoading) return <OrdersShimmerWidget />;
 

@@ -27,7 +27,7 @@ export function ReportsPage() {
   const { colors } = useTheme();
   const green700 = usePalette().colours.green700;
 
-  const started = useLoadOnCreate(() => void controller.getReportData());
+  const started = useLoadOnCreate(() => void controller.getReportData(), { afterPush: true });
 
   if (!started || controller.isLoading) return <ReportsShimmerWidget />;
 

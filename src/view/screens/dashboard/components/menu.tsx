@@ -71,11 +71,14 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
   const { colours } = usePalette();
   const version = versionLine();
 
-  // The screen is pushed in a task of its own after the one that starts closing the menu: the two
-  // redraws are not one long task.
+  // The menu starts closing in the tap's task, the screen's code loads (the first time) in the next
+  // one and the screen is pushed in a third: the three are not one long task.
   const open = (route: RouteName) => {
     navigation.closeDrawer();
-    setTimeout(() => Navigation.push(route), 0);
+    setTimeout(() => {
+      Navigation.prepare(route);
+      setTimeout(() => Navigation.push(route), 0);
+    }, 0);
   };
 
   const resetAiSuggestions = async () => {
