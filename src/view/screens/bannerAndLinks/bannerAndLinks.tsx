@@ -33,7 +33,8 @@ const bannerKey = (banner: BannerData, index: number) => `${index}:${banner.shar
 
 /** The second tab: the affiliate tools, page by page, with their figures and share links. */
 export function BannerAndLinks() {
-  const controller = useController(BannerAndLinksController);
+  // The page that follows the placeholder is built in slices between frames, not in the reply's task.
+  const controller = useController(BannerAndLinksController, { rebuild: 'transition' });
 
   const started = useLoadOnCreate(() => void controller.getBannerAndLinksData());
 
