@@ -33,8 +33,7 @@ const bannerKey = (banner: BannerData, index: number) => `${index}:${banner.shar
 
 /** The second tab: the affiliate tools, page by page, with their figures and share links. */
 export function BannerAndLinks() {
-  // The page that follows the placeholder is built in slices between frames, not in the reply's task.
-  const controller = useController(BannerAndLinksController, { rebuild: 'transition' });
+  const controller = useController(BannerAndLinksController);
 
   const started = useLoadOnCreate(() => void controller.getBannerAndLinksData());
 
