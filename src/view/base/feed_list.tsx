@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Animated, Platform, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -47,8 +47,9 @@ const SCREENFUL = 8;
 /**
  * How many of the `total` rows to build: `first` on the list's first frame, then as many more each
  * frame (one at least) up to a screenful, then all of them. Opening a screen is then a short task
- * per step rather than one long one; rows that come later (a next page) are built at once. Each step
- * is a transition, which React builds in slices between frames, and only the list draws again.
+ * per step rather than one long one; rows that come later (a next page) are built at once. Only the
+ * list draws again at each step. (Not as a transition: the list library keeps state of its own
+ * during a render, which a render that React sets aside and starts again leaves behind.)
  */
 function useRowsByFrame(total: number, first: number | undefined): number {
   const [count, setCount] = useState(first ?? Number.POSITIVE_INFINITY);
@@ -58,9 +59,7 @@ function useRowsByFrame(total: number, first: number | undefined): number {
     if (!growing || total === 0) return;
     const step = Math.max(first ?? 1, 1);
     const frame = requestAnimationFrame(() =>
-      startTransition(() =>
-        setCount((n) => (n + step >= Math.min(total, SCREENFUL) ? Number.POSITIVE_INFINITY : n + step)),
-      ),
+      setCount((n) => (n + step >= Math.min(total, SCREENFUL) ? Number.POSITIVE_INFINITY : n + step)),
     );
     return () => cancelAnimationFrame(frame);
   }, [count, total, first, growing]);
