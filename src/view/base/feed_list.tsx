@@ -29,8 +29,8 @@ type Props<T> = {
   /** Inside another vertical scroll area (Android scrolls an inner list only when told). */
   nested?: boolean;
   /**
-   * How many rows fill the first screen: the first frame builds these, the rest follow after it.
-   * Without it every row is built at once.
+   * How many rows the list's first frame builds (0: the header alone); as many more follow each
+   * frame until a screenful is built, then the rest at once. Without it every row is built at once.
    */
   firstRows?: number;
   /** For scrolling to a row from outside the list. */
@@ -41,25 +41,29 @@ type Props<T> = {
 /** How far beyond the screen rows are built, in points, on every platform (the web's own is 500). */
 const DRAW_DISTANCE = 250;
 
+/** More than a phone's screen shows of any list's rows. */
+const SCREENFUL = 8;
+
 /**
- * The rows to build: on the list's first frame only the first few, which fill the screen, so that
- * opening a screen is not one long task; the rest follow once that frame is drawn.
+ * How many of the `total` rows to build: `first` on the list's first frame, then as many more each
+ * frame (one at least) up to a screenful, then all of them. Opening a screen is then a short task
+ * per step rather than one long one; rows that come later (a next page) are built at once. Only the
+ * list draws again at each step. (Not as a transition: the list library keeps state of its own
+ * during a render, which a render that React sets aside and starts again leaves behind.)
  */
-function useFirstRowsFirst<T>(data: readonly T[], first: number | undefined): readonly T[] {
-  const [all, setAll] = useState(first === undefined);
+function useRowsByFrame(total: number, first: number | undefined): number {
+  const [count, setCount] = useState(first ?? Number.POSITIVE_INFINITY);
+  const growing = count !== Number.POSITIVE_INFINITY;
   useEffect(() => {
-    if (all) return;
-    // A frame, then a task after it: the first rows are on the screen before the rest are built.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [all]);
-  return all || first === undefined || data.length <= first ? data : data.slice(0, first);
+    // Nothing to grow into while the list is empty: the steps start with its first rows.
+    if (!growing || total === 0) return;
+    const step = Math.max(first ?? 1, 1);
+    const frame = requestAnimationFrame(() =>
+      setCount((n) => (n + step >= Math.min(total, SCREENFUL) ? Number.POSITIVE_INFINITY : n + step)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [count, total, first, growing]);
+  return Math.min(count, total);
 }
 
 /**
@@ -88,7 +92,9 @@ export function FeedList<T>({
 }: Props<T>) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const rows = useFirstRowsFirst(data, firstRows);
+  const drawn = useRowsByFrame(data.length, firstRows);
+  const rows = useMemo(() => (drawn < data.length ? data.slice(0, drawn) : data), [data, drawn]);
+  const allDrawn = rows === data;
   const firstPass = useMemo(() => (firstRows ? { initialDrawBatchSize: firstRows } : undefined), [firstRows]);
   const refresh = useCallback(async () => {
     if (!onRefresh) return;
@@ -149,8 +155,10 @@ export function FeedList<T>({
           {header}
         </>
       }
-      ListFooterComponent={rows.length > 0 ? (footer ?? null) : null}
-      ListEmptyComponent={empty}
+      // Under the last row only once every row is built: it would otherwise show between them.
+      ListFooterComponent={rows.length > 0 && allDrawn ? (footer ?? null) : null}
+      // Only for a list with no rows, not for one whose first rows are still to come.
+      ListEmptyComponent={data.length === 0 ? empty : null}
       onScroll={onScroll}
       scrollEventThrottle={16}
       nestedScrollEnabled={nested}

@@ -34,25 +34,3 @@ export function Later({
   }, []);
   return shown ? children : placeholder;
 }
-
-/** More than a phone's screen shows of any list's rows. */
-const SCREENFUL = 8;
-
-/**
- * How many of a list's `total` rows to draw: one at first, one more each frame up to a screenful,
- * then all of them. The first screenful of a list of heavy rows is then a short task per row rather
- * than one long one; rows that come later (a next page) are drawn at once.
- */
-export function useRowsByFrame(total: number): number {
-  // Infinity once every row of the first screenful has been drawn: from then on, all of them.
-  const [count, setCount] = useState(1);
-  const drawingAll = count === Infinity;
-  useEffect(() => {
-    if (drawingAll || total === 0) return;
-    const frame = requestAnimationFrame(() =>
-      setCount((n) => (n + 1 >= Math.min(total, SCREENFUL) ? Infinity : n + 1)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [count, total, drawingAll]);
-  return Math.min(count, total);
-}

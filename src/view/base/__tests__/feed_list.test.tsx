@@ -45,12 +45,22 @@ describe('FeedList', () => {
     expect(seen).toEqual([30, 84, 60, 0]);
   });
 
-  it('builds the first rows first and the rest right after, when told how many fill a screen', async () => {
-    drawList({ firstRows: 2 });
-    expect(shownRows()).toEqual(['a', 'b']);
+  it.each([
+    { firstRows: 2, first: ['a', 'b'] },
+    { firstRows: 0, first: [] },
+  ])(
+    'builds $firstRows rows first and the rest after them, the footer only under the last',
+    async ({ firstRows, first }) => {
+      drawList({ firstRows, footer: <Text testID="footer">end</Text> });
+      expect(shownRows()).toEqual(first);
+      // Rows still to come are neither an empty list nor its end.
+      expect(screen.queryByText('empty')).toBeNull();
+      expect(screen.queryByTestId('footer')).toBeNull();
 
-    await waitFor(() => expect(shownRows()).toEqual(ROWS));
-  });
+      await waitFor(() => expect(shownRows()).toEqual(ROWS));
+      expect(screen.getByTestId('footer')).toBeTruthy();
+    },
+  );
 
   it('builds every row at once when not told', () => {
     drawList();

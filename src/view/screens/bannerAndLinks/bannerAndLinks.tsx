@@ -11,7 +11,6 @@ import { countValue, type BannerData } from '@/model/bannerAndLinks_model';
 import type { FailureReason, LoadOutcome, LoadStatus } from '@/utils/load_outcome';
 import { FeedList } from '@/view/base/feed_list';
 import { LoadBanner } from '@/view/base/load_state/load_banner';
-import { useRowsByFrame } from '@/view/base/later';
 import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { MenuButton } from '@/view/base/menu_button';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
@@ -43,9 +42,6 @@ export function BannerAndLinks() {
   const length = banners?.length ?? 0;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the length is what changes in place
   const shown = useMemo(() => (banners ? [...banners] : []), [banners, length]);
-  // The first rows come a frame apart, the header with the first (see `useRowsByFrame`).
-  const drawn = useRowsByFrame(shown.length);
-  const rows = useMemo(() => (drawn < shown.length ? shown.slice(0, drawn) : shown), [shown, drawn]);
 
   const refresh = useCallback(() => controller.getBannerAndLinksData(), [controller]);
   // A scroll event can arrive after a page has been appended but before the list has drawn it; the
@@ -66,7 +62,7 @@ export function BannerAndLinks() {
   return (
     <BannerAndLinksPage>
       <FeedList
-        data={rows}
+        data={shown}
         renderItem={renderItem}
         keyExtractor={bannerKey}
         onRefresh={refresh}
@@ -80,14 +76,11 @@ export function BannerAndLinks() {
             onRetry={reload}
           />
         }
-        // Under the last row only once every row is drawn: it would otherwise show between them.
-        footer={
-          rows === shown ? (
-            <ListFooter loadingMore={controller.isLoadingMore} exhausted={!controller.hasMoreData} />
-          ) : null
-        }
+        footer={<ListFooter loadingMore={controller.isLoadingMore} exhausted={!controller.hasMoreData} />}
         onNearEnd={loadMore}
         nearEndDistance={NEAR_END}
+        // A card is heavy: the bar and the figures come first, then the cards a frame apart.
+        firstRows={0}
         testID="bannerAndLinks.list"
       />
     </BannerAndLinksPage>

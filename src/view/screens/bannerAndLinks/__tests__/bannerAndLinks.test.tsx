@@ -79,7 +79,7 @@ async function renderScreen(): Promise<void> {
   await settled();
 }
 
-/** Until no load is under way and the list has laid out. */
+/** Until no load is under way and the list has laid out (its footer comes under the last card built). */
 async function settled(): Promise<void> {
   await act(async () => {
     // The controller notifies when a load ends.
@@ -94,6 +94,7 @@ async function settled(): Promise<void> {
     });
   });
   await act(async () => {});
+  if ((controller().bannerAndLinksModel?.data.length ?? 0) > 0) await screen.findByTestId('bannerAndLinks.footer');
 }
 
 /** A scroll by the member that leaves `fromEnd` points of content below the window. */
