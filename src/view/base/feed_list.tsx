@@ -33,6 +33,11 @@ type Props<T> = {
    * Without it every row is built at once.
    */
   firstRows?: number;
+  /**
+   * The list's first frame builds the header alone, and the first rows follow after it: for a screen
+   * whose header and first rows together are too much for one task. Meanwhile the list is not empty.
+   */
+  rowsAfterHeader?: boolean;
   /** For scrolling to a row from outside the list. */
   listRef?: Ref<FlashListRef<T>>;
   testID?: string;
@@ -45,22 +50,26 @@ const DRAW_DISTANCE = 250;
  * The rows to build: on the list's first frame only the first few, which fill the screen, so that
  * opening a screen is not one long task; the rest follow once that frame is drawn.
  */
-function useFirstRowsFirst<T>(data: readonly T[], first: number | undefined): readonly T[] {
-  const [all, setAll] = useState(first === undefined);
+function useFirstRowsFirst<T>(data: readonly T[], first: number | undefined, afterHeader: boolean): readonly T[] {
+  // 0: no rows yet, 1: the first rows, 2: all of them.
+  const [stage, setStage] = useState(afterHeader ? 0 : first === undefined ? 2 : 1);
   useEffect(() => {
-    if (all) return;
-    // A frame, then a task after it: the first rows are on the screen before the rest are built.
+    if (stage === 2) return;
+    // A frame, then a task after it: what is built is on the screen before the next part is built.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
+      timer = setTimeout(() => setStage(stage === 0 && first !== undefined && data.length > first ? 1 : 2), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [all]);
-  return all || first === undefined || data.length <= first ? data : data.slice(0, first);
+  }, [stage, first, data.length]);
+  if (stage === 0) return NO_ROWS;
+  return stage === 2 || first === undefined || data.length <= first ? data : data.slice(0, first);
 }
+
+const NO_ROWS: readonly never[] = [];
 
 /**
  * The one list of the app's screens: a flash-list (only the rows near the screen are mounted), with
@@ -83,12 +92,13 @@ export function FeedList<T>({
   scrollYUpTo = Number.POSITIVE_INFINITY,
   nested = false,
   firstRows,
+  rowsAfterHeader = false,
   listRef,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const rows = useFirstRowsFirst(data, firstRows);
+  const rows = useFirstRowsFirst(data, firstRows, rowsAfterHeader);
   const firstPass = useMemo(() => (firstRows ? { initialDrawBatchSize: firstRows } : undefined), [firstRows]);
   const refresh = useCallback(async () => {
     if (!onRefresh) return;
@@ -150,7 +160,8 @@ export function FeedList<T>({
         </>
       }
       ListFooterComponent={rows.length > 0 ? (footer ?? null) : null}
-      ListEmptyComponent={empty}
+      // Rows held back for a frame are no empty list.
+      ListEmptyComponent={rows.length === 0 && data.length > 0 ? null : empty}
       onScroll={onScroll}
       scrollEventThrottle={16}
       nestedScrollEnabled={nested}
