@@ -56,6 +56,12 @@ export function AppBarAvatar({
 }
 
 /**
+ * The addresses of the pictures shown so far: the browser (or the image cache) has them, so a later
+ * screen draws them at once, without a spinner for a frame (a spinner of its own costs a build).
+ */
+const shownPictures = new Set<string>();
+
+/**
  * Drawn again only when what it shows changes, not on every notify of the controller: on the web each
  * new render of an image measures its box, which forces a layout of the whole page.
  */
@@ -68,7 +74,9 @@ const AvatarPicture = memo(function AvatarPicture({
   iconColour,
   testID,
 }: Required<Props> & { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
+    url === '' ? 'failed' : shownPictures.has(url) ? 'shown' : 'loading',
+  );
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: background };
   const fallback = url === '' ? whenNone : onFailure;
   return (
@@ -84,7 +92,10 @@ const AvatarPicture = memo(function AvatarPicture({
           box="fill"
           // The circle is the named picture; the image inside it is not announced a second time.
           label=""
-          onLoad={() => setState('shown')}
+          onLoad={() => {
+            shownPictures.add(url);
+            setState('shown');
+          }}
           onError={() => setState('failed')}
           testID={`${testID}.image`}
         />

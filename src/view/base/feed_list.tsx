@@ -33,6 +33,11 @@ type Props<T> = {
    * frame until a screenful is built, then the rest at once. Without it every row is built at once.
    */
   firstRows?: number;
+  /**
+   * The list's first frame builds the header alone, and the first rows follow after it: for a screen
+   * whose header and first rows together are too much for one task. Meanwhile the list is not empty.
+   */
+  rowsAfterHeader?: boolean;
   /** For scrolling to a row from outside the list. */
   listRef?: Ref<FlashListRef<T>>;
   testID?: string;
@@ -45,14 +50,15 @@ const DRAW_DISTANCE = 250;
 const SCREENFUL = 8;
 
 /**
- * How many of the `total` rows to build: `first` on the list's first frame, then as many more each
- * frame (one at least) up to a screenful, then all of them. Opening a screen is then a short task
- * per step rather than one long one; rows that come later (a next page) are built at once. Only the
+ * How many of the `total` rows to build: `first` on the list's first frame (none when
+ * `afterHeader`), then `first` more each frame (one at least) up to a screenful, then all of them.
+ * Opening a screen is then a short task per step rather than one long one; rows that come later (a
+ * next page) are built at once. Only the
  * list draws again at each step. (Not as a transition: the list library keeps state of its own
  * during a render, which a render that React sets aside and starts again leaves behind.)
  */
-function useRowsByFrame(total: number, first: number | undefined): number {
-  const [count, setCount] = useState(first ?? Number.POSITIVE_INFINITY);
+function useRowsByFrame(total: number, first: number | undefined, afterHeader: boolean): number {
+  const [count, setCount] = useState(afterHeader ? 0 : (first ?? Number.POSITIVE_INFINITY));
   const growing = count !== Number.POSITIVE_INFINITY;
   useEffect(() => {
     // Nothing to grow into while the list is empty: the steps start with its first rows.
@@ -87,12 +93,13 @@ export function FeedList<T>({
   scrollYUpTo = Number.POSITIVE_INFINITY,
   nested = false,
   firstRows,
+  rowsAfterHeader = false,
   listRef,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const drawn = useRowsByFrame(data.length, firstRows);
+  const drawn = useRowsByFrame(data.length, firstRows, rowsAfterHeader);
   const rows = useMemo(() => (drawn < data.length ? data.slice(0, drawn) : data), [data, drawn]);
   const allDrawn = rows === data;
   const firstPass = useMemo(() => (firstRows ? { initialDrawBatchSize: firstRows } : undefined), [firstRows]);

@@ -72,6 +72,19 @@ describe('AppBarAvatar', () => {
     ]);
   });
 
+  it('draws a picture shown once before without a spinner', () => {
+    dashboard.updateUserData(profile({ profile_avatar: 'http://127.0.0.1/shown.png' }));
+    const first = renderAvatar();
+    expect(screen.getByTestId('app_bar.avatar.loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('app_bar.avatar.image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('app_bar.avatar.loading')).toBeNull();
+    first.unmount();
+
+    renderAvatar();
+    expect(screen.getByTestId('app_bar.avatar.image')).toBeTruthy();
+    expect(screen.queryByTestId('app_bar.avatar.loading')).toBeNull();
+  });
+
   it("draws the picture again only when its address changes, not on the controller's other notifies", () => {
     dashboard.updateUserData(profile({ profile_avatar: 'http://127.0.0.1/a.png' }));
     renderAvatar();

@@ -62,6 +62,20 @@ describe('FeedList', () => {
     },
   );
 
+  it('with the rows after the header, draws the header alone first, without the empty state, then the rows', async () => {
+    drawList({ firstRows: 2, rowsAfterHeader: true, header: <Text testID="header">header</Text> });
+    expect(screen.getByTestId('header')).toBeTruthy();
+    expect(shownRows()).toEqual([]);
+    expect(screen.queryByText('empty')).toBeNull();
+
+    await waitFor(() => expect(shownRows()).toEqual(ROWS));
+  });
+
+  it('with the rows after the header, shows an empty list as empty at once', () => {
+    drawList({ data: [], firstRows: 2, rowsAfterHeader: true });
+    expect(screen.getByText('empty')).toBeTruthy();
+  });
+
   it('builds every row at once when not told', () => {
     drawList();
     expect(shownRows()).toEqual(ROWS);

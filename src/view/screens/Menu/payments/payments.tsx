@@ -102,6 +102,7 @@ export function PaymentsPage() {
         scrollY={scrollY}
         scrollYUpTo={EXPANDED - COLLAPSED}
         firstRows={5}
+        rowsAfterHeader
         testID="payments.list"
       />
       <SheetItemHost sheet={settings}>

@@ -41,11 +41,18 @@ async function loaded(): Promise<void> {
   });
 }
 
+/** The list draws its header first and its rows a frame later (and the rest a frame after that). */
+async function rowsDrawn(): Promise<void> {
+  for (let step = 0; step < 2; step += 1)
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 async function showPayments(reply: Reply | ((request: RecordedRequest) => Reply) = paging): Promise<void> {
   server().reply(reply);
   await renderScreen(PaymentsPage);
   expect(screen.getByTestId('payments.shimmer')).toBeTruthy();
   await loaded();
+  await rowsDrawn();
 }
 
 /** The settings sheet is the first of the page's two sheets. */
