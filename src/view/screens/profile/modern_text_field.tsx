@@ -85,9 +85,12 @@ export const ModernTextField = forwardRef<NativeTextInput, ModernTextFieldProps>
         submitBehavior={onSubmitEditing ? 'submit' : undefined}
         error={message !== null}
         left={fieldIcon(icon)}
-        outlineStyle={styles.outline}
+        // The tint goes on the outline, not the field: the field's colour also backs the label
+        // where it cuts the border, and a see-through one lets the border run through the label.
+        outlineStyle={
+          readOnly ? [styles.outline, { backgroundColor: withOpacity(colors.primary, 0.06) }] : styles.outline
+        }
         activeOutlineColor={colors.primary}
-        style={readOnly ? { backgroundColor: withOpacity(colors.primary, 0.06) } : undefined}
         accessibilityLabel={label}
         testID={testID}
       />
