@@ -33,6 +33,14 @@ void test('the payments page asks for one payment of page 1; the page settings c
     assert.equal(await textOf(page, 'payments.count'), '1 transactions found');
     assert.equal(await textOf(page, 'payments.card.5012.amount'), '$150.00');
     assert.equal(await textOf(page, 'payments.card.5012.status'), 'Status: Pending');
+    // The card's button clips its round corners: its texts keep clear of that edge, or a glyph that
+    // reaches past its box (the "1" of "18 Dec2026") loses its edge.
+    const card = await page.getByTestId('payments.card.5012.open').boundingBox();
+    const date = await page.getByTestId('payments.card.5012.date').boundingBox();
+    assert.ok(
+      card && date && date.x - card.x >= 8,
+      `the date sits at the card's clipped edge: ${JSON.stringify({ card, date })}`,
+    );
     await snap(page, 'payments');
 
     await page.getByTestId('payments.pagination.per_page').click();

@@ -373,8 +373,10 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.lg, gap: spacing.md, paddingBottom: spacing.md },
   item: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   grow: { flex: 1 },
-  card: { borderRadius: radii.lg, padding: spacing.lg, gap: spacing.md },
-  cardInner: { borderRadius: radii.lg },
+  card: { borderRadius: radii.lg },
+  // The padding inside the button: the whole card takes the tap and its ripple, and the clipping
+  // for the round corners does not cut into the text (a glyph may reach past its box's edge).
+  cardInner: { borderRadius: radii.lg, padding: spacing.lg },
   cardColumn: { gap: spacing.sm },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cardIcon: { borderRadius: radii.md, padding: spacing.sm },
