@@ -113,6 +113,11 @@ export async function openMenu(page: Page): Promise<void> {
   });
 }
 
+/** Waits for the whole profile editor: it draws its form over a few frames, the save button last. */
+export async function editorDrawn(page: Page): Promise<void> {
+  await page.getByTestId('edit_profile.save.button').waitFor();
+}
+
 /** Opens a pushed screen from the side menu. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
   await openMenu(page);

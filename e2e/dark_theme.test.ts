@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
 import { accessibilityReports } from './axe';
 import {
+  editorDrawn,
   closeBrowser,
   dismissMessage,
   openFromMenu,
@@ -90,7 +91,7 @@ void test('with the phone in dark every screen is drawn on dark surfaces, with t
         await lookInDark(page, shown.split('.')[0]!);
       }
       await page.getByRole('button', { name: 'Edit profile' }).click();
-      await page.getByTestId('edit_profile.scroll').waitFor();
+      await editorDrawn(page);
       await lookInDark(page, 'edit_profile');
       await page.goBack();
       await page.getByTestId('profile.content').waitFor();

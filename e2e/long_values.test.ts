@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, longValuesMember } from '../demo-platform/fixtures';
 import {
+  editorDrawn,
   PHONE_SIZES,
   closeBrowser,
   dismissMessage,
@@ -127,7 +128,7 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await tab(page, 'Profile', 'profile.content');
       await page.getByTestId('profile.edit.open').click();
-      await page.getByTestId('edit_profile.scroll').waitFor();
+      await editorDrawn(page);
     },
   },
   {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../demo-platform/fixtures';
 import { encodePng } from '../demo-platform/media/png';
 import {
+  editorDrawn,
   checkAccessibility,
   closeBrowser,
   dismissMessage,
@@ -28,7 +29,7 @@ async function openProfile(page: Page): Promise<void> {
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Edit profile' }).click();
-  await page.getByTestId('edit_profile.scroll').waitFor();
+  await editorDrawn(page);
   await checkAccessibility(page, 'profile editor');
 }
 

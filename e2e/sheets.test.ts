@@ -4,7 +4,15 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, notificationsReply, wireText, type NotificationWire } from '../demo-platform/fixtures';
-import { dismissMessage, screenshot, settle, sheetShown, shownMessage, signInToMain } from './account_steps';
+import {
+  dismissMessage,
+  editorDrawn,
+  screenshot,
+  settle,
+  sheetShown,
+  shownMessage,
+  signInToMain,
+} from './account_steps';
 import { closeBrowser, PHONE_SIZES, withJourney, type Viewport } from './support';
 
 after(closeBrowser);
@@ -196,7 +204,7 @@ void test('every sheet opens again after each way of closing it, with no page er
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByTestId('profile.content').waitFor();
       await page.getByRole('button', { name: 'Edit profile' }).click();
-      await page.getByTestId('edit_profile.scroll').waitFor();
+      await editorDrawn(page);
       await closeEachWay(page, {
         name: 'country picker',
         open: (p) => p.getByTestId('edit_profile.phone.country').click(),
@@ -328,7 +336,7 @@ for (const size of PHONE_SIZES) {
         await page.getByRole('tab', { name: 'Profile' }).click();
         await page.getByTestId('profile.content').waitFor();
         await page.getByRole('button', { name: 'Edit profile' }).click();
-        await page.getByTestId('edit_profile.scroll').waitFor();
+        await editorDrawn(page);
         await page.getByTestId('edit_profile.phone.country').click();
         await sheetShown(page, 'country_picker.sheet');
         // Risen to its height (85 % of the screen).

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-platform/fixtures';
 import {
+  editorDrawn,
   PHONE_SIZES,
   closeBrowser,
   openMenu,
@@ -192,7 +193,7 @@ for (const size of PHONE_SIZES) {
         await page.getByTestId('main.tab.profile').click();
         await page.getByTestId('profile.content').waitFor();
         await page.getByTestId('profile.edit.open').click();
-        await page.getByTestId('edit_profile.scroll').waitFor();
+        await editorDrawn(page);
         await look(page, findings, 'edit_profile');
         await page.getByTestId('edit_profile.phone.country').click();
         await page.getByTestId('country_picker.sheet').waitFor();
