@@ -34,8 +34,9 @@ type Props<T> = {
    */
   firstRows?: number;
   /**
-   * The list's first frame builds the header alone, and the first rows follow after it: for a screen
-   * whose header and first rows together are too much for one task. Meanwhile the list is not empty.
+   * The list's first frame builds the header alone, and the `firstRows` follow in the next: for a
+   * screen whose header and first rows together are too much for one task. Meanwhile the list is
+   * not empty.
    */
   rowsAfterHeader?: boolean;
   /** For scrolling to a row from outside the list. */
@@ -53,9 +54,9 @@ const SCREENFUL = 8;
  * How many of the `total` rows to build: `first` on the list's first frame (none when
  * `afterHeader`), then `first` more each frame (one at least) up to a screenful, then all of them.
  * Opening a screen is then a short task per step rather than one long one; rows that come later (a
- * next page) are built at once. Only the
- * list draws again at each step. (Not as a transition: the list library keeps state of its own
- * during a render, which a render that React sets aside and starts again leaves behind.)
+ * next page) are built at once. Only the list draws again at each step. (Not as a transition: the
+ * list library keeps state of its own during a render, which a render that React sets aside and
+ * starts again leaves behind.)
  */
 function useRowsByFrame(total: number, first: number | undefined, afterHeader: boolean): number {
   const [count, setCount] = useState(afterHeader ? 0 : (first ?? Number.POSITIVE_INFINITY));

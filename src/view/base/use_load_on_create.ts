@@ -19,7 +19,7 @@ export function useLoadOnCreate(start: () => void, options?: { afterPush?: boole
     const begin = () => {
       start();
       // The one re-render this causes is wanted: it draws the placeholder again, now with the loads
-      // under way (in the layout effect, before the paint).
+      // under way (before the first paint, unless `afterPush` put it in a task of its own).
       setStarted(true);
     };
     if (!afterPush) {
