@@ -64,11 +64,27 @@ async function timedOpen(page: Page, open: () => Promise<void>, content: string,
   await resetPerf(page);
   const start = await perfNow(page);
   await open();
-  await page.getByTestId(content).first().waitFor({ timeout });
-  const shown = await perfNow(page);
+  const shown = await appeared(page, content, timeout);
   await idle(page);
   const end = await perfNow(page);
-  return { toContent: Math.round(shown.at - start.at), longest: end.longest, commits: end.commits };
+  return { toContent: Math.round(shown - start.at), longest: end.longest, commits: end.commits };
+}
+
+/**
+ * The page's clock at the first frame in which the element is laid out. Checked in every frame: a
+ * locator's wait polls every 500 ms after its first checks, which put up to half a second on a slow
+ * open.
+ */
+async function appeared(page: Page, testID: string, timeout: number): Promise<number> {
+  const seen = await page.waitForFunction(
+    `(() => {
+      const box = document.querySelector('[data-testid="${testID}"]')?.getBoundingClientRect();
+      return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+    })()`,
+    undefined,
+    { polling: 'raf', timeout },
+  );
+  return Number(await seen.jsonValue());
 }
 
 // The in-page parts are given as text: the bundler of this script would name their inner functions
@@ -233,7 +249,7 @@ export async function measureScreens(
   if (want('tabs')) {
     opens.tools = await timedOpen(page, tab('bannerAndLinks'), 'bannerAndLinks.list');
     scrolls.tools = await timedScroll(page, 'bannerAndLinks.list');
-    opens.network = await timedOpen(page, tab('network'), 'network.tree');
+    opens.network = await timedOpen(page, tab('network'), 'network.tree.edges');
     opens.wallet = await timedOpen(page, tab('wallet'), 'wallet.content');
     scrolls.wallet = await timedScroll(page, 'wallet.scroll');
     opens.profile = await timedOpen(page, tab('profile'), 'profile.content');
@@ -290,7 +306,7 @@ export async function measureScreens(
       const text = wireText(ok('My network', syntheticNetworkData(owner, syntheticReferrals(size - 1))));
       await serveInstead(context, platformOrigin, '/My_Network/my_network', () => text);
       await reloadToDashboard(page);
-      network[size] = await timedOpen(page, tab('network'), 'network.tree', 180_000);
+      network[size] = await timedOpen(page, tab('network'), 'network.tree.edges', 180_000);
     }
   return { opens, scrolls, sheets, payments, network };
 }
