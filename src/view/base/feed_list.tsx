@@ -39,6 +39,11 @@ type Props<T> = {
    * not empty.
    */
   rowsAfterHeader?: boolean;
+  /**
+   * How many rows the frame-by-frame start builds before it builds the rest at once: for a list
+   * whose rows are short enough that a screen holds more than the usual eight.
+   */
+  screenful?: number;
   /** For scrolling to a row from outside the list. */
   listRef?: Ref<FlashListRef<T>>;
   testID?: string;
@@ -58,7 +63,7 @@ const SCREENFUL = 8;
  * list library keeps state of its own during a render, which a render that React sets aside and
  * starts again leaves behind.)
  */
-function useRowsByFrame(total: number, first: number | undefined, afterHeader: boolean): number {
+function useRowsByFrame(total: number, first: number | undefined, afterHeader: boolean, screenful: number): number {
   const [count, setCount] = useState(afterHeader ? 0 : (first ?? Number.POSITIVE_INFINITY));
   const growing = count !== Number.POSITIVE_INFINITY;
   useEffect(() => {
@@ -66,10 +71,10 @@ function useRowsByFrame(total: number, first: number | undefined, afterHeader: b
     if (!growing || total === 0) return;
     const step = Math.max(first ?? 1, 1);
     const frame = requestAnimationFrame(() =>
-      setCount((n) => (n + step >= Math.min(total, SCREENFUL) ? Number.POSITIVE_INFINITY : n + step)),
+      setCount((n) => (n + step >= Math.min(total, screenful) ? Number.POSITIVE_INFINITY : n + step)),
     );
     return () => cancelAnimationFrame(frame);
-  }, [count, total, first, growing]);
+  }, [count, total, first, growing, screenful]);
   return Math.min(count, total);
 }
 
@@ -95,12 +100,13 @@ export function FeedList<T>({
   nested = false,
   firstRows,
   rowsAfterHeader = false,
+  screenful = SCREENFUL,
   listRef,
   testID,
 }: Props<T>) {
   const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const drawn = useRowsByFrame(data.length, firstRows, rowsAfterHeader);
+  const drawn = useRowsByFrame(data.length, firstRows, rowsAfterHeader, screenful);
   const rows = useMemo(() => (drawn < data.length ? data.slice(0, drawn) : data), [data, drawn]);
   const allDrawn = rows === data;
   const firstPass = useMemo(() => (firstRows ? { initialDrawBatchSize: firstRows } : undefined), [firstRows]);

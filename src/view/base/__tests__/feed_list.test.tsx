@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -69,6 +69,24 @@ describe('FeedList', () => {
     expect(screen.queryByText('empty')).toBeNull();
 
     await waitFor(() => expect(shownRows()).toEqual(ROWS));
+  });
+
+  it.each([
+    { name: 'the usual eight', screenful: undefined, steps: [1, 2, 3, 4, 5, 6] },
+    { name: 'three', screenful: 3, steps: [1, 2, 6] },
+  ])('builds a row a frame up to a screenful ($name), then the rest at once', ({ screenful, steps }) => {
+    jest.useFakeTimers();
+    try {
+      drawList({ firstRows: 1, screenful });
+      const seen = [shownRows().length];
+      for (let frame = 0; frame < 8; frame++) {
+        act(() => jest.runOnlyPendingTimers());
+        if (shownRows().length !== seen.at(-1)) seen.push(shownRows().length);
+      }
+      expect(seen).toEqual(steps);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('with the rows after the header, shows an empty list as empty at once', () => {

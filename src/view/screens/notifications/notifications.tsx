@@ -161,7 +161,9 @@ export function NotificationsPage() {
           onRefresh={items.length === 0 ? () => controller.getNotificationsData() : undefined}
           scrollY={scrollY}
           scrollYUpTo={BAR_HEIGHT - TOOLBAR_HEIGHT}
-          firstRows={6}
+          // Its cards are tall: two a frame after the frame of the bar and the header.
+          firstRows={2}
+          rowsAfterHeader
           testID="notifications.list"
         />
       </View>

@@ -73,8 +73,11 @@ export function LoglistPage() {
           )
         }
         onRefresh={() => controller.getLoglistData()}
-        // Its cards are short: a screen holds about eleven.
-        firstRows={12}
+        // Its cards are short: a screen holds about eleven, built four a frame after the header's
+        // frame, so that no frame of the open builds more than a few.
+        firstRows={4}
+        rowsAfterHeader
+        screenful={16}
         testID="logs.list"
       />
       <SheetItemHost sheet={sheet}>
