@@ -16,7 +16,8 @@ import { ProfielShimmerWidget } from './shimmer_widget';
 
 /** The profile tab: the member's profile details from the dashboard controller, and the way to the editor. */
 export function ProfilePage() {
-  const dashboard = useController(DashboardController);
+  // The profile is built in slices between frames (a transition), not in the reply's own task.
+  const dashboard = useController(DashboardController, { rebuild: 'transition' });
   const { colors } = useTheme();
 
   const started = useLoadOnCreate(() => {

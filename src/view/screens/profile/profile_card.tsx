@@ -192,19 +192,22 @@ function ProfileDetails({ data }: { data: Data | null }) {
         <DetailItem id="first_name" label="First Name" value={data?.firstname ?? ''} icon="account-outline" />
         <DetailItem id="last_name" label="Last Name" value={data?.lastname ?? ''} icon="account-outline" />
         <DetailItem id="email" label="Email Address" value={data?.email ?? ''} icon="email-outline" />
-        <DetailItem
-          id="phone"
-          label="Phone Number"
-          value={phone === '' ? 'Not provided' : phone}
-          icon="phone-outline"
-        />
-        <CountryDetailItem data={data} />
-        <DetailItem
-          id="account_type"
-          label="Account Type"
-          value={data?.isVendor === '1' ? 'Vendor Plan' : 'Affiliate Plan'}
-          icon="briefcase-outline"
-        />
+        {/* The lower rows a frame after the card: the whole card in one build is one long task. */}
+        <Later frames={1}>
+          <DetailItem
+            id="phone"
+            label="Phone Number"
+            value={phone === '' ? 'Not provided' : phone}
+            icon="phone-outline"
+          />
+          <CountryDetailItem data={data} />
+          <DetailItem
+            id="account_type"
+            label="Account Type"
+            value={data?.isVendor === '1' ? 'Vendor Plan' : 'Affiliate Plan'}
+            icon="briefcase-outline"
+          />
+        </Later>
       </Card.Content>
     </Card>
   );

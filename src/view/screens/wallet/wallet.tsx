@@ -205,9 +205,11 @@ function Transactions({ controller, count }: { controller: WalletController; cou
           </Badge>
         )}
       </View>
-      {/* The list sits at the bottom of the screen: its box keeps its height until the list mounts. */}
+      {/* The list sits at the bottom of the screen: its box keeps its height until the list mounts.
+          Two frames: the chart above draws itself once it is laid out, a frame after the page, and
+          the list's start is a task of its own after that. */}
       <View style={styles.listBox}>
-        <Later frames={1}>
+        <Later frames={2}>
           <WalletTransactionsListView controller={controller} />
         </Later>
       </View>

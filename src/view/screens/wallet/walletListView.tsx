@@ -42,6 +42,8 @@ export function WalletTransactionsListView({ controller }: { controller: WalletC
         keyExtractor={(item, index) => `${item.id}:${index}`}
         onRefresh={() => controller.getWalletData()}
         nested
+        // Two cards a frame until the box is full: each step of the list's start is then a short task.
+        firstRows={2}
         empty={
           failure ? (
             <LoadFailed

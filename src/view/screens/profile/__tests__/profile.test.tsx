@@ -60,10 +60,13 @@ async function renderProfile(): Promise<void> {
   await detailsDrawn();
 }
 
-/** Until the loads have ended and, with a profile shown, its details (a frame after its header). */
+/**
+ * Until the loads have ended and, with a profile shown, all of its details: the card comes a frame
+ * after its header, its lower rows a frame after the card.
+ */
 async function detailsDrawn(): Promise<void> {
   await loadsEnded();
-  if (screen.queryByTestId('profile.content')) await screen.findByTestId('profile.details');
+  if (screen.queryByTestId('profile.content')) await screen.findByTestId('profile.details.account_type.value');
 }
 
 /** Shows the demo member's profile with these fields changed (undefined: the key is missing). */
