@@ -21,6 +21,7 @@ import { radii, spacing, withOpacity, type StatusKind } from '@/view/base/tokens
 import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { IconButton } from '@/view/base/icon_button';
+import { Later } from '@/view/base/later';
 import { TappableCard } from '@/view/base/tappable_card';
 import { OrdersShimmerWidget } from './shimmer_widget';
 
@@ -68,24 +69,28 @@ export function OrdersPage() {
         }
         testID="orders.app_bar"
       />
-      <FeedList
-        data={orders}
-        keyExtractor={(order, index) => `${index}:${order.orderId}`}
-        renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => sheet.show(order)} />}
-        header={
-          <ListLoadHeader status={controller.load} onRetry={reload} testID="orders" rows={orders.length}>
-            <OrdersHeader count={orders.length} />
-          </ListLoadHeader>
-        }
-        empty={failure ? <OrdersFailed reason={failure} onRetry={reload} /> : <OrdersEmpty />}
-        // The screen reloads each time it is pushed; only the empty state pulls to refresh, so that a
-        // failed load is not a dead end.
-        onRefresh={orders.length === 0 ? () => controller.getOrderData() : undefined}
-        scrollY={scrollY}
-        scrollYUpTo={BAR_HEIGHT - TOOLBAR_HEIGHT}
-        firstRows={5}
-        testID="orders.list"
-      />
+      {/* The list comes a frame after the bar, its rows a frame after its header: each a short task. */}
+      <Later frames={1}>
+        <FeedList
+          data={orders}
+          keyExtractor={(order, index) => `${index}:${order.orderId}`}
+          renderItem={(order, index) => <OrderCard order={order} index={index} onPress={() => sheet.show(order)} />}
+          header={
+            <ListLoadHeader status={controller.load} onRetry={reload} testID="orders" rows={orders.length}>
+              <OrdersHeader count={orders.length} />
+            </ListLoadHeader>
+          }
+          empty={failure ? <OrdersFailed reason={failure} onRetry={reload} /> : <OrdersEmpty />}
+          // The screen reloads each time it is pushed; only the empty state pulls to refresh, so that a
+          // failed load is not a dead end.
+          onRefresh={orders.length === 0 ? () => controller.getOrderData() : undefined}
+          scrollY={scrollY}
+          scrollYUpTo={BAR_HEIGHT - TOOLBAR_HEIGHT}
+          firstRows={2}
+          rowsAfterHeader
+          testID="orders.list"
+        />
+      </Later>
       <SheetItemHost sheet={sheet}>
         {({ item, open, close }) => (
           <AppSheet

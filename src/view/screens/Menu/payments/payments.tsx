@@ -18,6 +18,7 @@ import { LoadFailed } from '@/view/base/load_state/load_failed';
 import { radii, spacing } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { IconButton } from '@/view/base/icon_button';
+import { Later } from '@/view/base/later';
 import { TappableCard } from '@/view/base/tappable_card';
 import { paymentStatusText } from './payment_text';
 import { PaymentsShimmerWidget } from './shimmer_widget';
@@ -37,7 +38,7 @@ export function PaymentsPage() {
   const details = useSheetItem<PaymentsData>();
   const showDetails = details.show;
 
-  const started = useLoadOnCreate(() => void controller.getPaymentsData());
+  const started = useLoadOnCreate(() => void controller.getPaymentsData(), { afterPush: true });
 
   const renderPayment = useCallback(
     (payment: PaymentsData) => (
@@ -64,47 +65,56 @@ export function PaymentsPage() {
         trailing={<AppBarAvatar size={48} whenNone="empty" onFailure="empty" testID="payments.header.avatar" />}
         testID="payments.header"
       />
-      <FeedList
-        data={payments}
-        keyExtractor={(payment, index) => `${payment.id}:${index}`}
-        renderItem={renderPayment}
-        header={
-          <View style={[styles.header, { paddingTop: EXPANDED + top + spacing.lg }]}>
-            <LoadBanner status={controller.load} onRetry={reload} testID="payments" />
-            <PaginationCard
-              pageId={controller.pageId}
-              itemsPerPage={controller.itemsPerPage}
-              onOpen={() => settings.show(true)}
-            />
-            <View style={styles.listHeader}>
-              <View style={styles.grow}>
-                <Text variant="titleMedium">Transaction History</Text>
-                {/* A count of 0 would say there are none: after a failure nothing is counted. */}
-                {!(failure && payments.length === 0) && (
-                  <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="payments.count">
-                    {`${payments.length} transactions found`}
-                  </Text>
-                )}
+      {/* The list comes a frame after the bar: the two together are too much for one task. */}
+      <Later frames={1}>
+        <FeedList
+          data={payments}
+          keyExtractor={(payment, index) => `${payment.id}:${index}`}
+          renderItem={renderPayment}
+          header={
+            <View style={[styles.header, { paddingTop: EXPANDED + top + spacing.lg }]}>
+              <LoadBanner status={controller.load} onRetry={reload} testID="payments" />
+              <PaginationCard
+                pageId={controller.pageId}
+                itemsPerPage={controller.itemsPerPage}
+                onOpen={() => settings.show(true)}
+              />
+              <View style={styles.listHeader}>
+                <View style={styles.grow}>
+                  <Text variant="titleMedium">Transaction History</Text>
+                  {/* A count of 0 would say there are none: after a failure nothing is counted. */}
+                  {!(failure && payments.length === 0) && (
+                    <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="payments.count">
+                      {`${payments.length} transactions found`}
+                    </Text>
+                  )}
+                </View>
+                {payments.length > 0 && <Badge testID="payments.count.badge">{payments.length}</Badge>}
               </View>
-              {payments.length > 0 && <Badge testID="payments.count.badge">{payments.length}</Badge>}
             </View>
-          </View>
-        }
-        empty={
-          failure ? (
-            <LoadFailed what="payments" reason={failure} icon={<NoPaymentsIcon />} onRetry={reload} testID="payments" />
-          ) : (
-            <NoPayments />
-          )
-        }
-        // A failed load can be pulled again; a list that loaded is changed through its settings.
-        onRefresh={failure && payments.length === 0 ? () => controller.getPaymentsData() : undefined}
-        scrollY={scrollY}
-        scrollYUpTo={EXPANDED - COLLAPSED}
-        firstRows={5}
-        rowsAfterHeader
-        testID="payments.list"
-      />
+          }
+          empty={
+            failure ? (
+              <LoadFailed
+                what="payments"
+                reason={failure}
+                icon={<NoPaymentsIcon />}
+                onRetry={reload}
+                testID="payments"
+              />
+            ) : (
+              <NoPayments />
+            )
+          }
+          // A failed load can be pulled again; a list that loaded is changed through its settings.
+          onRefresh={failure && payments.length === 0 ? () => controller.getPaymentsData() : undefined}
+          scrollY={scrollY}
+          scrollYUpTo={EXPANDED - COLLAPSED}
+          firstRows={3}
+          rowsAfterHeader
+          testID="payments.list"
+        />
+      </Later>
       <SheetItemHost sheet={settings}>
         {({ open, close }) => (
           <AppSheet open={open} onDismiss={close} snapPoints={['60%']}>

@@ -18,6 +18,7 @@ import { useController } from '@/helper/use_controller';
 import { THEME_CHOICES } from '@/model/theme_choice';
 import { Utils } from '@/utils/util';
 import { BiometricSwitch } from '@/view/base/biometric/biometric_switch';
+import { Later } from '@/view/base/later';
 import { RadioRow } from '@/view/base/radio_row';
 import { usePalette } from '@/view/base/use_palette';
 
@@ -65,6 +66,9 @@ export function versionLine(): string | null {
   return `Version ${version}+${build}`;
 }
 
+/** How many of the entries the menu's first frame draws. */
+const FIRST_ENTRIES = 4;
+
 /** The side menu of the tab screens. */
 export function MenuPage({ navigation }: DrawerContentComponentProps) {
   const { colors } = useTheme();
@@ -96,33 +100,42 @@ export function MenuPage({ navigation }: DrawerContentComponentProps) {
     <SafeAreaView style={styles.menu} edges={['top', 'bottom', 'left']} testID="menu.page">
       <View style={styles.gap} />
       <ScrollView style={styles.list}>
-        {ENTRIES.map((entry) => (
-          <List.Item
-            key={entry.route}
-            title={entry.title}
-            titleStyle={entry.weight ? styles.weighted : undefined}
-            left={icon(entry.icon)}
-            onPress={() => open(entry.route)}
-            accessibilityRole="button"
-            testID={entry.testID}
-          />
+        {/* The menu is built on its first opening, while it slides out: its first entries at once, the
+            others a frame later and its settings a frame after that, so that the build is not one long
+            task. */}
+        {[ENTRIES.slice(0, FIRST_ENTRIES), ENTRIES.slice(FIRST_ENTRIES)].map((entries, frames) => (
+          <Later key={frames} frames={frames}>
+            {entries.map((entry) => (
+              <List.Item
+                key={entry.route}
+                title={entry.title}
+                titleStyle={entry.weight ? styles.weighted : undefined}
+                left={icon(entry.icon)}
+                onPress={() => open(entry.route)}
+                accessibilityRole="button"
+                testID={entry.testID}
+              />
+            ))}
+          </Later>
         ))}
-        <List.Item
-          title="Reset AI Suggestions"
-          titleStyle={styles.weighted}
-          left={icon((color) => (
-            <MaterialIcons name="refresh" size={ICON_SIZE + 4} color={color} />
-          ))}
-          onPress={() => void resetAiSuggestions()}
-          accessibilityRole="button"
-          testID="menu.reset_ai"
-        />
-        <BiometricSwitch
-          left={icon((color) => (
-            <MaterialIcons name="fingerprint" size={ICON_SIZE + 4} color={color} />
-          ))}
-        />
-        <ThemeChoiceRow />
+        <Later frames={2}>
+          <List.Item
+            title="Reset AI Suggestions"
+            titleStyle={styles.weighted}
+            left={icon((color) => (
+              <MaterialIcons name="refresh" size={ICON_SIZE + 4} color={color} />
+            ))}
+            onPress={() => void resetAiSuggestions()}
+            accessibilityRole="button"
+            testID="menu.reset_ai"
+          />
+          <BiometricSwitch
+            left={icon((color) => (
+              <MaterialIcons name="fingerprint" size={ICON_SIZE + 4} color={color} />
+            ))}
+          />
+          <ThemeChoiceRow />
+        </Later>
       </ScrollView>
       <Divider />
       <List.Item

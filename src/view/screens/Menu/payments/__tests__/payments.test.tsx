@@ -41,17 +41,26 @@ async function loaded(): Promise<void> {
   });
 }
 
-/** The list draws its header first and its rows a frame later (and the rest a frame after that). */
+/** The page draws its bar first, the list's header a frame later, its rows a frame after that (and the rest then). */
 async function rowsDrawn(): Promise<void> {
-  for (let step = 0; step < 2; step += 1)
+  for (let step = 0; step < 3; step += 1)
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 async function showPayments(reply: Reply | ((request: RecordedRequest) => Reply) = paging): Promise<void> {
-  server().reply(reply);
+  // What the page showed when its request came in: the reply can be back before a test looks.
+  let shownWhileAsked = false;
+  server().reply((request) => {
+    shownWhileAsked = screen.queryByTestId('payments.shimmer') !== null;
+    return typeof reply === 'function' ? reply(request) : reply;
+  });
   await renderScreen(PaymentsPage);
-  expect(screen.getByTestId('payments.shimmer')).toBeTruthy();
+  // The page sends its request a moment after it is first drawn.
+  await act(async () => {
+    while (server().requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
   await loaded();
+  expect(shownWhileAsked).toBe(true);
   await rowsDrawn();
 }
 
@@ -139,6 +148,7 @@ describe('PaymentsPage', () => {
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('payments.settings.per_page.plus'));
     fireEvent.press(screen.getByTestId('payments.settings.apply'));
     await loaded();
+    await rowsDrawn();
     expect(urls()).toEqual([
       '/user/all_transaction?per_page=1&page_id=1',
       '/user/all_transaction?per_page=5&page_id=1',
