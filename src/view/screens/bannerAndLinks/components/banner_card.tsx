@@ -12,7 +12,7 @@ import { toolShareText } from '@/view/base/share/share_link';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { usePalette } from '@/view/base/use_palette';
 import type { IconName } from '@/components/icons/icon_names';
-import { IconButton } from '@/view/base/icon_button';
+import { LightIconButton } from '@/view/base/light_icon_button';
 import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
 
 const TILE_SIZE = 60;
@@ -49,7 +49,7 @@ export const BannerCard = memo(function BannerCard({ banner, index }: { banner: 
           )}
         </View>
         {/* An empty link cannot be copied: the button is off rather than report an empty copy. */}
-        <IconButton
+        <LightIconButton
           icon="content-copy"
           size={20}
           iconColor={colors.primary}
