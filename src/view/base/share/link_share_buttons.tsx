@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { debugLog, errorText } from '@/utils/debug_log';
+import { LightIconButton } from '../light_icon_button';
 import { shareLink } from './platform_share';
 import { QrSheet } from './qr_sheet';
 import { linkButtons } from './share_link';
@@ -47,23 +48,23 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
 
   return (
     <>
-      <IconButton
+      <LightIconButton
         icon="share"
         size={iconSize}
         iconColor={colors.primary}
         disabled={disabled}
         accessibilityLabel="Share link"
-        style={styles.button}
+        style={[styles.button, { borderRadius: iconSize / 2 + PAPER_PADDING }]}
         testID={`${testID}.share`}
         onPress={() => void share()}
       />
-      <IconButton
+      <LightIconButton
         icon="qrcode"
         size={iconSize}
         iconColor={colors.primary}
         disabled={disabled}
         accessibilityLabel="Show QR code"
-        style={styles.button}
+        style={[styles.button, { borderRadius: iconSize / 2 + PAPER_PADDING }]}
         testID={`${testID}.qr`}
         onPress={showQr}
       />
@@ -85,6 +86,8 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
 
 /** The buttons' touch target. */
 const TARGET = 48;
+/** Their hover and press layers keep the corners of the circle Paper drew around the icon. */
+const PAPER_PADDING = 8;
 
 const styles = StyleSheet.create({
   button: { width: TARGET, height: TARGET, margin: 0, flexShrink: 0 },

@@ -16,7 +16,7 @@ import { MenuButton } from '@/view/base/menu_button';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
-import { IconButton } from '@/view/base/icon_button';
+import { LightIconButton } from '@/view/base/light_icon_button';
 import { BannerCard } from './components/banner_card';
 import { BannerShimmerWidget } from './components/banner_shimmer_widget';
 
@@ -106,7 +106,7 @@ function BannerAndLinksPage({ children }: { children: ReactNode }) {
           Banner and Links
         </Text>
         {/* Kept for its place in the bar; filtering the tools is not offered yet. */}
-        <IconButton
+        <LightIconButton
           icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
           iconColor={colors.onPrimary}
           accessibilityLabel="Filter"

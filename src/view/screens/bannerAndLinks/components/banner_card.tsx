@@ -1,55 +1,43 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { I18nManager, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
 
 import { countText, type BannerData } from '@/model/bannerAndLinks_model';
 import { copyLink } from '@/utils/copy_text';
 import { stripHtmlTags } from '@/utils/strip_html';
 import { LinkShareButtons } from '@/view/base/share/link_share_buttons';
 import { toolShareText } from '@/view/base/share/share_link';
-import { radii, spacing, withOpacity } from '@/view/base/tokens';
-import { usePalette } from '@/view/base/use_palette';
+import { paletteFor, radii, spacing, withOpacity } from '@/view/base/tokens';
 import type { IconName } from '@/components/icons/icon_names';
-import { IconButton } from '@/view/base/icon_button';
+import { LightIconButton } from '@/view/base/light_icon_button';
 import { CardSurface } from '@/view/screens/dashboard/components/dashboard_card';
 
 const TILE_SIZE = 60;
 
 /** One affiliate tool: its picture, title and description, its three figures and its share link. */
 export const BannerCard = memo(function BannerCard({ banner, index }: { banner: BannerData; index: number }) {
-  const { colors } = useTheme();
-  const { colours } = usePalette();
+  const theme = useTheme();
+  const { colors } = theme;
+  const themed = themedStyles(theme);
   const testID = `bannerAndLinks.card.${index}`;
   return (
     <CardSurface style={styles.card} testID={testID}>
       <View style={styles.topRow}>
         <ToolTile url={banner.feviIcon} testID={`${testID}.icon`} />
         <View style={styles.texts}>
-          <Text
-            variant="titleSmall"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={styles.title}
-            testID={`${testID}.title`}
-          >
+          <Text numberOfLines={2} ellipsizeMode="tail" style={themed.title} testID={`${testID}.title`}>
             {stripHtmlTags(banner.title)}
           </Text>
           {banner.description !== '' && (
-            <Text
-              variant="bodySmall"
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={{ color: colors.onSurfaceVariant }}
-              testID={`${testID}.description`}
-            >
+            <Text numberOfLines={2} ellipsizeMode="tail" style={themed.description} testID={`${testID}.description`}>
               {stripHtmlTags(banner.description)}
             </Text>
           )}
         </View>
         {/* An empty link cannot be copied: the button is off rather than report an empty copy. */}
-        <IconButton
+        <LightIconButton
           icon="content-copy"
           size={20}
           iconColor={colors.primary}
@@ -66,7 +54,7 @@ export const BannerCard = memo(function BannerCard({ banner, index }: { banner: 
           value={countText(banner.clickCount)}
           line={banner.clickCommisionYouWillGet}
           icon="mouse"
-          colour={colours.blue}
+          tone={themed.blue}
           testID={`${testID}.clicks`}
         />
         <StatItem
@@ -74,7 +62,7 @@ export const BannerCard = memo(function BannerCard({ banner, index }: { banner: 
           value={countText(banner.saleCount)}
           line={banner.saleCommisionYouWillGet}
           icon="trending-up"
-          colour={colours.green}
+          tone={themed.green}
           testID={`${testID}.sales`}
         />
         <StatItem
@@ -82,19 +70,13 @@ export const BannerCard = memo(function BannerCard({ banner, index }: { banner: 
           value={countText(banner.actionCount)}
           line={banner.actionAmount}
           icon="touch-app"
-          colour={colours.orange}
+          tone={themed.orange}
           testID={`${testID}.actions`}
         />
       </View>
-      <View style={[styles.linkBox, { backgroundColor: withOpacity(colors.primary, 0.06) }]}>
+      <View style={themed.styles.linkBox}>
         <MaterialIcons name="link" size={18} color={colors.primary} />
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.link, { color: colors.primary }]}
-          testID={`${testID}.link`}
-        >
+        <Text numberOfLines={1} ellipsizeMode="tail" style={themed.styles.link} testID={`${testID}.link`}>
           {banner.shareUrl}
         </Text>
         {/* A recycled card keeps its buttons; the QR sheet it showed belongs to its old tool. */}
@@ -113,11 +95,12 @@ export const BannerCard = memo(function BannerCard({ banner, index }: { banner: 
 
 /** The tool's picture, or the campaign icon when it has none or it fails to load (then nothing is fetched). */
 function ToolTile({ url, testID }: { url: string; testID: string }) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = url !== '' && failed !== url;
   return (
-    <View style={[styles.tile, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+    <View style={themedStyles(theme).styles.tile}>
       {showImage ? (
         <Image
           source={{ uri: url }}
@@ -136,29 +119,83 @@ function ToolTile({ url, testID }: { url: string; testID: string }) {
   );
 }
 
-type StatProps = { label: string; value: string; line: string; icon: IconName; colour: string; testID: string };
+type StatProps = { label: string; value: string; line: string; icon: IconName; tone: Tone; testID: string };
 
 /** One figure of a tool in its colour: the icon, the count, its label and, when there is one, its commission. */
-function StatItem({ label, value, line, icon, colour, testID }: StatProps) {
+function StatItem({ label, value, line, icon, tone, testID }: StatProps) {
   return (
-    <View style={[styles.stat, { backgroundColor: withOpacity(colour, 0.1) }]} testID={testID}>
-      <MaterialIcons name={icon} size={20} color={colour} />
-      <Text variant="titleMedium" style={styles.statValue} testID={`${testID}.value`}>
+    <View style={tone.styles.stat} testID={testID}>
+      <MaterialIcons name={icon} size={20} color={tone.colour} />
+      <Text style={tone.styles.value} testID={`${testID}.value`}>
         {value}
       </Text>
-      <Text variant="labelSmall">{label}</Text>
+      <Text style={tone.styles.label}>{label}</Text>
       {line !== '' && (
-        <Text
-          variant="labelSmall"
-          numberOfLines={2}
-          style={[styles.statLine, { color: colour }]}
-          testID={`${testID}.line`}
-        >
+        <Text numberOfLines={2} style={tone.styles.line} testID={`${testID}.line`}>
           {line}
         </Text>
       )}
     </View>
   );
+}
+
+type Variant = `${MD3TypescaleKey}`;
+
+/** Paper's text in a variant: left-aligned, in the surface's text colour unless told, in its font. */
+function paperText(theme: MD3Theme, variant: Variant): TextStyle {
+  return {
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    color: theme.colors.onSurface,
+    ...(theme.fonts[variant as MD3TypescaleKey] as TextStyle),
+  };
+}
+
+function toneStyles(theme: MD3Theme, colour: string) {
+  return {
+    colour,
+    styles: StyleSheet.create({
+      stat: { ...styles.stat, backgroundColor: withOpacity(colour, 0.1) },
+      value: { ...paperText(theme, 'titleMedium'), fontWeight: '700' },
+      label: paperText(theme, 'labelSmall'),
+      line: { ...paperText(theme, 'labelSmall'), fontWeight: '600', textAlign: 'center', color: colour },
+    }),
+  };
+}
+
+type Tone = ReturnType<typeof toneStyles>;
+
+function makeThemedStyles(theme: MD3Theme) {
+  const { colors } = theme;
+  const { colours } = paletteFor(theme.dark);
+  return {
+    title: StyleSheet.create({ text: { ...paperText(theme, 'titleSmall'), fontWeight: '700' } }).text,
+    description: StyleSheet.create({ text: { ...paperText(theme, 'bodySmall'), color: colors.onSurfaceVariant } }).text,
+    styles: StyleSheet.create({
+      tile: { ...styles.tile, backgroundColor: withOpacity(colors.primary, 0.1) },
+      linkBox: { ...styles.linkBox, backgroundColor: withOpacity(colors.primary, 0.06) },
+      link: { ...paperText(theme, 'bodySmall'), flex: 1, color: colors.primary },
+    }),
+    blue: toneStyles(theme, colours.blue),
+    green: toneStyles(theme, colours.green),
+    orange: toneStyles(theme, colours.orange),
+  };
+}
+
+const themed = new WeakMap<MD3Theme, ReturnType<typeof makeThemedStyles>>();
+
+/**
+ * The card's styles in the theme's colours and fonts, made once per theme: react-native-web turns a
+ * made style into a class once, where a style written in place is worked out again on every render
+ * of every card the list recycles.
+ */
+function themedStyles(theme: MD3Theme): ReturnType<typeof makeThemedStyles> {
+  let made = themed.get(theme);
+  if (!made) {
+    made = makeThemedStyles(theme);
+    themed.set(theme, made);
+  }
+  return made;
 }
 
 const styles = StyleSheet.create({
@@ -174,7 +211,6 @@ const styles = StyleSheet.create({
   },
   tileImage: { width: TILE_SIZE, height: TILE_SIZE },
   texts: { flex: 1, gap: spacing.xs },
-  title: { fontWeight: '700' },
   stats: { flexDirection: 'row', gap: spacing.sm },
   stat: {
     flex: 1,
@@ -183,8 +219,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xs,
   },
-  statValue: { fontWeight: '700' },
-  statLine: { fontWeight: '600', textAlign: 'center' },
   linkBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,5 +228,4 @@ const styles = StyleSheet.create({
     paddingRight: spacing.xs,
     minHeight: 48,
   },
-  link: { flex: 1 },
 });
