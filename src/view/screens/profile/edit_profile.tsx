@@ -14,7 +14,7 @@ import { useController } from '@/helper/use_controller';
 import { debugLog, errorText } from '@/utils/debug_log';
 import { BusyButton } from '@/view/base/busy_button';
 import { Gradient } from '@/view/base/gradient';
-import { Later } from '@/view/base/later';
+import { FrameSequence, Later } from '@/view/base/later';
 import { FormKey } from '@/utils/form';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { iconButtonTarget, MIN_TOUCH_TARGET } from '@/view/base/touch_target';
@@ -31,6 +31,8 @@ const RING = 3;
 const NAME_MAX = 100;
 const EMAIL_MAX = 254;
 const PASSWORD_MAX = 128;
+/** The frame of the form's last part, the save button. */
+const LAST_FRAME = 9;
 
 /** The first and the last name: typed as names, and "next" moves on. */
 const NAME_FIELD = {
@@ -47,8 +49,17 @@ const emailRule = (text: string) => validateFilled(text, 'Email Address');
 /**
  * The profile editor: the picture, the personal fields with the phone number, and the password. The
  * texts are the account controller's fields, filled by the profile screen before it opened this.
+ * Its parts come one a frame, in the order of their numbers, the save button last.
  */
-export function EditProfile({ route }: Props) {
+export function EditProfile(props: Props) {
+  return (
+    <FrameSequence until={LAST_FRAME}>
+      <EditProfileForm {...props} />
+    </FrameSequence>
+  );
+}
+
+function EditProfileForm({ route }: Props) {
   const login = useController(LoginController);
   const dashboard = useController(DashboardController);
   const { colors } = useTheme();
@@ -132,7 +143,7 @@ export function EditProfile({ route }: Props) {
                 onSubmitEditing={() => lastName.current?.focus()}
                 testID="edit_profile.first_name.input"
               />
-              <Later frames={1}>
+              <Later frames={4}>
                 <ModernTextField
                   ref={lastName}
                   state={login.lastnameController}
@@ -145,7 +156,7 @@ export function EditProfile({ route }: Props) {
                   testID="edit_profile.last_name.input"
                 />
               </Later>
-              <Later frames={2}>
+              <Later frames={5}>
                 <ModernTextField
                   ref={email}
                   state={login.emailController}
@@ -160,7 +171,7 @@ export function EditProfile({ route }: Props) {
                   testID="edit_profile.email.input"
                 />
               </Later>
-              <Later frames={3}>
+              <Later frames={6}>
                 <PhoneNumberField editor={editor} formKey={_formKey} busy={login.isLoading} />
               </Later>
             </SectionCard>
@@ -176,7 +187,7 @@ export function EditProfile({ route }: Props) {
                 maxLength={NAME_MAX}
                 testID="edit_profile.username.input"
               />
-              <Later frames={1}>
+              <Later frames={8}>
                 <ModernTextField
                   state={login.passwordController}
                   {...shared}
@@ -194,7 +205,7 @@ export function EditProfile({ route }: Props) {
               </Later>
             </SectionCard>
           </Later>
-          <Later frames={9}>
+          <Later frames={LAST_FRAME}>
             <BusyButton
               busy={login.isLoading}
               icon="content-save"

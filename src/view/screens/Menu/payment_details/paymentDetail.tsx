@@ -44,7 +44,7 @@ export function PaymentDetailPage() {
   const scrollY = useState(() => new Animated.Value(0))[0];
   // The bank fields' inputs, in their order: "next" in one moves to the following one.
   const bankInputs = [useRef<NativeTextInput>(null), useRef<NativeTextInput>(null), useRef<NativeTextInput>(null)];
-  const started = useLoadOnCreate(() => void controller.getPaymentsData());
+  const started = useLoadOnCreate(() => void controller.getPaymentsData(), { afterPush: true });
 
   const model = controller.paymentResponseModel;
   const ready = started && !controller.isLoading;

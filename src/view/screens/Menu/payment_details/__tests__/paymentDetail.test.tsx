@@ -65,6 +65,8 @@ const saves = () => server().requests.filter((request) => request.url !== LOAD);
 
 async function settled(): Promise<void> {
   await act(async () => {
+    // A load the page starts does so in the task after its first build.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     while (controller().isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
@@ -78,9 +80,10 @@ async function showPage(): Promise<void> {
 describe('PaymentDetailPage', () => {
   it('shows empty fields, "Loading..." and the two fixed methods before any settings', async () => {
     await init();
-    // The first frame, before the load that starts after it.
+    // A load that brings nothing: the form as it is before any settings.
     jest.spyOn(controller(), 'getPaymentsData').mockResolvedValueOnce();
     await renderScreen(PaymentDetailPage);
+    await settled();
     expect(['bank_name', 'account_number', 'account_name', 'paypal_email'].map(value)).toEqual(['', '', '', '']);
     expect(text('payment_details.country.value')).toBe('Loading...');
     expect(screen.getByTestId('payment_details.country').props.accessibilityState).toMatchObject({ disabled: true });

@@ -51,6 +51,8 @@ const values = (ids: string[]) => ids.map(value);
 /** Until the save and the reload after it have ended (the reload is not awaited by the save). */
 async function settled(): Promise<void> {
   await act(async () => {
+    // A load the page starts does so in the task after its first build.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     while (controller().isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
