@@ -380,4 +380,19 @@ describe('NetworkCard', () => {
     expect(screen.queryByTestId('card.picture')).toBeNull();
     expect(screen.getByTestId('card.person')).toBeTruthy();
   });
+
+  it('shows a loading sign until its picture has loaded, and none for a picture loaded before', () => {
+    const loading = () => screen.queryAllByRole('progressbar', { includeHiddenElements: true }).length;
+    renderCard("Priya <img src='https://x.test/once.png'>");
+    expect(loading()).toBe(1);
+    fireEvent(screen.getByTestId('card.picture'), 'load', { nativeEvent: {} });
+    expect(loading()).toBe(0);
+    screen.unmount();
+    renderCard("Priya again <img src='https://x.test/once.png'>");
+    expect(screen.getByTestId('card.picture')).toBeTruthy();
+    expect(loading()).toBe(0);
+    screen.unmount();
+    renderCard("Ana <img src='https://x.test/other.png'>");
+    expect(loading()).toBe(1);
+  });
 });
