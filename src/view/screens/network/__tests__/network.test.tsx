@@ -75,8 +75,14 @@ async function loaded(): Promise<void> {
   await act(async () => {
     while (network().isLoading || !network().networkModel) await new Promise((resolve) => setTimeout(resolve, 5));
   });
-  // Each wait is an act of its own: what an act schedules is drawn only when it ends.
-  while (screen.queryByTestId('network.shimmer'))
+  // Each wait is an act of its own: what an act schedules is drawn only when it ends. The tree (or
+  // the list) and the search field come a few frames after the page.
+  const settling = () =>
+    screen.queryByTestId('network.shimmer') !== null ||
+    (screen.queryByTestId('network.tree.panel') !== null &&
+      (screen.queryByTestId('network.search.input') === null ||
+        (screen.queryByTestId('network.tree') === null && screen.queryByTestId('network.list') === null)));
+  while (settling())
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
