@@ -101,12 +101,13 @@ export function TreeViewer({ drawing, focusKey, children, culled, home, ref, tes
     fit.set(factor);
     const frame = requestAnimationFrame(() => {
       const t = initialTransform({ width: screenWidth, height: screenHeight });
-      if (culled) {
-        const next = visibleRect(t, viewport, size.get(), factor, MARGIN);
-        drawn.set(next);
-        setRect(next);
-      }
       transform.set(t);
+      if (!culled) return;
+      const next = visibleRect(t, viewport, size.get(), factor, MARGIN);
+      const current = drawn.get();
+      if (current !== null && sameRect(current, next)) return;
+      drawn.set(next);
+      setRect(next);
     });
     return () => cancelAnimationFrame(frame);
   }, [focusKey, viewport, culled, screenWidth, screenHeight, view, fit, drawn, transform, size]);
@@ -218,7 +219,20 @@ export function TreeViewer({ drawing, focusKey, children, culled, home, ref, tes
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (!viewport || viewport.width !== width || viewport.height !== height) setViewport({ width, height });
+    if (viewport && viewport.width === width && viewport.height === height) return;
+    const next = { width, height };
+    const factor = fittingFactor(screenHeight, height);
+    // Set here too, so that the drawing is placed right in the build that first shows it.
+    view.set(next);
+    fit.set(factor);
+    setViewport(next);
+    if (!culled || drawn.get() !== null) return;
+    // The first drawing comes in the same build as the viewport, and is only what the viewport
+    // shows at the initial view; the margin kept for moving follows a frame later (above). Drawn
+    // together, they were four times the cards in the task before the tree shows.
+    const seen = visibleRect(transform.get(), next, size.get(), factor);
+    drawn.set(seen);
+    setRect(seen);
   };
 
   return (
@@ -233,6 +247,9 @@ export function TreeViewer({ drawing, focusKey, children, culled, home, ref, tes
     </GestureDetector>
   );
 }
+
+const sameRect = (a: Rect, b: Rect) =>
+  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 
 // On the web the moving drawing gets a layer of its own, so that a move is composited, not repainted.
 const ownLayer = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
