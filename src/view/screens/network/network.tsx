@@ -327,11 +327,12 @@ function TreeSection({ network, views, members, explorer, viewer }: TreeSectionP
       >
         {totalsText(views.index)}
       </Text>
-      {/* The tree and the field come in frames of their own after the page (the tree first, as the
-          page's content): drawn with it, the three were one long task before its first frame. The
-          field's room is kept meanwhile. One `Later` holds the tree and the list, so that a switch
-          between them is not held back. */}
-      <Later frames={3} placeholder={<MemberSearchFieldPlace />}>
+      {/* The tree and the field come in frames of their own after the page: drawn with it, the
+          three were one long task before its first frame. The tree comes first, as the page's
+          content; the field waits until the tree's first cards and its margin are drawn, or the
+          builds would meet in one task again. The field's room is kept meanwhile. One `Later`
+          holds the tree and the list, so that a switch between them is not held back. */}
+      <Later frames={8} placeholder={<MemberSearchFieldPlace />}>
         <MemberSearchField views={views} onChoose={explorer.choose} onSearch={explorer.clearMark} />
       </Later>
       {!shown && (
