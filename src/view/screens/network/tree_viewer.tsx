@@ -99,15 +99,31 @@ export function TreeViewer({ drawing, focusKey, children, culled, home, ref, tes
     view.set(viewport);
     const factor = fittingFactor(screenHeight, viewport.height);
     fit.set(factor);
-    const frame = requestAnimationFrame(() => {
+    let frame = requestAnimationFrame(() => {
       const t = initialTransform({ width: screenWidth, height: screenHeight });
       transform.set(t);
       if (!culled) return;
       const next = visibleRect(t, viewport, size.get(), factor, MARGIN);
       const current = drawn.get();
       if (current !== null && sameRect(current, next)) return;
-      drawn.set(next);
-      setRect(next);
+      if (current !== null) {
+        drawn.set(next);
+        setRect(next);
+        return;
+      }
+      // The first drawing is only what the viewport shows, the margin kept for moving comes a
+      // frame later: drawn together, they were four times the cards in the task before the tree
+      // shows.
+      const seen = visibleRect(t, viewport, size.get(), factor);
+      drawn.set(seen);
+      setRect(seen);
+      frame = requestAnimationFrame(() => {
+        // Unless a move has drawn more meanwhile.
+        if (drawn.get() !== seen) return;
+        const around = visibleRect(transform.get(), viewport, size.get(), factor, MARGIN);
+        drawn.set(around);
+        setRect(around);
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [focusKey, viewport, culled, screenWidth, screenHeight, view, fit, drawn, transform, size]);
@@ -219,20 +235,7 @@ export function TreeViewer({ drawing, focusKey, children, culled, home, ref, tes
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (viewport && viewport.width === width && viewport.height === height) return;
-    const next = { width, height };
-    const factor = fittingFactor(screenHeight, height);
-    // Set here too, so that the drawing is placed right in the build that first shows it.
-    view.set(next);
-    fit.set(factor);
-    setViewport(next);
-    if (!culled || drawn.get() !== null) return;
-    // The first drawing comes in the same build as the viewport, and is only what the viewport
-    // shows at the initial view; the margin kept for moving follows a frame later (above). Drawn
-    // together, they were four times the cards in the task before the tree shows.
-    const seen = visibleRect(transform.get(), next, size.get(), factor);
-    drawn.set(seen);
-    setRect(seen);
+    if (!viewport || viewport.width !== width || viewport.height !== height) setViewport({ width, height });
   };
 
   return (
