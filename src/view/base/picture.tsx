@@ -9,7 +9,7 @@ export type PictureProps = {
   label: string;
   onLoad?: () => void;
   onError?: () => void;
-  testID: string;
+  testID?: string;
 };
 
 /** A remote picture, scaled to cover its box. */
@@ -22,6 +22,7 @@ export function Picture({ uri, box, label, onLoad, onError, testID }: PicturePro
       }
       contentFit="cover"
       accessibilityLabel={label}
+      accessibilityIgnoresInvertColors
       cachePolicy="memory-disk"
       onLoad={onLoad}
       onError={onError}

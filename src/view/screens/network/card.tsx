@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { Userslist } from '@/model/network_model';
 import { debugLog } from '@/utils/debug_log';
+import { ActivitySpinner } from '@/view/base/activity_spinner';
+import { Picture } from '@/view/base/picture';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { namePart } from './member_names';
 import { CARD_HEIGHT, CARD_WIDTH } from './tree_layout';
@@ -71,35 +72,51 @@ export const NetworkCard = memo(function NetworkCard({ user, testID }: Props) {
   );
 });
 
+/**
+ * The pictures that have loaded: a card drawn again for one of them (the tree moved, a network
+ * reloaded) shows it at once, without a loading sign. Bounded, as a network can name many pictures.
+ */
+const loadedPictures = new Set<string>();
+const LOADED_PICTURES_KEPT = 2_000;
+
+function pictureLoaded(address: string): void {
+  if (loadedPictures.size >= LOADED_PICTURES_KEPT) loadedPictures.clear();
+  loadedPictures.add(address);
+}
+
 function Avatar({ address, iconColour, testID }: { address: string; iconColour: string; testID?: string }) {
   const { colors } = useTheme();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
+    loadedPictures.has(address) ? 'shown' : 'loading',
+  );
   if (address === '' || state === 'failed') {
     return <MaterialIcons name="person" size={22} color={iconColour} testID={testID && `${testID}.person`} />;
   }
   return (
     <>
-      <Image
-        source={{ uri: address }}
-        style={styles.picture}
-        cachePolicy="memory-disk"
-        recyclingKey={address}
-        onLoad={() => setState('shown')}
+      <Picture
+        uri={address}
+        box={PICTURE_BOX}
+        // The name beside it says who it is.
+        label=""
+        onLoad={() => {
+          pictureLoaded(address);
+          setState('shown');
+        }}
         onError={() => setState('failed')}
         testID={testID && `${testID}.picture`}
-        // The name beside it says who it is.
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
       />
       {state === 'loading' && (
         // One spinner per card would be read out as many progress bars: the picture is not the content.
         <View style={styles.spinner} pointerEvents="none" aria-hidden>
-          <ActivityIndicator size={16} color={colors.primary} />
+          <ActivitySpinner size={16} color={colors.primary} />
         </View>
       )}
     </>
   );
 }
+
+const PICTURE_BOX = { width: AVATAR_SIZE, height: AVATAR_SIZE, radius: 0 };
 
 const styles = StyleSheet.create({
   card: {
@@ -120,7 +137,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   spinner: {
     position: 'absolute',
     left: 0,

@@ -107,7 +107,17 @@ export function MemberSearchField({ views, onChoose, onSearch }: Props) {
   );
 }
 
+/** The room the field takes before it is drawn (Paper's dense outlined field: 40 under its label's 8). */
+export function MemberSearchFieldPlace() {
+  return (
+    <View style={styles.box}>
+      <View style={styles.place} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  place: { height: 48 },
   box: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs, zIndex: 2 },
   matches: {
     position: 'absolute',

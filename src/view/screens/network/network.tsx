@@ -19,10 +19,11 @@ import { colours, radii, spacing, withOpacity, type Palette } from '@/view/base/
 import { usePalette } from '@/view/base/use_palette';
 import { useLoadOnCreate } from '@/view/base/use_load_on_create';
 import { MemberList } from './member_list';
-import { MemberSearchField } from './member_search_field';
+import { MemberSearchField, MemberSearchFieldPlace } from './member_search_field';
 import { useNetworkExplorer, type NetworkExplorer } from './network_explorer';
 import { shownTree, totalsText } from './network_index';
 import { IconButton } from '@/view/base/icon_button';
+import { Later } from '@/view/base/later';
 import { NetworkShimmerWidget } from './network_shimmer_widget';
 import { NetworkListView } from './network_listView';
 import { useNetworkViews, type NetworkViews } from './network_views';
@@ -326,23 +327,32 @@ function TreeSection({ network, views, members, explorer, viewer }: TreeSectionP
       >
         {totalsText(views.index)}
       </Text>
-      <MemberSearchField views={views} onChoose={explorer.choose} onSearch={explorer.clearMark} />
-      {shown ? (
-        <View style={styles.tree}>
-          <MemberList
-            index={views.index}
-            shown={shown}
-            folded={folded}
-            onToggle={explorer.toggle}
-            marked={explorer.marked}
-            focus={explorer.focus}
-          />
-        </View>
-      ) : (
-        <>
-          <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
-            Pinch to zoom • Drag to navigate
-          </Text>
+      {/* The tree and the field come in frames of their own after the page: drawn with it, the
+          three were one long task before its first frame. The tree comes first, as the page's
+          content; the field waits until the tree's first cards and its margin are drawn, or the
+          builds would meet in one task again. The field's room is kept meanwhile. One `Later`
+          holds the tree and the list, so that a switch between them is not held back. */}
+      <Later frames={8} placeholder={<MemberSearchFieldPlace />}>
+        <MemberSearchField views={views} onChoose={explorer.choose} onSearch={explorer.clearMark} />
+      </Later>
+      {!shown && (
+        <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
+          Pinch to zoom • Drag to navigate
+        </Text>
+      )}
+      <Later frames={1} placeholder={<View style={styles.tree} />}>
+        {shown ? (
+          <View style={styles.tree}>
+            <MemberList
+              index={views.index}
+              shown={shown}
+              folded={folded}
+              onToggle={explorer.toggle}
+              marked={explorer.marked}
+              focus={explorer.focus}
+            />
+          </View>
+        ) : (
           <View style={styles.tree} {...keepTouches}>
             <NetworkListView
               controller={network}
@@ -353,8 +363,8 @@ function TreeSection({ network, views, members, explorer, viewer }: TreeSectionP
               viewerRef={viewer}
             />
           </View>
-        </>
-      )}
+        )}
+      </Later>
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import type { NetworkController } from '@/controller/network_controller';
 import type { Userslist } from '@/model/network_model';
 import { yieldToUi } from '@/utils/yield_to_ui';
+import { ActivitySpinner } from '@/view/base/activity_spinner';
 import { radii, spacing, withOpacity } from '@/view/base/tokens';
 import { MIN_TOUCH_TARGET } from '@/view/base/touch_target';
 import { usePalette } from '@/view/base/use_palette';
@@ -74,11 +75,16 @@ export function NetworkListView({
 
   // A fold keeps the tapped card where it was: its place before the fold, used once the new layout is in.
   const pending = useRef<{ id: number; drawing: { width: number; height: number }; point: Point } | null>(null);
-  const toggle = (id: number) => {
-    const point = layout && pointOf(layout, id);
-    if (layout && point) pending.current = { id, drawing: { width: layout.width, height: layout.height }, point };
-    onToggle?.(id);
-  };
+  // The same toggle while the layout stays: a new one in each build would draw every card again
+  // (in the delayed second build too).
+  const toggle = useCallback(
+    (id: number) => {
+      const point = layout && pointOf(layout, id);
+      if (layout && point) pending.current = { id, drawing: { width: layout.width, height: layout.height }, point };
+      onToggle?.(id);
+    },
+    [layout, onToggle],
+  );
   useEffect(() => {
     const before = pending.current;
     if (!before || !layout) return;
@@ -100,7 +106,7 @@ export function NetworkListView({
   if (users === null || (layout === null && index.members > 1)) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivitySpinner size={24} color={colors.primary} />
       </View>
     );
   }

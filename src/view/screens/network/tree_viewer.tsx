@@ -99,14 +99,31 @@ export function TreeViewer({ drawing, focusKey, children, culled, home, ref, tes
     view.set(viewport);
     const factor = fittingFactor(screenHeight, viewport.height);
     fit.set(factor);
-    const frame = requestAnimationFrame(() => {
+    let frame = requestAnimationFrame(() => {
       const t = initialTransform({ width: screenWidth, height: screenHeight });
-      if (culled) {
-        const next = visibleRect(t, viewport, size.get(), factor, MARGIN);
+      transform.set(t);
+      if (!culled) return;
+      const next = visibleRect(t, viewport, size.get(), factor, MARGIN);
+      const current = drawn.get();
+      if (current !== null && sameRect(current, next)) return;
+      if (current !== null) {
         drawn.set(next);
         setRect(next);
+        return;
       }
-      transform.set(t);
+      // The first drawing is only what the viewport shows, the margin kept for moving comes a
+      // frame later: drawn together, they were four times the cards in the task before the tree
+      // shows.
+      const seen = visibleRect(t, viewport, size.get(), factor);
+      drawn.set(seen);
+      setRect(seen);
+      frame = requestAnimationFrame(() => {
+        // Unless a move has drawn more meanwhile.
+        if (drawn.get() !== seen) return;
+        const around = visibleRect(transform.get(), viewport, size.get(), factor, MARGIN);
+        drawn.set(around);
+        setRect(around);
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [focusKey, viewport, culled, screenWidth, screenHeight, view, fit, drawn, transform, size]);
@@ -233,6 +250,9 @@ export function TreeViewer({ drawing, focusKey, children, culled, home, ref, tes
     </GestureDetector>
   );
 }
+
+const sameRect = (a: Rect, b: Rect) =>
+  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 
 // On the web the moving drawing gets a layer of its own, so that a move is composited, not repainted.
 const ownLayer = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;

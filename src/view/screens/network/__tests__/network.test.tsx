@@ -75,8 +75,14 @@ async function loaded(): Promise<void> {
   await act(async () => {
     while (network().isLoading || !network().networkModel) await new Promise((resolve) => setTimeout(resolve, 5));
   });
-  // Each wait is an act of its own: what an act schedules is drawn only when it ends.
-  while (screen.queryByTestId('network.shimmer'))
+  // Each wait is an act of its own: what an act schedules is drawn only when it ends. The tree (or
+  // the list) and the search field come a few frames after the page.
+  const settling = () =>
+    screen.queryByTestId('network.shimmer') !== null ||
+    (screen.queryByTestId('network.tree.panel') !== null &&
+      (screen.queryByTestId('network.search.input') === null ||
+        (screen.queryByTestId('network.tree') === null && screen.queryByTestId('network.list') === null)));
+  while (settling())
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
@@ -379,5 +385,20 @@ describe('NetworkCard', () => {
     fireEvent(screen.getByTestId('card.picture'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.queryByTestId('card.picture')).toBeNull();
     expect(screen.getByTestId('card.person')).toBeTruthy();
+  });
+
+  it('shows a loading sign until its picture has loaded, and none for a picture loaded before', () => {
+    const loading = () => screen.queryAllByRole('progressbar', { includeHiddenElements: true }).length;
+    renderCard("Priya <img src='https://x.test/once.png'>");
+    expect(loading()).toBe(1);
+    fireEvent(screen.getByTestId('card.picture'), 'load', { nativeEvent: {} });
+    expect(loading()).toBe(0);
+    screen.unmount();
+    renderCard("Priya again <img src='https://x.test/once.png'>");
+    expect(screen.getByTestId('card.picture')).toBeTruthy();
+    expect(loading()).toBe(0);
+    screen.unmount();
+    renderCard("Ana <img src='https://x.test/other.png'>");
+    expect(loading()).toBe(1);
   });
 });
