@@ -5,6 +5,7 @@ import { I18nManager, StyleSheet, Text, View, type TextStyle } from 'react-nativ
 import { useTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
 
 import { countText, type BannerData } from '@/model/bannerAndLinks_model';
+import { memoOn } from '@/utils/chart_figures';
 import { copyLink } from '@/utils/copy_text';
 import { stripHtmlTags } from '@/utils/strip_html';
 import { LinkShareButtons } from '@/view/base/share/link_share_buttons';
@@ -182,21 +183,12 @@ function makeThemedStyles(theme: MD3Theme) {
   };
 }
 
-const themed = new WeakMap<MD3Theme, ReturnType<typeof makeThemedStyles>>();
-
 /**
  * The card's styles in the theme's colours and fonts, made once per theme: react-native-web turns a
  * made style into a class once, where a style written in place is worked out again on every render
  * of every card the list recycles.
  */
-function themedStyles(theme: MD3Theme): ReturnType<typeof makeThemedStyles> {
-  let made = themed.get(theme);
-  if (!made) {
-    made = makeThemedStyles(theme);
-    themed.set(theme, made);
-  }
-  return made;
-}
+const themedStyles = memoOn(makeThemedStyles);
 
 const styles = StyleSheet.create({
   card: { padding: spacing.lg, gap: spacing.md, marginHorizontal: spacing.lg, marginBottom: spacing.md },
