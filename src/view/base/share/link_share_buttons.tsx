@@ -45,6 +45,7 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
   };
   const showQr = () =>
     setSheet((last) => ({ link: target, openings: (last?.link === target ? last.openings : 0) + 1, open: true }));
+  const buttonStyle = [styles.button, { borderRadius: iconSize / 2 + PAPER_PADDING }];
 
   return (
     <>
@@ -54,7 +55,7 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
         iconColor={colors.primary}
         disabled={disabled}
         accessibilityLabel="Share link"
-        style={[styles.button, { borderRadius: iconSize / 2 + PAPER_PADDING }]}
+        style={buttonStyle}
         testID={`${testID}.share`}
         onPress={() => void share()}
       />
@@ -64,7 +65,7 @@ export function LinkShareButtons({ link, text, label, name, iconSize = 18, testI
         iconColor={colors.primary}
         disabled={disabled}
         accessibilityLabel="Show QR code"
-        style={[styles.button, { borderRadius: iconSize / 2 + PAPER_PADDING }]}
+        style={buttonStyle}
         testID={`${testID}.qr`}
         onPress={showQr}
       />
